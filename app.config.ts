@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { packagedEnvFile } from './scripts/packaged-env-file';
+
+// The push service's Android config; a build without it runs with push turned off.
+function googleServicesFile(): string | undefined {
+  const file = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+  return fs.existsSync(path.resolve(__dirname, file)) ? file : undefined;
+}
+
+// Google's published sample ids: a build without its own ids shows test ads only.
+const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zarimo',
+  slug: 'zarimo',
+  scheme: 'zarimo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
+  android: {
+    package: 'com.zarimo.zarimo_mobile',
+    googleServicesFile: googleServicesFile(),
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D1117' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    'expo-router',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0D1117' },
+    ],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    'expo-sqlite',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID,
+        iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_APP_ID,
+      },
+    ],
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
+    packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
+    feedOrigin: process.env.FEED_ORIGIN || null,
+  },
+});

@@ -1,0 +1,23 @@
+import { parseArgs } from 'node:util';
+
+import { startDevServer } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '8090' },
+    web: { type: 'string', default: 'dist' },
+  },
+});
+
+startDevServer({ port: Number(values.port), webRoot: values.web }).then(
+  (server) => {
+    console.log(`Zarimo local news server: ${server.origin}/`);
+    const stop = () => void server.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,30 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDevServer } from '../devserver/server';
+import { buildWeb } from '../scripts/build-web';
+
+// Two builds of the app, each served by its own local news server: one whose packaged
+// environment points at that server, and one whose environment file is empty.
+export default async function globalSetup() {
+  const scratch = mkdtempSync(path.join(tmpdir(), 'zarimo-e2e-'));
+  const server = await startDevServer({ port: 0, webRoot: 'dist-e2e' });
+  const brokenServer = await startDevServer({ port: 0, webRoot: 'dist-e2e-empty-env' });
+
+  const envFile = path.join(scratch, 'app.env');
+  writeFileSync(envFile, `NEWS_API_KEY=e2e-key\nBASE_URL_NEWSAPI=${server.origin}/newsapi/v2\n`);
+  const emptyEnvFile = path.join(scratch, 'empty.env');
+  writeFileSync(emptyEnvFile, '');
+
+  if (!process.env.E2E_SKIP_BUILD) {
+    buildWeb({ outDir: 'dist-e2e', envFile, feedOrigin: `${server.origin}/feeds` });
+    buildWeb({ outDir: 'dist-e2e-empty-env', envFile: emptyEnvFile });
+  }
+
+  process.env.APP_ORIGIN = server.origin;
+  process.env.EMPTY_ENV_APP_ORIGIN = brokenServer.origin;
+  return async () => {
+    await Promise.all([server.close(), brokenServer.close()]);
+  };
+}

@@ -1,0 +1,54 @@
+import { InMemoryBox } from '../box-store/in-memory-box';
+import type { BoxEntry, BoxStore } from '../box-store/types';
+import { prepareSchema } from './schema';
+import type { SqlConnection } from './types';
+
+class SqlBox extends InMemoryBox {
+  constructor(
+    name: string,
+    entries: Map<string, BoxEntry>,
+    private readonly db: SqlConnection,
+  ) {
+    super(name, entries);
+  }
+
+  protected override persistPut(key: string, value: BoxEntry) {
+    return this.db.run('INSERT OR REPLACE INTO box_entries (box, key, value) VALUES (?, ?, ?)', [
+      this.name,
+      key,
+      JSON.stringify(value),
+    ]);
+  }
+
+  protected override persistDelete(key: string) {
+    return this.db.run('DELETE FROM box_entries WHERE box = ? AND key = ?', [this.name, key]);
+  }
+
+  protected override persistClear() {
+    return this.db.run('DELETE FROM box_entries WHERE box = ?', [this.name]);
+  }
+}
+
+/** Boxes as rows of one table, keyed by box name and entry key. */
+export function sqlBoxStore(connect: (directory: string) => Promise<SqlConnection>): BoxStore {
+  let db: SqlConnection | undefined;
+  const connection = () => {
+    if (!db) throw new Error('The box store has not been prepared');
+    return db;
+  };
+  return {
+    async prepare(directory) {
+      const opened = await connect(directory);
+      await prepareSchema(opened);
+      db = opened;
+    },
+    async openBox(name) {
+      const rows = await connection().all<{ key: string; value: string }>(
+        'SELECT key, value FROM box_entries WHERE box = ?',
+        [name],
+      );
+      const entries = new Map(rows.map((row) => [row.key, JSON.parse(row.value) as BoxEntry]));
+      return new SqlBox(name, entries, connection());
+    },
+  };
+}

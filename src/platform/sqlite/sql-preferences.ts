@@ -1,0 +1,28 @@
+import { MapPreferences } from '../preferences/map-preferences';
+import type { PreferenceValue, PreferencesOpener } from '../preferences/types';
+import { prepareSchema } from './schema';
+import type { SqlConnection } from './types';
+
+/** Preferences as JSON values in the app's database, all loaded when opened. */
+export function sqlPreferences(connect: () => Promise<SqlConnection>): PreferencesOpener {
+  return {
+    async open() {
+      const db = await connect();
+      await prepareSchema(db);
+      const rows = await db.all<{ key: string; value: string }>(
+        'SELECT key, value FROM preferences',
+        [],
+      );
+      return new MapPreferences(
+        rows.map((row): [string, PreferenceValue] => [row.key, JSON.parse(row.value)]),
+        (key, value) =>
+          value === undefined
+            ? db.run('DELETE FROM preferences WHERE key = ?', [key])
+            : db.run('INSERT OR REPLACE INTO preferences (key, value) VALUES (?, ?)', [
+                key,
+                JSON.stringify(value),
+              ]),
+      );
+    },
+  };
+}

@@ -1,0 +1,14 @@
+// Android: expo-router registration; a start-up failure goes to React Native's fatal handler.
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+
+import { RootHost, setRoot } from './root-host';
+import type { UiHost } from './types';
+
+export const uiHost: UiHost = {
+  bind: () => renderRootComponent(RootHost),
+  start: setRoot,
+  reportFatal: (error) => {
+    const handler = ErrorUtils.getGlobalHandler();
+    handler(error instanceof Error ? error : new Error(String(error)), true);
+  },
+};

@@ -1,0 +1,19 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+// Holds the root element that start-up hands over; until then the host draws nothing.
+let root: ReactElement | null = null;
+const listeners = new Set<() => void>();
+
+export function setRoot(element: ReactElement): void {
+  root = element;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function RootHost() {
+  return useSyncExternalStore(subscribe, () => root);
+}

@@ -1,0 +1,13 @@
+import { Provider } from 'jotai/react';
+import { App } from 'expo-router/build/qualified-entry';
+
+import type { Container } from './container';
+
+/** The app under its provider container; expo-router takes it from the root layout down. */
+export function appRoot(container: Container) {
+  return (
+    <Provider store={container}>
+      <App />
+    </Provider>
+  );
+}
