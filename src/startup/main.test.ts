@@ -122,7 +122,7 @@ describe('main', () => {
     await main(app.deps);
 
     // A failing push core skips the notification service; nothing else is left out.
-    const skipped = failing.slice(1);
+    const skipped: readonly string[] = failing.slice(1);
     expect(app.log).toEqual(ALL_STAGES.filter((name) => !skipped.includes(name)));
     expect(app.ui.started).toBeDefined();
   });
