@@ -1,8 +1,27 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { packagedEnvFile } from './scripts/packaged-env-file';
+import type { PackagedEnvFile } from './src/platform/app-config/types';
+
+// Expo reads this file with plain Node: it may import packages and types, not our own modules.
+
+/**
+ * Reads the environment file for packaging into a build. It is packaged parsed: dotenv needs
+ * Node's built-ins, which the phone lacks, and parsing here costs the phone nothing.
+ * `null` means there is no such file.
+ */
+export function packagedEnvFile(file: string): PackagedEnvFile | null {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+  return { isEmpty: text.trim() === '', values: parse(text) };
+}
 
 // The push service's Android config; a build without it runs with push turned off.
 function googleServicesFile(): string | undefined {

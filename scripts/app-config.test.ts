@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { packagedEnvFile } from './packaged-env-file';
+import { packagedEnvFile } from '../app.config';
 
 describe('packagedEnvFile', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'env-'));
