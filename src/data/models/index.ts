@@ -1,0 +1,17 @@
+export { Article, type ArticleFields, type ArticleMap } from './article';
+export { articleIdFor } from './article-id';
+export {
+  DateTime,
+  FormatException,
+  formatIsoDateTime,
+  parseIsoDateTime,
+  type DateTimeFields,
+} from './date-time';
+export { createFeedSource, type FeedLanguage, type FeedSource } from './feed-source';
+export {
+  NewsCategory,
+  categoryFromName,
+  categoryFromWord,
+  newsCategories,
+  type NewsCategoryName,
+} from './news-category';

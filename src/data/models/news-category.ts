@@ -1,0 +1,89 @@
+export type NewsCategoryName =
+  | 'all'
+  | 'local'
+  | 'world'
+  | 'business'
+  | 'sport'
+  | 'technology'
+  | 'health'
+  | 'politics'
+  | 'entertainment'
+  | 'science'
+  | 'africa';
+
+/** One topic category. `name` is its stored form; `apiWord` is what NewsAPI calls it. */
+export type NewsCategory = {
+  readonly name: NewsCategoryName;
+  readonly index: number;
+  /** Shown to the reader; views that want capitals upper-case it themselves. */
+  readonly label: string;
+  readonly emoji: string;
+  readonly apiWord: string;
+  /** 0xAARRGGBB; absent for `all`, which borrows the palette's accent. */
+  readonly categoryColor?: number;
+};
+
+function category(
+  name: NewsCategoryName,
+  index: number,
+  label: string,
+  emoji: string,
+  apiWord: string,
+  categoryColor?: number,
+): NewsCategory {
+  return Object.freeze(
+    categoryColor === undefined
+      ? { name, index, label, emoji, apiWord }
+      : { name, index, label, emoji, apiWord, categoryColor },
+  );
+}
+
+const GLOBE = '🌍';
+
+// The value and its type share the name on purpose, the way an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = Object.freeze({
+  all: category('all', 0, 'All', '📰', 'all'),
+  local: category('local', 1, 'Local', '🇹🇿', 'local', 0xff2e7d32),
+  world: category('world', 2, 'World', GLOBE, 'world', 0xff1565c0),
+  business: category('business', 3, 'Business', '💼', 'business', 0xff6a1b9a),
+  sport: category('sport', 4, 'Sport', '⚽', 'sports', 0xffe65100),
+  technology: category('technology', 5, 'Tech', '💻', 'technology', 0xff00838f),
+  health: category('health', 6, 'Health', '🏥', 'health', 0xffc62828),
+  // The building needs the emoji variation selector to be drawn as an emoji.
+  politics: category('politics', 7, 'Politics', '\u{1F3DB}\uFE0F', 'politics', 0xff37474f),
+  entertainment: category('entertainment', 8, 'Entertainment', '🎬', 'entertainment', 0xfff57f17),
+  science: category('science', 9, 'Science', '🔬', 'science', 0xff00695c),
+  africa: category('africa', 10, 'Africa', GLOBE, 'africa', 0xff4e342e),
+});
+
+/** Every category in index order, the order of every list and search over categories. */
+export const newsCategories: readonly NewsCategory[] = Object.freeze([
+  NewsCategory.all,
+  NewsCategory.local,
+  NewsCategory.world,
+  NewsCategory.business,
+  NewsCategory.sport,
+  NewsCategory.technology,
+  NewsCategory.health,
+  NewsCategory.politics,
+  NewsCategory.entertainment,
+  NewsCategory.science,
+  NewsCategory.africa,
+]);
+
+/** The category stored under `name`; world for anything else, a missing value included. */
+export function categoryFromName(name: string | null | undefined): NewsCategory {
+  for (const c of newsCategories) {
+    if (c.name === name) return c;
+  }
+  return NewsCategory.world;
+}
+
+/** The category whose name or NewsAPI word is `word`; world for anything else. */
+export function categoryFromWord(word: string): NewsCategory {
+  for (const c of newsCategories) {
+    if (c.name === word || c.apiWord === word) return c;
+  }
+  return NewsCategory.world;
+}
