@@ -1,8 +1,4 @@
-// Web: boxes held in memory for the session.
-import { InMemoryBox } from './in-memory-box';
-import type { BoxStore } from './types';
+// Web: boxes in the browser's IndexedDB.
+import { indexedDbBoxStore } from './indexed-db-box-store';
 
-export const boxStore: BoxStore = {
-  prepare: async () => {},
-  openBox: async (name) => new InMemoryBox(name),
-};
+export const boxStore = indexedDbBoxStore();

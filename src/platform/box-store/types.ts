@@ -8,10 +8,12 @@ export type Box = {
   containsKey(key: string): boolean;
   /** Every value, in ascending order of their keys compared by UTF-16 code units. */
   values(): BoxEntry[];
-  /** Each write resolves only once it is stored. */
+  /** Each write resolves only once it is stored; writes are stored in the order made. */
   put(key: string, value: BoxEntry): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Replaces every entry at once: readers see the old entries or the new, never a mix. */
+  replaceAll(entries: readonly (readonly [string, BoxEntry])[]): Promise<void>;
 };
 
 export type BoxStore = {

@@ -24,5 +24,9 @@ function wrap(db: SQLite.SQLiteDatabase): SqlConnection {
       await db.runAsync(sql, [...params]);
     },
     all: (sql, params) => db.getAllAsync(sql, [...params]),
+    batch: (statements) =>
+      db.withExclusiveTransactionAsync(async (transaction) => {
+        for (const { sql, params } of statements) await transaction.runAsync(sql, [...params]);
+      }),
   };
 }

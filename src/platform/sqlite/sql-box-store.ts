@@ -24,8 +24,14 @@ class SqlBox extends InMemoryBox {
     return this.db.run('DELETE FROM box_entries WHERE box = ? AND key = ?', [this.name, key]);
   }
 
-  protected override persistClear() {
-    return this.db.run('DELETE FROM box_entries WHERE box = ?', [this.name]);
+  protected override persistReplaceAll(entries: readonly (readonly [string, BoxEntry])[]) {
+    return this.db.batch([
+      { sql: 'DELETE FROM box_entries WHERE box = ?', params: [this.name] },
+      ...entries.map(([key, value]) => ({
+        sql: 'INSERT OR REPLACE INTO box_entries (box, key, value) VALUES (?, ?, ?)',
+        params: [this.name, key, JSON.stringify(value)],
+      })),
+    ]);
   }
 }
 

@@ -1,0 +1,166 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+
+import { nodeConnection } from '../sqlite/node-connection';
+import { sqlBoxStore } from '../sqlite/sql-box-store';
+import type { SqlConnection } from '../sqlite/types';
+import { indexedDbBoxStore } from './indexed-db-box-store';
+import type { BoxStore } from './types';
+
+type Backend = {
+  /** A store over the same storage each time it is called, as after a restart. */
+  reopen(): BoxStore;
+  /** Makes the next write fail after `statements` statements of it have run. */
+  failNextWrite?(statements: number): void;
+};
+
+function sqlBackend(): Backend {
+  const dir = mkdtempSync(path.join(tmpdir(), 'boxes-'));
+  let failAfter: number | undefined;
+  const connect = async () => {
+    const real = nodeConnection(dir);
+    const failing: SqlConnection = {
+      ...real,
+      batch: async (statements) => {
+        const limit = failAfter;
+        failAfter = undefined;
+        if (limit === undefined) return real.batch(statements);
+        // The limit-th statement is broken SQL, so the transaction fails part-way.
+        const broken = [...statements.slice(0, limit), { sql: 'INSERT INTO nowhere', params: [] }];
+        return real.batch(broken);
+      },
+    };
+    return failing;
+  };
+  return {
+    reopen: () => sqlBoxStore(connect),
+    failNextWrite: (statements) => (failAfter = statements),
+  };
+}
+
+function indexedDbBackend(): Backend {
+  const factory = new IDBFactory();
+  return { reopen: () => indexedDbBoxStore(factory) };
+}
+
+const entry = (title: string) => ({ title, isRead: false, note: null });
+
+describe.each([
+  ['SQLite', sqlBackend],
+  ['IndexedDB', indexedDbBackend],
+])('%s box store', (_, makeBackend) => {
+  let backend: Backend;
+  const open = async (name = 'cachedArticles') => {
+    const store = backend.reopen();
+    await store.prepare('zarimo');
+    return store.openBox(name);
+  };
+
+  beforeEach(() => {
+    backend = makeBackend();
+  });
+
+  it('hands values out in ascending key order by UTF-16 code units', async () => {
+    const box = await open();
+    for (const key of ['9', '100', '10', 'b', 'B', 'é']) await box.put(key, entry(key));
+    expect(box.values().map((value) => value.title)).toEqual(['10', '100', '9', 'B', 'b', 'é']);
+  });
+
+  it('keeps maps unchanged across a restart, each box apart', async () => {
+    const cache = await open('cachedArticles');
+    const inbox = await open('notifications');
+    await cache.put('1', entry('one'));
+    await cache.put('2', entry('two'));
+    await cache.put('1', entry('one again'));
+    await cache.delete('2');
+    await cache.delete('never there');
+    await inbox.put('1', { title: 'alert', isRead: true, note: null });
+
+    const reopened = await open('cachedArticles');
+    expect(reopened.values()).toEqual([entry('one again')]);
+    expect(reopened.containsKey('2')).toBe(false);
+    expect((await open('notifications')).values()).toEqual([
+      { title: 'alert', isRead: true, note: null },
+    ]);
+  });
+
+  it('replaces a whole box at once, and empties it', async () => {
+    const box = await open();
+    await box.put('old', entry('old'));
+    await box.replaceAll([
+      ['a', entry('a')],
+      ['b', entry('b')],
+    ]);
+    expect((await open()).values()).toEqual([entry('a'), entry('b')]);
+    await box.clear();
+    expect(box.values()).toEqual([]);
+    expect((await open()).values()).toEqual([]);
+  });
+
+  it('ends two overlapping replacements with one whole list', async () => {
+    const box = await open();
+    const first = box.replaceAll([
+      ['a1', entry('a1')],
+      ['a2', entry('a2')],
+    ]);
+    const second = box.replaceAll([['b1', entry('b1')]]);
+    await Promise.all([first, second]);
+    expect(box.values()).toEqual([entry('b1')]);
+    expect((await open()).values()).toEqual([entry('b1')]);
+  });
+});
+
+describe('SQLite box store failures', () => {
+  it('leaves the previous entries whole when a replacement fails part-way', async () => {
+    const backend = sqlBackend();
+    const store = backend.reopen();
+    await store.prepare('zarimo');
+    const box = await store.openBox('cachedArticles');
+    await box.replaceAll([
+      ['1', entry('one')],
+      ['2', entry('two')],
+    ]);
+
+    backend.failNextWrite!(2);
+    await expect(
+      box.replaceAll([
+        ['3', entry('three')],
+        ['4', entry('four')],
+      ]),
+    ).rejects.toThrow();
+
+    expect(box.values()).toEqual([entry('one'), entry('two')]);
+    const reopened = backend.reopen();
+    await reopened.prepare('zarimo');
+    expect((await reopened.openBox('cachedArticles')).values()).toEqual([
+      entry('one'),
+      entry('two'),
+    ]);
+  });
+
+  it('lets a second connection write the inbox while the first has it open', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'boxes-'));
+    const app = sqlBoxStore(async () => nodeConnection(dir));
+    const background = sqlBoxStore(async () => nodeConnection(dir));
+    await app.prepare(dir);
+    await background.prepare(dir);
+    const appInbox = await app.openBox('notifications');
+    const backgroundInbox = await background.openBox('notifications');
+
+    await appInbox.put('a', entry('from the app'));
+    await backgroundInbox.put('b', entry('from the background'));
+    await appInbox.put('c', entry('from the app again'));
+
+    const later = sqlBoxStore(async () => nodeConnection(dir));
+    await later.prepare(dir);
+    expect((await later.openBox('notifications')).values().map((value) => value.title)).toEqual([
+      'from the app',
+      'from the background',
+      'from the app again',
+    ]);
+  });
+});
