@@ -1,4 +1,5 @@
 import { formatIsoDateTime, parseIsoDateTime, type DateTime } from './date-time';
+import { mapReader } from './map-fields';
 import { categoryFromName, type NewsCategory } from './news-category';
 
 /** The fields an `Article` is made from; `isBookmarked` may be left out and is then false. */
@@ -132,62 +133,24 @@ export class Article {
    * rejects its FormatException; a missing or unknown category reads as world.
    */
   static fromMap(map: Readonly<Record<string, unknown>>): Article {
-    if (typeof map !== 'object' || map === null) {
-      throw new TypeError(`Article map must be an object, got ${describe(map)}`);
-    }
+    const { requiredText, optionalText, requiredBoolean, optionalBoolean } = mapReader(
+      'Article',
+      map,
+    );
     const category = map['category'];
     return new Article({
-      id: requiredText(map, 'id'),
-      title: requiredText(map, 'title'),
-      description: optionalText(map, 'description'),
-      content: optionalText(map, 'content'),
-      url: requiredText(map, 'url'),
-      imageUrl: optionalText(map, 'imageUrl'),
-      source: requiredText(map, 'source'),
-      author: optionalText(map, 'author'),
-      publishedAt: parseIsoDateTime(requiredText(map, 'publishedAt')),
+      id: requiredText('id'),
+      title: requiredText('title'),
+      description: optionalText('description'),
+      content: optionalText('content'),
+      url: requiredText('url'),
+      imageUrl: optionalText('imageUrl'),
+      source: requiredText('source'),
+      author: optionalText('author'),
+      publishedAt: parseIsoDateTime(requiredText('publishedAt')),
       category: categoryFromName(typeof category === 'string' ? category : undefined),
-      isLocal: requiredBoolean(map, 'isLocal'),
-      isBookmarked: optionalBoolean(map, 'isBookmarked') ?? false,
+      isLocal: requiredBoolean('isLocal'),
+      isBookmarked: optionalBoolean('isBookmarked') ?? false,
     });
   }
-}
-
-type ArticleMapInput = Readonly<Record<string, unknown>>;
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
-}
-
-function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`Article map: "${key}" must be ${expected}, got ${describe(value)}`);
-}
-
-function requiredText(map: ArticleMapInput, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw wrongType(key, 'a string', value);
-  return value;
-}
-
-function optionalText(map: ArticleMapInput, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw wrongType(key, 'a string or null', value);
-  return value;
-}
-
-function requiredBoolean(map: ArticleMapInput, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
-  return value;
-}
-
-function optionalBoolean(map: ArticleMapInput, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean or null', value);
-  return value;
 }

@@ -15,3 +15,8 @@ export {
   newsCategories,
   type NewsCategoryName,
 } from './news-category';
+export {
+  NotificationItem,
+  type NotificationItemFields,
+  type NotificationItemMap,
+} from './notification-item';

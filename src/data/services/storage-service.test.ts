@@ -1,10 +1,41 @@
+import { Article, DateTime, NewsCategory, NotificationItem } from '@/data/models';
+import { nodeConnection } from '@/platform/sqlite/node-connection';
+import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
 import { FakeBoxStore, fakeDirectories } from '@/testing/fake-platform';
 
 import { StorageService, resetStorageSlotsForTests } from './storage-service';
 
-describe('StorageService opening', () => {
-  afterEach(resetStorageSlotsForTests);
+const at = (iso: string) => DateTime.fromEpochMs(Date.parse(iso), 0, true);
 
+const article = (id: string, publishedAt = '2024-03-05T08:00:00Z') =>
+  new Article({
+    id,
+    title: `Story ${id}`,
+    url: `https://example.test/${id}`,
+    source: 'Mwananchi',
+    publishedAt: at(publishedAt),
+    category: NewsCategory.local,
+    isLocal: true,
+  });
+
+const notice = (id: string, receivedAt: string, isRead = false) =>
+  new NotificationItem({ id, title: `Alert ${id}`, body: '', receivedAt: at(receivedAt), isRead });
+
+/** A StorageService over the real SQL store, in a fresh in-memory database. */
+async function openStorage() {
+  resetStorageSlotsForTests();
+  const connection = nodeConnection(':memory:');
+  const storage = new StorageService(
+    sqlBoxStore(async () => connection),
+    fakeDirectories,
+  );
+  await storage.init();
+  return { storage, connection };
+}
+
+afterEach(resetStorageSlotsForTests);
+
+describe('StorageService opening', () => {
   it('prepares the store in the documents directory and opens the three boxes in order', async () => {
     const store = new FakeBoxStore();
     await new StorageService(store, fakeDirectories).init();
@@ -25,5 +56,104 @@ describe('StorageService opening', () => {
     await service.openNotificationsBox();
     await service.openNotificationsBox();
     expect(store.opened).toEqual(['notifications']);
+  });
+
+  it('refuses every operation before the boxes are open', () => {
+    const service = new StorageService(new FakeBoxStore(), fakeDirectories);
+    expect(() => service.isBookmarked('1')).toThrow('has not been opened');
+    expect(() => service.getNotifications()).toThrow('has not been opened');
+  });
+});
+
+describe('bookmarks', () => {
+  it('stores a bookmark as bookmarked and lists bookmarks newest first', async () => {
+    const { storage } = await openStorage();
+    await storage.addBookmark(article('old', '2024-01-01T00:00:00Z'));
+    await storage.addBookmark(article('new', '2024-06-01T00:00:00Z'));
+    expect(storage.getBookmarks().map((a) => [a.id, a.isBookmarked])).toEqual([
+      ['new', true],
+      ['old', true],
+    ]);
+  });
+
+  it('forgets a removed bookmark, and removing an unknown id does nothing', async () => {
+    const { storage } = await openStorage();
+    await storage.addBookmark(article('1'));
+    await storage.removeBookmark('1');
+    await storage.removeBookmark('never');
+    expect(storage.isBookmarked('1')).toBe(false);
+    expect(storage.getBookmarks()).toEqual([]);
+  });
+});
+
+describe('offline cache', () => {
+  it('hands the cache out by id as text, and an empty list empties it', async () => {
+    const { storage } = await openStorage();
+    await storage.cacheArticles([article('9'), article('10'), article('100')]);
+    expect(storage.getCachedArticles().map((a) => a.id)).toEqual(['10', '100', '9']);
+
+    await storage.cacheArticles([]);
+    expect(storage.getCachedArticles()).toEqual([]);
+  });
+
+  it('fails the read when a stored entry cannot be read back', async () => {
+    const { storage, connection } = await openStorage();
+    await storage.cacheArticles([article('1')]);
+    await connection.run('UPDATE box_entries SET value = \'{"id":"1"}\'', []);
+    // The entries in memory were read at open; a restart reads the damaged row.
+    resetStorageSlotsForTests();
+    await new StorageService(
+      sqlBoxStore(async () => connection),
+      fakeDirectories,
+    ).init();
+    expect(() => storage.getCachedArticles()).toThrow(TypeError);
+  });
+});
+
+describe('inbox', () => {
+  it('keeps one entry per id with the values of the last save', async () => {
+    const { storage } = await openStorage();
+    await storage.saveNotification(notice('a', '2024-03-01T00:00:00Z'));
+    await storage.saveNotification(
+      notice('a', '2024-03-01T00:00:00Z').copyWith({ title: 'Second' }),
+    );
+    expect(storage.getNotifications().map((n) => n.title)).toEqual(['Second']);
+  });
+
+  it('counts unread entries and marks all of them read, newest first', async () => {
+    const { storage } = await openStorage();
+    expect(storage.getUnreadCount()).toBe(0);
+    await storage.saveNotification(notice('1', '2024-03-01T00:00:00Z'));
+    await storage.saveNotification(notice('2', '2024-03-03T00:00:00Z'));
+    await storage.saveNotification(notice('3', '2024-03-02T00:00:00Z', true));
+    expect(storage.getNotifications().map((n) => n.id)).toEqual(['2', '3', '1']);
+    expect(storage.getUnreadCount()).toBe(2);
+
+    await storage.markAllNotificationsRead();
+    expect(storage.getUnreadCount()).toBe(0);
+  });
+
+  it.each([
+    [
+      'without "isBreaking" reads as not breaking',
+      { receivedAt: '2024-03-01T00:00:00.000Z' },
+      false,
+    ],
+    ['without "receivedAt" fails the read', {}, true],
+  ])('a stored entry %s', async (_, extra, fails) => {
+    const { storage, connection } = await openStorage();
+    const stored = JSON.stringify({ id: 'x', title: 't', body: '', isRead: false, ...extra });
+    await connection.run('INSERT INTO box_entries VALUES (?, ?, ?)', [
+      'notifications',
+      'x',
+      stored,
+    ]);
+    resetStorageSlotsForTests();
+    await new StorageService(
+      sqlBoxStore(async () => connection),
+      fakeDirectories,
+    ).init();
+    if (fails) expect(() => storage.getNotifications()).toThrow(TypeError);
+    else expect(storage.getNotifications()[0]!.isBreaking).toBe(false);
   });
 });

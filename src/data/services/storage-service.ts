@@ -1,3 +1,4 @@
+import { Article, NotificationItem, type DateTime } from '@/data/models';
 import type { Box, BoxStore } from '@/platform/box-store/types';
 import type { Directories } from '@/platform/directories/types';
 
@@ -36,17 +37,81 @@ export class StorageService {
     slots.notifications = await this.store.openBox(NOTIFICATIONS_BOX);
   }
 
-  protected get bookmarks(): Box {
+  // Bookmarks
+
+  isBookmarked(id: string): boolean {
+    return this.bookmarks.containsKey(id);
+  }
+
+  addBookmark(article: Article): Promise<void> {
+    return this.bookmarks.put(article.id, article.withBookmark(true).toMap());
+  }
+
+  removeBookmark(id: string): Promise<void> {
+    return this.bookmarks.delete(id);
+  }
+
+  /** Newest publication first; an entry that cannot be read back fails the whole read. */
+  getBookmarks(): Article[] {
+    return newestFirst(this.bookmarks.values().map(Article.fromMap), (a) => a.publishedAt);
+  }
+
+  // Offline cache
+
+  /** Replaces the cache in one step: a reader sees the old list or the new, never a part. */
+  cacheArticles(articles: readonly Article[]): Promise<void> {
+    return this.cachedArticles.replaceAll(articles.map((a) => [a.id, a.toMap()] as const));
+  }
+
+  /** In ascending id order, compared as text. */
+  getCachedArticles(): Article[] {
+    return this.cachedArticles.values().map(Article.fromMap);
+  }
+
+  clearCache(): Promise<void> {
+    return this.cachedArticles.clear();
+  }
+
+  // Inbox
+
+  saveNotification(item: NotificationItem): Promise<void> {
+    return this.notifications.put(item.id, item.toMap());
+  }
+
+  /** Newest first; an entry that cannot be read back fails the whole read. */
+  getNotifications(): NotificationItem[] {
+    return newestFirst(
+      this.notifications.values().map(NotificationItem.fromMap),
+      (item) => item.receivedAt,
+    );
+  }
+
+  getUnreadCount(): number {
+    return this.getNotifications().filter((item) => !item.isRead).length;
+  }
+
+  /** Writes only the unread entries, one after another. */
+  async markAllNotificationsRead(): Promise<void> {
+    for (const item of this.getNotifications()) {
+      if (!item.isRead) await this.saveNotification(item.copyWith({ isRead: true }));
+    }
+  }
+
+  private get bookmarks(): Box {
     return slots.bookmarks ?? fail(BOOKMARKS_BOX);
   }
 
-  protected get notifications(): Box {
+  private get notifications(): Box {
     return slots.notifications ?? fail(NOTIFICATIONS_BOX);
   }
 
-  protected get cachedArticles(): Box {
+  private get cachedArticles(): Box {
     return slots.cachedArticles ?? fail(CACHED_ARTICLES_BOX);
   }
+}
+
+function newestFirst<T>(items: T[], moment: (item: T) => DateTime): T[] {
+  return items.sort((a, b) => moment(b).compareTo(moment(a)));
 }
 
 function fail(box: string): never {
