@@ -1,0 +1,180 @@
+import { NewsCategory } from '@/data/models';
+import type { StorageService } from '@/data/services/storage-service';
+import { makeArticle, openTestStorage } from '@/testing/builders';
+import { FakeFeedReader, FakeNewsApi } from '@/testing/fake-news';
+
+import { NewsRepository } from './news-repository';
+
+let api: FakeNewsApi;
+let rss: FakeFeedReader;
+let storage: StorageService;
+let repository: NewsRepository;
+
+beforeEach(async () => {
+  api = new FakeNewsApi();
+  rss = new FakeFeedReader();
+  storage = await openTestStorage();
+  repository = new NewsRepository(api, rss, storage);
+});
+
+const ids = (list: { id: string }[]) => list.map((a) => a.id);
+
+describe('getArticles', () => {
+  it('concatenates region, world, East Africa and feeds, once per id, and caches the list', async () => {
+    const shared = makeArticle({ url: 'https://same.example/a' });
+    api.answers.fetchCountryHeadlines = [makeArticle({ url: 'r1' }), shared];
+    api.answers.fetchTopHeadlines = [shared, makeArticle({ url: 'w1' })];
+    api.answers.fetchEastAfrica = [makeArticle({ url: 'e1' })];
+    rss.all = [
+      makeArticle({ url: 'https://same.example/a', title: 'feed copy' }),
+      makeArticle({ url: 'f1' }),
+    ];
+
+    const list = await repository.getArticles('tz', 1);
+
+    expect(ids(list)).toEqual(['r1', 'https://same.example/a', 'w1', 'e1', 'f1']);
+    expect(list[1]!.title).toBe(shared.title);
+    expect(ids(storage.getCachedArticles()).sort()).toEqual([...ids(list)].sort());
+    expect(api.calls).toEqual([
+      { method: 'fetchCountryHeadlines', args: ['tz', 1, undefined] },
+      { method: 'fetchTopHeadlines', args: [1, undefined] },
+      { method: 'fetchEastAfrica', args: [1] },
+    ]);
+  });
+
+  it('serves and caches the feeds alone when every NewsAPI request fails', async () => {
+    api.failEverything();
+    rss.all = [makeArticle({ url: 'f1' }), makeArticle({ url: 'f2' })];
+
+    expect(ids(await repository.getArticles('tz', 1))).toEqual(['f1', 'f2']);
+    expect(ids(storage.getCachedArticles())).toEqual(['f1', 'f2']);
+    expect(await repository.getArticles('tz', 2)).toEqual([]);
+  });
+
+  it('keeps the last cache when nothing at all arrives', async () => {
+    rss.all = [makeArticle({ url: 'kept' })];
+    await repository.getArticles('tz', 1);
+    rss.all = [];
+    api.failEverything();
+
+    expect(await repository.getArticles('tz', 1)).toEqual([]);
+    expect(ids(storage.getCachedArticles())).toEqual(['kept']);
+  });
+
+  it('asks only the two headline requests after page 1, keeps repeats and leaves the cache', async () => {
+    const shared = makeArticle({ url: 'twice' });
+    api.answers.fetchCountryHeadlines = [shared];
+    api.answers.fetchTopHeadlines = [shared];
+
+    expect(ids(await repository.getArticles('ke', 2))).toEqual(['twice', 'twice']);
+    expect(rss.calls).toEqual([]);
+    expect(storage.getCachedArticles()).toEqual([]);
+    expect(api.calls.map((c) => c.args)).toEqual([
+      ['ke', 2, undefined],
+      [2, undefined],
+    ]);
+  });
+
+  it('marks a bookmarked id wherever it occurs and leaves the others unmarked', async () => {
+    const saved = makeArticle({ url: 'saved' });
+    await storage.addBookmark(saved);
+    api.answers.fetchCountryHeadlines = [saved, makeArticle({ url: 'other' })];
+    api.answers.fetchTopHeadlines = [saved];
+
+    const list = await repository.getArticles('tz', 2);
+    expect(list.map((a) => [a.id, a.isBookmarked])).toEqual([
+      ['saved', true],
+      ['other', false],
+      ['saved', true],
+    ]);
+  });
+
+  it('fails when the cache cannot be written', async () => {
+    rss.all = [makeArticle()];
+    storage.cacheArticles = () => Promise.reject(new Error('disk full'));
+    await expect(repository.getArticles('tz', 1)).rejects.toThrow('disk full');
+  });
+});
+
+describe('getCategoryArticles', () => {
+  it.each([NewsCategory.world, NewsCategory.all])(
+    'gives the home feed for %o',
+    async (category) => {
+      rss.all = [makeArticle({ url: 'f1' })];
+      expect(ids(await repository.getCategoryArticles(category, 'tz', 1))).toEqual(['f1']);
+      expect(ids(storage.getCachedArticles())).toEqual(['f1']);
+    },
+  );
+
+  it('asks the region and, on page 1 only, the local feeds', async () => {
+    api.answers.fetchCountryHeadlines = [makeArticle({ url: 'dup' })];
+    rss.local = [makeArticle({ url: 'dup' }), makeArticle({ url: 'l1' })];
+
+    expect(ids(await repository.getCategoryArticles(NewsCategory.local, 'tz', 1))).toEqual([
+      'dup',
+      'l1',
+    ]);
+    expect(ids(await repository.getCategoryArticles(NewsCategory.local, 'tz', 2))).toEqual(['dup']);
+    expect(rss.calls).toEqual(['local']);
+  });
+
+  it('asks East Africa and, on page 1 only, the Africa feeds', async () => {
+    api.answers.fetchEastAfrica = [makeArticle({ url: 'e1' })];
+    rss.africa = [makeArticle({ url: 'a1' })];
+    expect(ids(await repository.getCategoryArticles(NewsCategory.africa, 'tz', 1))).toEqual([
+      'e1',
+      'a1',
+    ]);
+    await repository.getCategoryArticles(NewsCategory.africa, 'tz', 3);
+    expect(rss.calls).toEqual(['africa']);
+    expect(api.calls.map((c) => c.args)).toEqual([[1], [3]]);
+  });
+
+  it('sends a topic word with the country and with the English headlines, without de-duplication', async () => {
+    const shared = makeArticle({ url: 's' });
+    api.answers.fetchCountryHeadlines = [shared];
+    api.answers.fetchTopHeadlines = [shared];
+
+    expect(ids(await repository.getCategoryArticles(NewsCategory.sport, 'tz', 1))).toEqual([
+      's',
+      's',
+    ]);
+    expect(api.calls).toEqual([
+      { method: 'fetchCountryHeadlines', args: ['tz', 1, 'sports'] },
+      { method: 'fetchTopHeadlines', args: [1, 'sports'] },
+    ]);
+    expect(storage.getCachedArticles()).toEqual([]);
+  });
+});
+
+describe('search, cache and bookmarks', () => {
+  it('searches through NewsAPI and gives nothing when it fails', async () => {
+    api.answers.searchEverything = [makeArticle({ url: 'hit' })];
+    expect(ids(await repository.searchArticles('maize', 'business', 'week'))).toEqual(['hit']);
+    expect(api.calls[0]).toEqual({
+      method: 'searchEverything',
+      args: ['maize', 'business', 'week'],
+    });
+
+    api.failEverything();
+    expect(await repository.searchArticles('maize')).toEqual([]);
+  });
+
+  it('marks bookmarks in the cache it hands out', async () => {
+    const saved = makeArticle({ url: 'saved' });
+    await storage.cacheArticles([saved, makeArticle({ url: 'plain' })]);
+    await storage.addBookmark(saved);
+    expect(repository.getCachedArticles().map((a) => [a.id, a.isBookmarked])).toEqual([
+      ['plain', false],
+      ['saved', true],
+    ]);
+  });
+
+  it('toggles a bookmark on and back off', async () => {
+    const article = makeArticle();
+    await repository.toggleBookmark(article);
+    expect(ids(repository.getBookmarks())).toEqual([article.id]);
+    await repository.toggleBookmark(article);
+    expect(repository.getBookmarks()).toEqual([]);
+  });
+});
