@@ -97,9 +97,9 @@ describe('getArticles', () => {
 });
 
 describe('getCategoryArticles', () => {
-  it.each([NewsCategory.world, NewsCategory.all])(
-    'gives the home feed for %o',
-    async (category) => {
+  it.each([NewsCategory.world, NewsCategory.all].map((c) => [c.name, c] as const))(
+    'gives the home feed for %s',
+    async (_, category) => {
       rss.all = [makeArticle({ url: 'f1' })];
       expect(ids(await repository.getCategoryArticles(category, 'tz', 1))).toEqual(['f1']);
       expect(ids(storage.getCachedArticles())).toEqual(['f1']);
