@@ -1,4 +1,6 @@
-import { atom, type Getter, type WritableAtom } from 'jotai/vanilla';
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai/vanilla';
+
+import type { StateHolder } from './state-holder';
 
 export type Provider<T> = WritableAtom<T, [T], void>;
 
@@ -22,4 +24,21 @@ export class NotImplementedError extends Error {
     super(`${what} is not implemented here: start-up supplies it`);
     this.name = 'NotImplementedError';
   }
+}
+
+/**
+ * The state of the holder that `holder` provides, as a provider: it changes at every assignment
+ * of the holder's state while anything watches it, so a factory that reads it starts over then.
+ */
+export function stateOf<S>(holder: Atom<StateHolder<S>>): Atom<S> {
+  const version = atom(0);
+  const state = atom(
+    (get) => {
+      get(version);
+      return get(holder).state;
+    },
+    (get, set) => get(holder).subscribe(() => set(version, (v) => v + 1)),
+  );
+  state.onMount = (subscribe) => subscribe();
+  return state;
 }

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createStore } from 'jotai/vanilla';
+import { atom, createStore } from 'jotai/vanilla';
 
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import type { PreferenceValue } from '@/platform/preferences/types';
@@ -11,7 +11,7 @@ import { sqlPreferences } from '@/platform/sqlite/sql-preferences';
 
 import { preferencesProvider } from './preferences-provider';
 import { SettingsNotifier } from './settings-notifier';
-import { settingsProvider } from './settings-provider';
+import { settingsProvider, settingsStateProvider } from './settings-provider';
 
 /** Preferences in a real SQLite file; `restart` opens the same file anew. */
 function sqlitePreferences() {
@@ -99,5 +99,22 @@ describe('settingsProvider', () => {
     container.set(preferencesProvider, new MapPreferences(stored));
     expect(container.get(settingsProvider).state.region).toBe('tz');
     expect(container.get(settingsProvider)).toBe(container.get(settingsProvider));
+  });
+});
+
+describe('settingsStateProvider', () => {
+  it('makes a watching factory start over at every assignment, an equal record included', async () => {
+    const container = createStore();
+    container.set(preferencesProvider, new MapPreferences([]));
+    const made = jest.fn();
+    const watcher = atom((get) => {
+      made(get(settingsStateProvider).themeMode);
+      return {};
+    });
+    const stop = container.sub(watcher, () => {});
+    await container.get(settingsProvider).setThemeMode('dark');
+    await container.get(settingsProvider).setThemeMode('light');
+    expect(made.mock.calls).toEqual([['dark'], ['dark'], ['light']]);
+    stop();
   });
 });
