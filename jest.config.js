@@ -8,7 +8,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
-      moduleNameMapper: alias,
+      // expo-constants ships ES modules that plain Node cannot load; its place takes a stand-in.
+      moduleNameMapper: { ...alias, '^expo-constants$': '<rootDir>/src/testing/expo-constants.ts' },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
     {

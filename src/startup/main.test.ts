@@ -13,7 +13,7 @@ import {
 } from '@/testing/fake-platform';
 
 import type { Container } from './container';
-import { EmptyEnvFileError, EnvFile, EnvFileNotFoundError } from './env-file';
+import { EmptyEnvFileError, EnvFile, EnvFileNotFoundError } from '@/config/env-file';
 import { main, type StartupDeps } from './main';
 
 const ALL_STAGES = [

@@ -6,7 +6,7 @@ import type { PushCore } from '@/platform/push/types';
 import type { UiHost } from '@/platform/ui/types';
 
 import { createContainer, type Container } from './container';
-import type { EnvFile, EnvFileSource } from './env-file';
+import type { EnvFile, EnvFileSource } from '@/config/env-file';
 
 export type StartupDeps = {
   ui: UiHost;

@@ -10,7 +10,7 @@ import { AdService } from '@/data/services/ad-service';
 import { NotificationService } from '@/data/services/notification-service';
 import { StorageService } from '@/data/services/storage-service';
 
-import { envFile } from './env-file';
+import { envFile } from '@/config/env-file';
 import type { StartupDeps } from './main';
 import { appRoot } from './root';
 

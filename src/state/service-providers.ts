@@ -1,11 +1,18 @@
+import { envFile } from '@/config/env-file';
 import { NewsRepository } from '@/data/repositories/news-repository';
-import { newsApiServiceProvider } from '@/data/services/news-api-service-provider';
-import { rssServiceProvider } from '@/data/services/rss-service-provider';
+import { NewsApiService } from '@/data/services/news-api-service';
+import { RssService } from '@/data/services/rss-service';
 import { StorageService } from '@/data/services/storage-service';
 import { boxStore } from '@/platform/box-store';
 import { directories } from '@/platform/directories';
 
 import { provider } from './provider';
+
+/** The one NewsAPI client, made from the environment file on first read (after start-up). */
+export const newsApiServiceProvider = provider(() => NewsApiService.fromEnv(envFile.env));
+
+/** The one feed reader, on this build's feed hosts and FEED_ORIGIN. */
+export const rssServiceProvider = provider(() => new RssService());
 
 /** One StorageService for the holders; the boxes themselves are process-wide. */
 export const storageServiceProvider = provider(() => new StorageService(boxStore, directories));

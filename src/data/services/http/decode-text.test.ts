@@ -1,0 +1,157 @@
+import { charsetOf, decodeText, decodeUtf8, decodeWindows1252 } from './decode-text';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const concat = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((part) => [...part]));
+
+// A small deterministic generator, so a failing case can be reproduced.
+function randomBytes(seed: number, length: number): Uint8Array {
+  let state = seed;
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    // Biased towards the bytes that make UTF-8 and UTF-16 interesting.
+    const pick = state % 4;
+    out[i] = pick === 0 ? 0x80 + (state % 64) : pick === 1 ? 0xc0 + (state % 64) : state % 256;
+  }
+  return out;
+}
+
+describe('decodeText chooses the encoding', () => {
+  const latin1Decl = ascii('<?xml version="1.0" encoding="ISO-8859-1"?><a>');
+  it.each([
+    ['a UTF-8 byte order mark, which is dropped', bytes(0xef, 0xbb, 0xbf, 0xc3, 0xa9), null, 'é'],
+    ['a UTF-16LE byte order mark', bytes(0xff, 0xfe, 0x48, 0x00, 0xe9, 0x00), null, 'Hé'],
+    ['a UTF-16BE byte order mark', bytes(0xfe, 0xff, 0x00, 0x48, 0x20, 0xac), null, 'H€'],
+    [
+      'the byte order mark over the HTTP charset',
+      bytes(0xef, 0xbb, 0xbf, 0xc3, 0xa9),
+      'text/xml; charset=ISO-8859-1',
+      'é',
+    ],
+    [
+      'ISO-8859-1 read as windows-1252',
+      bytes(0x93, 0x41, 0x94, 0xe9),
+      'text/xml; charset=ISO-8859-1',
+      '“A”é',
+    ],
+    ['a quoted charset', bytes(0x80), 'application/rss+xml; charset="windows-1252"', '€'],
+    [
+      'the HTTP charset over the XML declaration',
+      concat(latin1Decl, bytes(0xc3, 0xa9)),
+      'text/xml; charset=utf-8',
+      '<?xml version="1.0" encoding="ISO-8859-1"?><a>é',
+    ],
+    [
+      'the XML declaration without an HTTP charset',
+      concat(latin1Decl, bytes(0xe9)),
+      'text/xml',
+      '<?xml version="1.0" encoding="ISO-8859-1"?><a>é',
+    ],
+    [
+      'an unknown HTTP charset passed over for the declaration',
+      concat(latin1Decl, bytes(0xe9)),
+      'text/xml; charset=x-made-up',
+      '<?xml version="1.0" encoding="ISO-8859-1"?><a>é',
+    ],
+    [
+      'a UTF-16 declaration readable as ASCII, which cannot be true: UTF-8',
+      concat(ascii("<?xml version='1.0' encoding='UTF-16'?>"), bytes(0xc3, 0xa9)),
+      null,
+      "<?xml version='1.0' encoding='UTF-16'?>é",
+    ],
+    [
+      "UTF-16LE without a byte order mark, by the declaration's zero bytes",
+      bytes(0x3c, 0x00, 0x3f, 0x00, 0x78, 0x00),
+      null,
+      '<?x',
+    ],
+    ['a charset only the engine knows', bytes(0xb1), 'text/xml; charset=iso-8859-2', 'ą'],
+    ['nothing at all: UTF-8', bytes(0x4b, 0xc3, 0xa9), null, 'Ké'],
+  ])('by %s', (_case, input, contentType, expected) => {
+    expect(decodeText(input, contentType)).toBe(expected);
+  });
+
+  it('falls back to UTF-8 for other charsets when the engine has no TextDecoder, as on Hermes', () => {
+    const engine = globalThis.TextDecoder;
+    // @ts-expect-error -- removed for this test to stand in for an engine without it
+    delete globalThis.TextDecoder;
+    try {
+      expect(decodeText(bytes(0xc4, 0x85), 'text/xml; charset=iso-8859-2')).toBe('ą');
+      expect(decodeText(bytes(0x80), 'text/xml; charset=latin1')).toBe('€');
+    } finally {
+      globalThis.TextDecoder = engine;
+    }
+  });
+
+  it('reads the charset parameter of a Content-Type', () => {
+    expect(charsetOf('text/xml;charset=UTF-8')).toBe('UTF-8');
+    expect(charsetOf('text/xml; CHARSET = "latin1"; q=1')).toBe('"latin1"');
+    expect(charsetOf('text/xml')).toBeUndefined();
+    expect(charsetOf(null)).toBeUndefined();
+  });
+});
+
+describe('the built-in decoders match the WHATWG decoders of the engine', () => {
+  it.each([
+    ['a lone lead byte', [0xc3]],
+    ['a cut three-byte sequence at the end', [0xe2, 0x82]],
+    ['a cut sequence before ASCII', [0xe2, 0x28, 0xa1]],
+    ['an overlong form', [0xc0, 0x80, 0xe0, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['an astral character', [0xf0, 0x9f, 0x98, 0x80]],
+    ['stray continuation bytes', [0x80, 0xbf, 0x41]],
+  ])('UTF-8 with %s', (_case, input) => {
+    const data = Uint8Array.from(input);
+    expect(decodeUtf8(data)).toBe(new TextDecoder('utf-8').decode(data));
+  });
+
+  it('UTF-8 on random bytes, and on a text longer than one output slice', () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      const data = randomBytes(seed, 1 + (seed % 40));
+      expect(decodeUtf8(data)).toBe(new TextDecoder('utf-8').decode(data));
+    }
+    const long = new TextEncoder().encode('Habari za leo — ü '.repeat(2000));
+    expect(decodeUtf8(long)).toBe(new TextDecoder('utf-8').decode(long));
+  });
+
+  // Node 20's own windows-1252 decoder reads 0x80..0x9F as latin-1, so it is no oracle here.
+  it('windows-1252: the 0x80..0x9F block, unassigned bytes kept, the rest as latin-1', () => {
+    expect(decodeWindows1252(bytes(0x80, 0x85, 0x8a, 0x91, 0x92, 0x96, 0x99, 0x9f))).toBe(
+      '€…Š‘’–™Ÿ',
+    );
+    expect(decodeWindows1252(bytes(0x81, 0x8d, 0x8f, 0x90, 0x9d))).toBe(
+      '\u0081\u008d\u008f\u0090\u009d',
+    );
+    const rest = [
+      ...Array.from({ length: 128 }, (_, i) => i),
+      ...Array.from({ length: 96 }, (_, i) => 0xa0 + i),
+    ];
+    expect(decodeWindows1252(Uint8Array.from(rest))).toBe(String.fromCharCode(...rest));
+    const long = Uint8Array.from({ length: 30_000 }, (_, i) =>
+      i % 7 === 0 ? 0x80 : 0x41 + (i % 3),
+    );
+    const expected = Array.from(long, (b) => (b === 0x80 ? '€' : String.fromCharCode(b))).join('');
+    expect(decodeWindows1252(long)).toBe(expected);
+  });
+
+  it.each(['utf-16le', 'utf-16be'])(
+    '%s on random bytes, odd lengths and lone surrogates',
+    (label) => {
+      const mark = label === 'utf-16le' ? bytes(0xff, 0xfe) : bytes(0xfe, 0xff);
+      const surrogates =
+        label === 'utf-16le'
+          ? bytes(0x3d, 0xd8, 0x41, 0x00, 0x00, 0xdc)
+          : bytes(0xd8, 0x3d, 0x00, 0x41, 0xdc, 0x00);
+      // The last one spans several output slices.
+      for (const data of [
+        randomBytes(99, 20_001),
+        surrogates,
+        ...Array.from({ length: 100 }, (_, i) => randomBytes(i + 7, i % 17)),
+      ]) {
+        expect(decodeText(concat(mark, data))).toBe(new TextDecoder(label).decode(data));
+      }
+    },
+  );
+});

@@ -1,0 +1,260 @@
+// Turns a body's bytes into text. React Native's `text()` ignores the declared charset and
+// Hermes has no TextDecoder, so the encodings feeds actually use are decoded here in plain JS.
+
+/** The encodings decoded here; anything else goes to the engine's TextDecoder, if it has one. */
+type BuiltInEncoding = 'utf-8' | 'windows-1252' | 'utf-16le' | 'utf-16be';
+
+type Decoder = (bytes: Uint8Array, start: number) => string;
+
+// Labels as the WHATWG Encoding standard resolves them: ISO-8859-1 and ASCII are read as
+// windows-1252, because servers that say latin-1 nearly always mean it, and "utf-16" is LE.
+const BUILT_IN_LABELS: Readonly<Record<string, BuiltInEncoding>> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'unicode-1-1-utf-8': 'utf-8',
+  'windows-1252': 'windows-1252',
+  cp1252: 'windows-1252',
+  'x-cp1252': 'windows-1252',
+  'iso-8859-1': 'windows-1252',
+  'iso8859-1': 'windows-1252',
+  iso_8859_1: 'windows-1252',
+  'iso_8859-1': 'windows-1252',
+  'iso-ir-100': 'windows-1252',
+  latin1: 'windows-1252',
+  l1: 'windows-1252',
+  'us-ascii': 'windows-1252',
+  ascii: 'windows-1252',
+  'ansi_x3.4-1968': 'windows-1252',
+  'utf-16': 'utf-16le',
+  'utf-16le': 'utf-16le',
+  'utf-16be': 'utf-16be',
+};
+
+const REPLACEMENT = 0xfffd;
+
+// Output is gathered in a typed buffer and turned into a string a slice at a time; in Hermes'
+// interpreter that is about three times faster than pushing to an array, and runs of bytes that
+// map to themselves are copied straight from the input.
+const SLICE = 4096;
+
+/** The code units gathered so far; `length` may pass SLICE by one (a surrogate pair). */
+type Output = { units: Uint16Array; length: number; parts: string[] };
+
+function newOutput(): Output {
+  return { units: new Uint16Array(SLICE + 2), length: 0, parts: [] };
+}
+
+function flush(out: Output): void {
+  if (out.length === 0) return;
+  out.parts.push(String.fromCharCode.apply(null, out.units.subarray(0, out.length) as never));
+  out.length = 0;
+}
+
+/** Bytes below 0x80 (or any byte, for latin-1 ranges) taken as code units unchanged. */
+function copyBytes(out: Output, bytes: Uint8Array, from: number, to: number): void {
+  flush(out);
+  for (let at = from; at < to; at += SLICE) {
+    const slice = bytes.subarray(at, Math.min(to, at + SLICE));
+    out.parts.push(String.fromCharCode.apply(null, slice as never));
+  }
+}
+
+function finish(out: Output): string {
+  flush(out);
+  return out.parts.length === 1 ? out.parts[0]! : out.parts.join('');
+}
+
+/** UTF-8 with each maximal invalid subsequence replaced by U+FFFD, as TextDecoder does. */
+export function decodeUtf8(bytes: Uint8Array, start = 0): string {
+  const out = newOutput();
+  const units = out.units;
+  const end = bytes.length;
+  let codePoint = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  let i = start;
+  while (i < end) {
+    const byte = bytes[i]!;
+    if (needed === 0) {
+      if (byte < 0x80) {
+        const runStart = i;
+        while (i < end && bytes[i]! < 0x80) i++;
+        copyBytes(out, bytes, runStart, i);
+        continue;
+      }
+      if (byte >= 0xc2 && byte <= 0xdf) {
+        needed = 1;
+        codePoint = byte & 0x1f;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        if (byte === 0xe0) lower = 0xa0; // no overlong forms
+        if (byte === 0xed) upper = 0x9f; // no surrogates
+        needed = 2;
+        codePoint = byte & 0x0f;
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        if (byte === 0xf0) lower = 0x90;
+        if (byte === 0xf4) upper = 0x8f; // nothing above U+10FFFF
+        needed = 3;
+        codePoint = byte & 0x07;
+      } else {
+        units[out.length++] = REPLACEMENT;
+      }
+      i++;
+    } else if (byte < lower || byte > upper) {
+      // The sequence so far is one error; the byte that broke it starts afresh (no i++).
+      needed = seen = codePoint = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      units[out.length++] = REPLACEMENT;
+    } else {
+      lower = 0x80;
+      upper = 0xbf;
+      codePoint = (codePoint << 6) | (byte & 0x3f);
+      if (++seen === needed) {
+        if (codePoint < 0x10000) {
+          units[out.length++] = codePoint;
+        } else {
+          const offset = codePoint - 0x10000;
+          units[out.length++] = 0xd800 + (offset >> 10);
+          units[out.length++] = 0xdc00 + (offset & 0x3ff);
+        }
+        needed = seen = codePoint = 0;
+      }
+      i++;
+    }
+    if (out.length >= SLICE) flush(out);
+  }
+  if (needed !== 0) units[out.length++] = REPLACEMENT;
+  return finish(out);
+}
+
+// 0x80..0x9F of windows-1252; the five unassigned bytes stay the C1 controls of the same value.
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0x0081, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039,
+  0x0152, 0x008d, 0x017d, 0x008f, 0x0090, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014,
+  0x02dc, 0x2122, 0x0161, 0x203a, 0x0153, 0x009d, 0x017e, 0x0178,
+];
+
+/** windows-1252: latin-1 but for 0x80..0x9F, which hold curly quotes, dashes, € and the like. */
+export function decodeWindows1252(bytes: Uint8Array, start = 0): string {
+  const out = newOutput();
+  const end = bytes.length;
+  let i = start;
+  while (i < end) {
+    const runStart = i;
+    while (i < end && (bytes[i]! < 0x80 || bytes[i]! > 0x9f)) i++;
+    if (i > runStart) copyBytes(out, bytes, runStart, i);
+    while (i < end && bytes[i]! >= 0x80 && bytes[i]! <= 0x9f) {
+      out.units[out.length++] = WINDOWS_1252_HIGH[bytes[i]! - 0x80]!;
+      if (out.length >= SLICE) flush(out);
+      i++;
+    }
+  }
+  return finish(out);
+}
+
+/** UTF-16 in either byte order; unpaired surrogates and an odd last byte become U+FFFD. */
+function decodeUtf16(bytes: Uint8Array, start: number, bigEndian: boolean): string {
+  const out = newOutput();
+  const units = out.units;
+  let pendingHigh = -1;
+  const end = start + ((bytes.length - start) & ~1);
+  for (let i = start; i < end; i += 2) {
+    const unit = bigEndian ? (bytes[i]! << 8) | bytes[i + 1]! : bytes[i]! | (bytes[i + 1]! << 8);
+    if (pendingHigh !== -1) {
+      if (unit >= 0xdc00 && unit <= 0xdfff) {
+        units[out.length++] = pendingHigh;
+        units[out.length++] = unit;
+        pendingHigh = -1;
+        if (out.length >= SLICE) flush(out);
+        continue;
+      }
+      units[out.length++] = REPLACEMENT;
+      pendingHigh = -1;
+    }
+    if (unit >= 0xd800 && unit <= 0xdbff) pendingHigh = unit;
+    else if (unit >= 0xdc00 && unit <= 0xdfff) units[out.length++] = REPLACEMENT;
+    else units[out.length++] = unit;
+    if (out.length >= SLICE) flush(out);
+  }
+  if (pendingHigh !== -1 || end !== bytes.length) units[out.length++] = REPLACEMENT;
+  return finish(out);
+}
+
+const BUILT_IN_DECODERS: Readonly<Record<BuiltInEncoding, Decoder>> = {
+  'utf-8': decodeUtf8,
+  'windows-1252': decodeWindows1252,
+  'utf-16le': (bytes, start) => decodeUtf16(bytes, start, false),
+  'utf-16be': (bytes, start) => decodeUtf16(bytes, start, true),
+};
+
+type TextDecoderLike = { decode(bytes: Uint8Array): string };
+type TextDecoderConstructor = new (label: string, options?: { fatal?: boolean }) => TextDecoderLike;
+
+/** A decoder for `label`, or undefined when neither we nor the engine know the encoding. */
+function decoderFor(label: string): Decoder | undefined {
+  const name = label
+    .trim()
+    .replace(/^["']|["']$/g, '')
+    .toLowerCase();
+  const builtIn = BUILT_IN_LABELS[name];
+  if (builtIn !== undefined) return BUILT_IN_DECODERS[builtIn];
+  const Engine = (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
+  if (Engine === undefined || name === '') return undefined;
+  let decoder: TextDecoderLike;
+  try {
+    decoder = new Engine(name);
+  } catch {
+    return undefined; // a label the engine does not know either
+  }
+  return (bytes, start) => decoder.decode(bytes.subarray(start));
+}
+
+/** The charset parameter of a Content-Type header value, if any. */
+export function charsetOf(contentType: string | null | undefined): string | undefined {
+  if (!contentType) return undefined;
+  const match = /;\s*charset\s*=\s*("[^"]*"|[^;\s]*)/i.exec(contentType);
+  return match?.[1] || undefined;
+}
+
+/**
+ * The encoding an XML declaration at the very start names, read as ASCII. A declaration written
+ * in UTF-16 without a byte order mark is recognised by its zero bytes.
+ */
+function xmlDeclarationEncoding(bytes: Uint8Array): string | undefined {
+  if (bytes[0] === 0x3c && bytes[1] === 0x00 && bytes[2] === 0x3f && bytes[3] === 0x00) {
+    return 'utf-16le';
+  }
+  if (bytes[0] === 0x00 && bytes[1] === 0x3c && bytes[2] === 0x00 && bytes[3] === 0x3f) {
+    return 'utf-16be';
+  }
+  if (bytes[0] !== 0x3c || bytes[1] !== 0x3f) return undefined; // "<?"
+  let head = '';
+  for (let i = 0; i < bytes.length && i < 256; i++) {
+    const byte = bytes[i]!;
+    head += String.fromCharCode(byte);
+    if (byte === 0x3e) break; // ">" ends the declaration
+  }
+  const match = /^<\?xml\s[^>]*?\bencoding\s*=\s*["']([A-Za-z0-9._:-]+)["']/.exec(head);
+  const label = match?.[1];
+  // A declaration readable as ASCII cannot be UTF-16, whatever it claims.
+  return label !== undefined && /^utf-?16/i.test(label) ? 'utf-8' : label;
+}
+
+/**
+ * Decodes a body: a byte order mark decides first, then the charset of the Content-Type, then
+ * the XML declaration, else UTF-8. A label nobody knows is passed over, not treated as an error.
+ */
+export function decodeText(bytes: Uint8Array, contentType?: string | null): string {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return decodeUtf8(bytes, 3);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return BUILT_IN_DECODERS['utf-16be'](bytes, 2);
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return BUILT_IN_DECODERS['utf-16le'](bytes, 2);
+
+  for (const label of [charsetOf(contentType), xmlDeclarationEncoding(bytes)]) {
+    if (label === undefined) continue;
+    const decoder = decoderFor(label);
+    if (decoder !== undefined) return decoder(bytes, 0);
+  }
+  return decodeUtf8(bytes, 0);
+}

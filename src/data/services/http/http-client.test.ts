@@ -1,0 +1,227 @@
+import {
+  HttpBodyError,
+  HttpClient,
+  HttpConnectionError,
+  HttpStatusError,
+  HttpTimeoutError,
+  InvalidUrlError,
+  TooManyRedirectsError,
+  type FetchFunction,
+  type FetchRequest,
+} from '.';
+import { answer, startLoopbackServer, type LoopbackServer } from './loopback-server';
+
+let server: LoopbackServer;
+let other: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x');
+    const hop = /^\/hop\/(\d+)$/.exec(url.pathname);
+    if (hop) {
+      const left = Number(hop[1]);
+      // Relative, absolute-path and absolute Locations, in turn.
+      const next =
+        left % 3 === 0
+          ? `${left - 1}`
+          : left % 3 === 1
+            ? `/hop/${left - 1}`
+            : `${server.origin}/hop/${left - 1}`;
+      if (left === 0) return answer(response, 200, 'arrived');
+      return answer(response, left % 2 === 0 ? 302 : 301, '', 'text/plain', { Location: next });
+    }
+    switch (url.pathname) {
+      case '/ok':
+        return answer(response, 200, 'fine');
+      case '/empty':
+        return answer(response, 204, '');
+      case '/missing':
+        return answer(response, 404, '<html>Not here</html>', 'text/html');
+      case '/broken':
+        return answer(response, 500, 'oops');
+      case '/redirect-without-location':
+        return answer(response, 302, '');
+      case '/to-other':
+        return answer(response, 302, '', 'text/plain', { Location: `${other.origin}/seen` });
+      case '/latin1':
+        return answer(
+          response,
+          200,
+          Uint8Array.from([0x93, 0x4e, 0x94]),
+          'text/xml; charset=ISO-8859-1',
+        );
+      case '/json':
+        return answer(response, 200, '{"a":[1,"é"]}', 'application/json');
+      case '/not-json':
+        return answer(response, 200, '<html></html>', 'text/html');
+      case '/silent':
+        return; // never answers
+      case '/stall-body':
+        response.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '100' });
+        response.write('only part');
+        return; // never finishes
+      default:
+        return answer(response, 200, 'echo');
+    }
+  });
+  other = await startLoopbackServer((_request, response) => answer(response, 200, 'elsewhere'));
+});
+
+afterAll(async () => {
+  await server.close();
+  await other.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+  other.requests.length = 0;
+});
+
+describe('HttpClient', () => {
+  it('joins base, default and request parameters in order, encoded, with its headers', async () => {
+    const client = new HttpClient({
+      baseUrl: `${server.origin}/v2/`,
+      queryParameters: [['key', 'a b']],
+      headers: { Accept: 'text/xml' },
+    });
+    const response = await client.get('/search', [
+      ['q', 'Kenya OR "East Africa"'],
+      ['page', 2],
+    ]);
+    expect(response.status).toBe(200);
+    expect(server.requests[0]!.url).toBe(
+      '/v2/search?key=a%20b&q=Kenya%20OR%20%22East%20Africa%22&page=2',
+    );
+    expect(server.requests[0]!.headers.accept).toBe('text/xml');
+  });
+
+  it.each([
+    ['/missing', 404, '<html>Not here</html>'],
+    ['/broken', 500, 'oops'],
+    ['/redirect-without-location', 302, ''],
+  ])('fails %s with its status and the body that came with it', async (path, status, body) => {
+    const error = await new HttpClient({ baseUrl: server.origin })
+      .get(path)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect(error).toMatchObject({ status, body, url: `${server.origin}${path}` });
+  });
+
+  it('accepts any 2xx status, an empty body included', async () => {
+    const response = await new HttpClient({ baseUrl: server.origin }).get('/empty');
+    expect(response.status).toBe(204);
+    expect(response.text()).toBe('');
+  });
+
+  it('follows five redirects of every Location form, and fails on the sixth', async () => {
+    const client = new HttpClient({ baseUrl: server.origin });
+    const arrived = await client.get('/hop/5');
+    expect(arrived.text()).toBe('arrived');
+    expect(arrived.url).toBe(`${server.origin}/hop/0`);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/hop/5',
+      '/hop/4',
+      '/hop/3',
+      '/hop/2',
+      '/hop/1',
+      '/hop/0',
+    ]);
+
+    await expect(client.get('/hop/6')).rejects.toBeInstanceOf(TooManyRedirectsError);
+    await expect(
+      new HttpClient({ baseUrl: server.origin, maxRedirects: 0 }).get('/hop/1'),
+    ).rejects.toThrow('redirected more than 0 times');
+  });
+
+  it('keeps credential headers on the first origin and drops them after a redirect elsewhere', async () => {
+    const client = new HttpClient({
+      baseUrl: server.origin,
+      headers: { Accept: 'text/plain' },
+      credentialHeaders: { 'X-Api-Key': 'secret' },
+    });
+    expect((await client.get('/to-other')).text()).toBe('elsewhere');
+    expect(server.requests[0]!.headers['x-api-key']).toBe('secret');
+    expect(other.requests[0]!.headers['x-api-key']).toBeUndefined();
+    expect(other.requests[0]!.headers.accept).toBe('text/plain');
+  });
+
+  it('times out waiting for an answer, and waiting for the rest of a body', async () => {
+    const client = new HttpClient({
+      baseUrl: server.origin,
+      connectTimeoutMs: 150,
+      receiveTimeoutMs: 150,
+    });
+    const started = Date.now();
+    await expect(client.get('/silent')).rejects.toMatchObject({
+      constructor: HttpTimeoutError,
+      phase: 'connect',
+      timeoutMs: 150,
+    });
+    await expect(client.get('/stall-body')).rejects.toMatchObject({
+      constructor: HttpTimeoutError,
+      phase: 'receive',
+    });
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('reports a refused connection as a connection error', async () => {
+    const closed = await startLoopbackServer(() => undefined);
+    await closed.close();
+    const error = await new HttpClient({ baseUrl: closed.origin })
+      .get('/')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpConnectionError);
+    expect((error as Error).message).toContain('ECONNREFUSED');
+  });
+
+  it('decodes text by the declared charset, and JSON', async () => {
+    const client = new HttpClient({ baseUrl: server.origin });
+    expect(await client.getText('/latin1')).toBe('“N”');
+    expect(await client.getJson('/json')).toEqual({ a: [1, 'é'] });
+    await expect(client.getJson('/not-json')).rejects.toBeInstanceOf(HttpBodyError);
+  });
+
+  it.each(['newsapi.org/v2', 'http:///v2', 'http://:80/v2', 'ftp://example.com', '/v2'])(
+    'refuses the base address %p, which has no http(s) host',
+    (baseUrl) => {
+      expect(() => new HttpClient({ baseUrl })).toThrow(InvalidUrlError);
+    },
+  );
+
+  it('refuses a request that ends up relative, rather than let a browser resolve it against the page', async () => {
+    const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>();
+    await expect(new HttpClient({ fetch }).get('/top-headlines')).rejects.toBeInstanceOf(
+      InvalidUrlError,
+    );
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('lets a browser follow redirects itself once it hides them, and keeps doing so', async () => {
+    // What a browser does with redirect: 'manual': an opaque answer that hides the target.
+    const modes: FetchRequest['redirect'][] = [];
+    const fetch: FetchFunction = async (_url, request) => {
+      modes.push(request.redirect);
+      const body = new TextEncoder().encode('followed');
+      return request.redirect === 'manual'
+        ? {
+            status: 0,
+            type: 'opaqueredirect',
+            headers: new Headers(),
+            arrayBuffer: async () => new ArrayBuffer(0),
+          }
+        : {
+            status: 200,
+            type: 'basic',
+            url: 'https://feeds.example/final',
+            headers: new Headers(),
+            arrayBuffer: async () => body.buffer,
+          };
+    };
+    const client = new HttpClient({ fetch });
+    const response = await client.get('https://feeds.example/start');
+    expect(response.text()).toBe('followed');
+    expect(response.url).toBe('https://feeds.example/final');
+    await client.get('https://feeds.example/again');
+    expect(modes).toEqual(['manual', 'follow', 'follow']);
+  });
+});

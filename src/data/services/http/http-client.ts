@@ -1,0 +1,277 @@
+import { decodeText } from './decode-text';
+import {
+  HttpBodyError,
+  HttpConnectionError,
+  HttpError,
+  HttpStatusError,
+  HttpTimeoutError,
+  InvalidUrlError,
+  TooManyRedirectsError,
+  type TimeoutPhase,
+} from './errors';
+import { joinUrl, originOf, whyNotRequestable, withQuery, type QueryParameters } from './urls';
+
+/** The part of a fetch Response the client reads; Node, browsers and React Native all have it. */
+export type FetchResponse = {
+  readonly status: number;
+  readonly type?: string;
+  readonly url?: string;
+  readonly headers: { get(name: string): string | null };
+  readonly body?: { cancel(): Promise<void> } | null;
+  arrayBuffer(): Promise<ArrayBuffer>;
+};
+
+export type FetchRequest = {
+  method: 'GET';
+  headers: Record<string, string>;
+  redirect: 'manual' | 'follow';
+  signal: AbortSignal;
+};
+
+export type FetchFunction = (url: string, request: FetchRequest) => Promise<FetchResponse>;
+
+export type HttpClientOptions = {
+  /** Prefixed to every request path; empty means paths are whole addresses. */
+  readonly baseUrl?: string;
+  /** Sent first, before the parameters of each request, in this order. */
+  readonly queryParameters?: QueryParameters;
+  readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Headers such as access keys: sent like `headers`, but dropped once a redirect leaves the
+   * origin of the first request, so a key never reaches another host.
+   */
+  readonly credentialHeaders?: Readonly<Record<string, string>>;
+  /** How long to wait for the answer's status and headers, per request and redirect hop. */
+  readonly connectTimeoutMs?: number;
+  /** How long reading the whole body may take once the headers are in. */
+  readonly receiveTimeoutMs?: number;
+  readonly maxRedirects?: number;
+  /** The platform's fetch unless a test gives another. */
+  readonly fetch?: FetchFunction;
+};
+
+export type HttpResponse = {
+  /** The address that gave this answer, after redirects where the platform tells. */
+  readonly url: string;
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+  /** The body as text; see `decodeText` for how the encoding is chosen. */
+  text(): string;
+};
+
+export const DEFAULT_TIMEOUT_MS = 10_000;
+export const DEFAULT_MAX_REDIRECTS = 5;
+
+// How much of an error answer's body is kept on the error, enough for a service's error message.
+const ERROR_BODY_CHARS = 4096;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * A GET-only HTTP client on `fetch`.
+ *
+ * Redirects: the client asks for `redirect: 'manual'` and follows `Location` itself, at most
+ * `maxRedirects` times, where the platform shows it (Node). React Native ignores the option and
+ * its native stack follows on its own. A browser hides the target behind an `opaqueredirect`
+ * answer; the client then asks again and lets the browser follow, and does so directly from then
+ * on, so in a browser the browser's own limit applies.
+ *
+ * Time-outs: React Native's fetch settles only once the whole body is in, so there the connect
+ * time-out bounds the whole exchange.
+ */
+export class HttpClient {
+  readonly baseUrl: string;
+  private readonly queryParameters: QueryParameters;
+  private readonly headers: Readonly<Record<string, string>>;
+  private readonly credentialHeaders: Readonly<Record<string, string>>;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly maxRedirects: number;
+  private readonly fetch: FetchFunction;
+  /** Set once the platform turned out to hide redirects (a browser). */
+  private platformFollowsRedirects = false;
+
+  constructor(options: HttpClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? '';
+    if (this.baseUrl !== '') {
+      const why = whyNotRequestable(this.baseUrl);
+      if (why !== undefined) throw new InvalidUrlError(this.baseUrl, why);
+    }
+    this.queryParameters = options.queryParameters ?? [];
+    this.headers = { ...options.headers };
+    this.credentialHeaders = { ...options.credentialHeaders };
+    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.maxRedirects = options.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
+    // Looked up per call, not bound once, so a fetch installed later (a test's) is used.
+    this.fetch = options.fetch ?? ((url, request) => globalThis.fetch(url, request));
+  }
+
+  /** The address a request for `path` with `query` goes to. */
+  urlFor(path: string, query: QueryParameters = []): string {
+    return withQuery(joinUrl(this.baseUrl, path), [...this.queryParameters, ...query]);
+  }
+
+  /** GETs `path`; fails unless the final answer's status is 200..299. */
+  async get(path: string, query: QueryParameters = []): Promise<HttpResponse> {
+    const firstUrl = this.urlFor(path, query);
+    const why = whyNotRequestable(firstUrl);
+    if (why !== undefined) throw new InvalidUrlError(firstUrl, why);
+
+    const origin = originOf(firstUrl);
+    let url = firstUrl;
+    for (let redirects = 0; ; redirects++) {
+      const headers =
+        originOf(url) === origin ? { ...this.headers, ...this.credentialHeaders } : this.headers;
+      const { response, bytes } = await this.exchange(url, headers);
+      const location = REDIRECT_STATUSES.has(response.status)
+        ? response.headers.get('location')
+        : null;
+      if (location === null) return this.accept(url, response, bytes);
+      if (redirects === this.maxRedirects)
+        throw new TooManyRedirectsError(firstUrl, this.maxRedirects);
+      url = resolveLocation(location, url);
+    }
+  }
+
+  async getText(path: string, query: QueryParameters = []): Promise<string> {
+    return (await this.get(path, query)).text();
+  }
+
+  /** GETs `path` and decodes the body as JSON; a body that is not JSON is an `HttpBodyError`. */
+  async getJson(path: string, query: QueryParameters = []): Promise<unknown> {
+    const response = await this.get(path, query);
+    try {
+      return JSON.parse(response.text()) as unknown;
+    } catch (error) {
+      throw new HttpBodyError(response.url, 'JSON', error);
+    }
+  }
+
+  /**
+   * One request and, unless it is a redirect to follow, its body. A browser's opaque redirect
+   * is asked again with the browser following.
+   */
+  private async exchange(
+    url: string,
+    headers: Record<string, string>,
+  ): Promise<{ response: FetchResponse; bytes: Uint8Array | undefined }> {
+    let response = await this.send(url, headers);
+    if (response.response.type === 'opaqueredirect') {
+      this.platformFollowsRedirects = true;
+      response = await this.send(url, headers);
+    }
+    return response;
+  }
+
+  private async send(
+    url: string,
+    headers: Record<string, string>,
+  ): Promise<{ response: FetchResponse; bytes: Uint8Array | undefined }> {
+    const controller = new AbortController();
+    const request: FetchRequest = {
+      method: 'GET',
+      headers,
+      redirect: this.platformFollowsRedirects ? 'follow' : 'manual',
+      signal: controller.signal,
+    };
+    const response = await this.withTimeout(
+      url,
+      'connect',
+      this.connectTimeoutMs,
+      controller,
+      this.fetch(url, request).catch((error: unknown) => {
+        throw error instanceof HttpError ? error : new HttpConnectionError(url, error);
+      }),
+    );
+    if (response.type === 'opaqueredirect') return { response, bytes: undefined };
+    if (REDIRECT_STATUSES.has(response.status) && response.headers.get('location') !== null) {
+      // The redirect's own body is of no interest; let the connection go.
+      response.body?.cancel().catch(() => undefined);
+      return { response, bytes: undefined };
+    }
+    const isOk = response.status >= 200 && response.status <= 299;
+    const body = this.withTimeout(
+      url,
+      'receive',
+      this.receiveTimeoutMs,
+      controller,
+      response.arrayBuffer().then((buffer) => new Uint8Array(buffer)),
+    );
+    if (isOk) {
+      return {
+        response,
+        bytes: await body.catch((error: unknown) => {
+          throw error instanceof HttpError ? error : new HttpConnectionError(url, error);
+        }),
+      };
+    }
+    // An error answer's body only helps to explain the error; failing to read it changes nothing.
+    return { response, bytes: await body.catch(() => undefined) };
+  }
+
+  private accept(
+    url: string,
+    response: FetchResponse,
+    bytes: Uint8Array | undefined,
+  ): HttpResponse {
+    // With the platform following, the answer tells where it ended up.
+    const finalUrl = response.url || url;
+    const contentType = response.headers.get('content-type');
+    if (response.status < 200 || response.status > 299) {
+      const body = bytes === undefined ? undefined : decodeText(bytes, contentType);
+      throw new HttpStatusError(finalUrl, response.status, body?.slice(0, ERROR_BODY_CHARS));
+    }
+    const body = bytes ?? new Uint8Array(0);
+    return {
+      url: finalUrl,
+      status: response.status,
+      contentType,
+      bytes: body,
+      text: () => decodeText(body, contentType),
+    };
+  }
+
+  /**
+   * Settles with `work`, or fails with a time-out once `ms` have passed. The abort frees the
+   * connection; the race keeps the deadline even on a fetch that ignores abort signals.
+   */
+  private withTimeout<T>(
+    url: string,
+    phase: TimeoutPhase,
+    ms: number,
+    controller: AbortController,
+    work: Promise<T>,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new HttpTimeoutError(url, phase, ms));
+        controller.abort();
+      }, ms);
+      work.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+}
+
+function resolveLocation(location: string, current: string): string {
+  // Only reached where fetch shows redirects, which are engines with a complete URL class.
+  let target: string;
+  try {
+    target = new URL(location, current).href;
+  } catch {
+    throw new InvalidUrlError(location, `the redirect from ${current} is not a valid address`);
+  }
+  const why = whyNotRequestable(target);
+  if (why !== undefined) throw new InvalidUrlError(target, why);
+  return target;
+}
