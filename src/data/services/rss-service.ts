@@ -1,0 +1,97 @@
+import { buildSettings, type FeedHosts } from '@/config/build-settings';
+import { NewsCategory, createFeedSource, type Article, type FeedSource } from '@/data/models';
+
+import { HttpClient, type FetchFunction } from './http';
+import { parseFeed } from './rss/feed-parser';
+
+/** The nine feeds, in the order their stories are concatenated, on the given hosts. */
+export function createFeedTable(hosts: FeedHosts): readonly FeedSource[] {
+  const feed = (
+    host: string,
+    path: string,
+    name: string,
+    category: NewsCategory,
+    language: FeedSource['language'],
+  ): FeedSource =>
+    createFeedSource({ url: `https://${host}${path}`, name, category, isLocal: true, language });
+  const { local, world, africa } = NewsCategory;
+  return Object.freeze([
+    feed(hosts.bbcSwahili, '/swahili/rss.xml', 'BBC Swahili', world, 'sw'),
+    feed(hosts.mwananchi, '/mw/rss', 'Mwananchi', local, 'sw'),
+    feed(hosts.mwananchi, '/mw/habari/rss', 'Mwananchi Habari', local, 'sw'),
+    feed(hosts.nipashe, '/rss.xml', 'Nipashe', local, 'sw'),
+    feed(hosts.theCitizen, '/rss', 'The Citizen TZ', local, 'en'),
+    feed(hosts.dailyNews, '/feed/', 'Tanzania Daily News', local, 'en'),
+    feed(hosts.nationAfrica, '/kenya/rss.xml', 'Nation Africa', africa, 'en'),
+    feed(hosts.theEastAfrican, '/rss', 'The East African', africa, 'en'),
+    feed(hosts.dailyMonitor, '/rss', 'Daily Monitor Uganda', africa, 'en'),
+  ]);
+}
+
+/**
+ * Where a feed is requested: its own address, or with a feed origin set,
+ * FEED_ORIGIN/HOST/PATH for https://HOST/PATH.
+ */
+export function feedRequestUrl(feedUrl: string, feedOrigin: string | null): string {
+  if (feedOrigin === null) return feedUrl;
+  return `${feedOrigin.replace(/\/+$/, '')}/${feedUrl.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//, '')}`;
+}
+
+export const FEED_ACCEPT = 'application/rss+xml, application/xml, text/xml';
+
+export type RssServiceOptions = {
+  /** The feed table; the nine feeds on this build's hosts unless a test gives others. */
+  readonly feeds?: readonly FeedSource[];
+  /** This build's FEED_ORIGIN unless given; null sends requests to the publishers. */
+  readonly feedOrigin?: string | null;
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+  readonly fetch?: FetchFunction;
+};
+
+/** Reads the publishers' feeds. No operation fails: a feed that cannot be read gives nothing. */
+export class RssService {
+  readonly feeds: readonly FeedSource[];
+  private readonly feedOrigin: string | null;
+  private readonly client: HttpClient;
+
+  constructor(options: RssServiceOptions = {}) {
+    this.feeds = options.feeds ?? createFeedTable(buildSettings().feedHosts);
+    this.feedOrigin =
+      options.feedOrigin === undefined ? buildSettings().feedOrigin : options.feedOrigin;
+    this.client = new HttpClient({
+      headers: { Accept: FEED_ACCEPT },
+      connectTimeoutMs: options.connectTimeoutMs,
+      receiveTimeoutMs: options.receiveTimeoutMs,
+      fetch: options.fetch,
+    });
+  }
+
+  fetchAllFeeds(): Promise<Article[]> {
+    return this.fetchFeeds(this.feeds);
+  }
+
+  fetchLocalFeeds(): Promise<Article[]> {
+    return this.fetchFeeds(this.feeds.filter((feed) => feed.isLocal));
+  }
+
+  fetchAfricaFeeds(): Promise<Article[]> {
+    return this.fetchFeeds(this.feeds.filter((feed) => feed.category === NewsCategory.africa));
+  }
+
+  /** One feed's stories in document order; any failure gives an empty list. */
+  async fetchFeed(feed: FeedSource): Promise<Article[]> {
+    try {
+      const text = await this.client.getText(feedRequestUrl(feed.url, this.feedOrigin));
+      return text === '' ? [] : parseFeed(text, feed);
+    } catch {
+      return [];
+    }
+  }
+
+  /** All at once, joined in table order, newest first; the sort keeps ties in that order. */
+  private async fetchFeeds(feeds: readonly FeedSource[]): Promise<Article[]> {
+    const lists = await Promise.all(feeds.map((feed) => this.fetchFeed(feed)));
+    return lists.flat().sort((a, b) => b.publishedAt.compareTo(a.publishedAt));
+  }
+}

@@ -1,0 +1,67 @@
+import { DateTime } from '@/data/models';
+
+import { parseFeedDate } from './feed-date';
+
+const NOW = DateTime.fromEpochMs(1_700_000_000_123, 0, false);
+const now = () => NOW;
+const utc = (text: string) => DateTime.fromEpochMs(Date.parse(text), 0, true);
+
+describe('parseFeedDate', () => {
+  it.each([
+    ['ISO with a zone', '2024-03-05T08:07:09+03:00', utc('2024-03-05T05:07:09Z')],
+    ['ISO in UTC with a fraction', '2024-03-05T08:07:09.250Z', utc('2024-03-05T08:07:09.250Z')],
+    ['RFC 822 with a numeric zone', 'Tue, 05 Mar 2024 08:07:09 +0300', utc('2024-03-05T05:07:09Z')],
+    ['RFC 822 with a one-digit day', 'Sat, 6 Jan 2024 10:00:00 +0000', utc('2024-01-06T10:00:00Z')],
+    [
+      'RFC 822 with a negative zone',
+      'Wed, 31 Dec 2025 23:30:00 -0130',
+      utc('2026-01-01T01:00:00Z'),
+    ],
+    [
+      'RFC 822 without a zone, read as +0000',
+      'Fri, 1 Nov 2024 07:00:00',
+      utc('2024-11-01T07:00:00Z'),
+    ],
+    [
+      'RFC 822 with the zone word GMT',
+      'Tue, 05 Mar 2024 08:07:09 GMT',
+      utc('2024-03-05T08:07:09Z'),
+    ],
+    [
+      'RFC 822 with the zone word EST',
+      'Tue, 05 Mar 2024 08:07:09 EST',
+      utc('2024-03-05T13:07:09Z'),
+    ],
+  ])('reads %s', (_, text, expected) => {
+    expect(parseFeedDate(text, now)).toEqual(expected);
+  });
+
+  it('reads a one-digit day in every month', () => {
+    const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    const read = months.map((m) => parseFeedDate(`Thu, 1 ${m} 2026 00:00:00 +0000`, now));
+    expect(read.map((d) => d.toDate().toISOString().slice(0, 10))).toEqual(
+      months.map((_, i) => `2026-${String(i + 1).padStart(2, '0')}-01`),
+    );
+  });
+
+  it.each([
+    ['no text', undefined],
+    ['the empty text', ''],
+    ['a zone word RFC 822 does not know', 'Tue, 05 Mar 2024 08:07:09 EAT'],
+    ['a month name in another case', 'Tue, 05 MAR 2024 08:07:09 +0300'],
+    ['an unknown month name', 'Tue, 05 Foo 2024 08:07:09 +0300'],
+    ['fewer than five pieces', 'Tue, 05 Mar 2024'],
+    ['a time that is not a time', 'Tue, 05 Mar 2024 noon +0300'],
+    ['words', 'yesterday afternoon'],
+  ])('falls back to the current local date-time for %s', (_, text) => {
+    expect(parseFeedDate(text, now)).toBe(NOW);
+  });
+
+  it('falls back to the clock when no clock is given', () => {
+    const before = Date.now();
+    const read = parseFeedDate('not a date');
+    expect(read.isUtc).toBe(false);
+    expect(read.epochMs).toBeGreaterThanOrEqual(before);
+    expect(read.epochMs).toBeLessThanOrEqual(Date.now());
+  });
+});

@@ -1,0 +1,288 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { articleIdFor, createFeedSource, NewsCategory, type Article } from '@/data/models';
+
+import { childText, firstImageInHtml, itemToArticle, parseFeed, stripHtml } from './feed-parser';
+import { elementsNamed, parseXml, type XmlElement } from './xml';
+
+const fixture = (name: string) => readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
+
+const source = createFeedSource({
+  url: 'https://habari.example/rss',
+  name: 'Mwananchi',
+  category: NewsCategory.local,
+  isLocal: true,
+  language: 'sw',
+});
+
+/** The fields that vary between stories, for compact expectations. */
+const summary = (a: Article) => ({
+  title: a.title,
+  url: a.url,
+  description: a.description,
+  content: a.content,
+  imageUrl: a.imageUrl,
+  author: a.author,
+  publishedAt: a.publishedAt.toString(),
+});
+
+const rss = (items: string, declarations = '') =>
+  `<rss version="2.0"${declarations}><channel><title>T</title>${items}</channel></rss>`;
+const item = (inner: string) =>
+  `<item><title>Story</title><link>https://habari.example/s</link>${inner}</item>`;
+const parseOne = (inner: string, declarations = ''): Article => {
+  const articles = parseFeed(rss(item(inner), declarations), source);
+  expect(articles).toHaveLength(1);
+  return articles[0] as Article;
+};
+const element = (xml: string): XmlElement => parseXml(xml).root;
+
+describe('parseFeed', () => {
+  it('reads an RSS document, dropping the item without a title', () => {
+    const articles = parseFeed(fixture('rss-feed.xml'), source);
+    expect(articles.map(summary)).toEqual([
+      {
+        title: 'Bunge lapitisha bajeti',
+        url: 'https://habari.example/bunge-bajeti',
+        description: 'Wabunge & mawaziri walikutana',
+        content: 'Bajeti ya mwaka huu ni kubwa.',
+        imageUrl: 'https://habari.example/bunge.jpg',
+        author: 'Asha Mwakyusa',
+        publishedAt: '2024-03-05T05:07:09.000Z',
+      },
+      {
+        title: 'Simba \u2013 Yanga: sare tena',
+        url: 'https://habari.example/simba-yanga',
+        description: undefined,
+        content: undefined,
+        imageUrl: 'https://habari.example/derby.jpg',
+        author: 'michezo@habari.example (Juma)',
+        publishedAt: '2024-01-06T10:00:00.000Z',
+      },
+    ]);
+    const [first] = articles;
+    expect(first).toMatchObject({
+      id: articleIdFor('https://habari.example/bunge-bajeti'),
+      source: 'Mwananchi',
+      category: NewsCategory.local,
+      isLocal: true,
+      isBookmarked: false,
+    });
+  });
+
+  it('reads an Atom document: the first link element gives the url, whatever its rel', () => {
+    const articles = parseFeed(fixture('atom-feed.xml'), source);
+    expect(articles.map(summary)).toEqual([
+      {
+        title: 'Rains close roads in the Rift Valley',
+        url: 'https://nation.example/rains',
+        description: 'Roads closed',
+        content: 'Several roads were closed.',
+        imageUrl: undefined,
+        author: 'John Otieno',
+        publishedAt: '2024-03-05T05:07:09.000Z',
+      },
+      {
+        title: 'Shilling steady',
+        url: 'https://nation.example/api/shilling.xml',
+        description: undefined,
+        content: undefined,
+        imageUrl: undefined,
+        author: undefined,
+        publishedAt: '2024-03-06T09:30:00.000Z',
+      },
+    ]);
+  });
+
+  it('takes only the items of a document that has both items and entries, wherever they are', () => {
+    const xml =
+      '<root><entry><title>E</title><link href="https://e.example/"/></entry>' +
+      '<deep><item><title>I</title><link>https://i.example/</link></item></deep></root>';
+    expect(parseFeed(xml, source).map((a) => a.title)).toEqual(['I']);
+  });
+
+  it.each([
+    ['an empty title', '<item><title> </title><link>https://x.example/</link></item>'],
+    ['no title', '<item><link>https://x.example/</link></item>'],
+    ['an empty link without href', '<item><title>T</title><link></link></item>'],
+    ['an Atom link with an empty href', '<item><title>T</title><link href=""/></item>'],
+  ])('drops an item with %s', (_, xml) => {
+    expect(parseFeed(rss(xml), source)).toEqual([]);
+  });
+
+  it('makes a bare item with a title and a link into an article dated now', () => {
+    const before = Date.now();
+    const article = parseOne('');
+    expect(summary(article)).toMatchObject({
+      description: undefined,
+      content: undefined,
+      imageUrl: undefined,
+      author: undefined,
+    });
+    expect(article.publishedAt.isUtc).toBe(false);
+    expect(article.publishedAt.epochMs).toBeGreaterThanOrEqual(before);
+    expect(article.publishedAt.epochMs).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['an HTML error page', '<!DOCTYPE html><html><body><p>Access denied<br></body></html>'],
+    ['a truncated document', rss(item('<description>cut')).slice(0, -20)],
+    ['two documents run together', rss(item('')) + rss(item(''))],
+    ['a document with neither items nor entries', '<rss><channel><title>T</title></channel></rss>'],
+  ])('yields nothing for %s', (_, text) => {
+    expect(parseFeed(text, source)).toEqual([]);
+  });
+
+  it('turns an escaped, then decoded, paragraph into plain text', () => {
+    const article = parseOne('<description>&lt;p&gt;Hello &amp;amp; bye&lt;/p&gt;</description>');
+    expect(article.description).toBe('Hello & bye');
+  });
+
+  it('finds content:encoded under any prefix binding, or none, and prefers it to content', () => {
+    const inner = '<content>plain</content><c:encoded><![CDATA[<p>rich</p>]]></c:encoded>';
+    expect(parseOne(inner, ' xmlns:c="urn:not-the-usual-one"').content).toBe('rich');
+    expect(
+      parseOne('<content>plain</content><content:encoded>rich</content:encoded>').content,
+    ).toBe('rich');
+    expect(parseOne('<content type="html">&lt;b&gt;plain&lt;/b&gt;</content>').content).toBe(
+      'plain',
+    );
+  });
+
+  it.each([
+    [
+      'media:content first',
+      '<media:content url="m"/><media:thumbnail url="t"/><enclosure url="e" type="image/png"/>',
+      'm',
+    ],
+    [
+      'media:thumbnail when media:content has an empty url',
+      '<media:content url=""/><media:thumbnail url="t"/>',
+      't',
+    ],
+    ['an image enclosure', '<media:content/><enclosure url="e" type="image/jpeg"/>', 'e'],
+    [
+      "the description's img after an audio enclosure",
+      '<enclosure url="a.mp3" type="audio/mpeg"/><description>&lt;img alt="x" src=\'d.jpg\'&gt;</description>',
+      'd.jpg',
+    ],
+    [
+      'nothing for an audio enclosure alone',
+      '<enclosure url="a.mp3" type="audio/mpeg"/>',
+      undefined,
+    ],
+    ['nothing for an enclosure without a type', '<enclosure url="e.jpg"/>', undefined],
+    [
+      'only the first media:content',
+      '<media:content url=""/><media:content url="second"/>',
+      undefined,
+    ],
+  ])('takes as image %s', (_, inner, expected) => {
+    expect(parseOne(inner).imageUrl).toBe(expected);
+  });
+
+  it.each([
+    [
+      'dc:creator before author',
+      '<author>a@x (A)</author><dc:creator>Creator</dc:creator>',
+      'Creator',
+    ],
+    [
+      'an Atom author, by all its text',
+      '<author>\n <name>Neema Kato</name>\n</author>',
+      'Neema Kato',
+    ],
+    ['a bare name element', '<name>Zawadi</name>', 'Zawadi'],
+  ])('takes as author %s', (_, inner, expected) => {
+    expect(parseOne(inner).author).toBe(expected);
+  });
+
+  it.each([
+    [
+      'pubDate before published',
+      '<published>2020-01-01T00:00:00Z</published><pubDate>Sat, 6 Jan 2024 10:00:00 +0000</pubDate>',
+      '2024-01-06T10:00:00.000Z',
+    ],
+    [
+      'published before updated',
+      '<updated>2020-01-01T00:00:00Z</updated><published>2021-02-03T04:05:06Z</published>',
+      '2021-02-03T04:05:06.000Z',
+    ],
+  ])('takes as date %s', (_, inner, expected) => {
+    expect(parseOne(inner).publishedAt.toString()).toBe(expected);
+  });
+});
+
+describe('itemToArticle', () => {
+  it('takes the id from the title when there is no link, and marks every story local', () => {
+    const notLocal = createFeedSource({ ...source, isLocal: false, category: NewsCategory.africa });
+    const article = itemToArticle(element('<item><title>Only a title</title></item>'), notLocal);
+    expect(article).toMatchObject({
+      id: articleIdFor('Only a title'),
+      url: '',
+      category: NewsCategory.africa,
+      isLocal: true,
+    });
+  });
+});
+
+describe('childText', () => {
+  const item = element(
+    '<item xmlns:x="urn:x"><title>  <![CDATA[ Cd ]]> <b>ata</b>\n</title><x:title>other</x:title>' +
+      '<encoded>no prefix</encoded><blank> </blank><dc:creator>A</dc:creator></item>',
+  );
+
+  it.each([
+    ['the trimmed text of all text and CDATA inside', 'title', 'Cd  ata'],
+    ['by local name, in no namespace', 'content:encoded', 'no prefix'],
+    ['by local name, under another prefix', 'y:title', 'Cd  ata'],
+    ['by local name, under an undeclared prefix', 'dc:creator', 'A'],
+    ['nothing for blank text', 'blank', undefined],
+    ['nothing for a missing child', 'link', undefined],
+    ['a plain name by qualified name only', 'creator', undefined],
+  ])('finds %s (%s)', (_, name, expected) => {
+    expect(childText(item, name)).toBe(expected);
+  });
+
+  it('looks only at direct children', () => {
+    expect(childText(element('<item><a><title>deep</title></a></item>'), 'title')).toBeUndefined();
+    expect(elementsNamed(element('<item><a><title>deep</title></a></item>'), 'title')).toHaveLength(
+      1,
+    );
+  });
+});
+
+describe('stripHtml', () => {
+  it.each([
+    [
+      'tags removed, then entities replaced',
+      '<p>Hello &amp; <b class="x">bye</b></p>',
+      'Hello & bye',
+    ],
+    ['each entity of the list', '&lt;&gt;&quot;&#39;a&nbsp;b', `<>"'a b`],
+    ['an entity escaped twice ends as the character', '&amp;lt;', '<'],
+    ['other entities left alone', '&copy; &#8217;', '&copy; &#8217;'],
+    ['trimmed after the replacements', ' &nbsp;<br/> x \n', 'x'],
+    ['a lone "<" up to the next ">"', 'a < b and c > d', 'a  d'],
+    ['a "<" without a later ">" kept', 'a <b>c</b> 3 < 4', 'a c 3 < 4'],
+  ])('%s', (_, html, expected) => {
+    expect(stripHtml(html)).toBe(expected);
+  });
+});
+
+describe('firstImageInHtml', () => {
+  it.each([
+    [
+      '<p>x</p><img class="a" src="https://i.example/1.jpg"><img src="2.jpg">',
+      'https://i.example/1.jpg',
+    ],
+    ["<img src='single.png' />", 'single.png'],
+    ['<IMG SRC="upper.jpg">', undefined],
+    ['<img src="">', undefined],
+    ['no picture', undefined],
+  ])('%s gives %s', (html, expected) => {
+    expect(firstImageInHtml(html)).toBe(expected);
+  });
+});
