@@ -1,0 +1,57 @@
+import { connectionKindsOf } from './connection-kinds';
+import { connectivity } from './index';
+import type { ConnectionKind } from './types';
+
+describe('connectionKindsOf', () => {
+  it.each<[string, ConnectionKind[] | undefined]>([
+    ['none', ['none']],
+    ['wifi', ['wifi']],
+    ['cellular', ['mobile']],
+    ['ethernet', ['ethernet']],
+    ['bluetooth', ['bluetooth']],
+    ['vpn', ['vpn']],
+    ['wimax', ['other']],
+    ['other', ['other']],
+    ['unknown', undefined],
+  ])('reads netinfo type %s as %j', (type, kinds) => {
+    expect(connectionKindsOf({ type } as Parameters<typeof connectionKindsOf>[0])).toEqual(kinds);
+  });
+});
+
+describe('the browser adapter', () => {
+  const globals = globalThis as { window?: EventTarget };
+  // Newer Node versions have a navigator of their own; it comes back after each test.
+  const nodeNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  let onLine = true;
+
+  beforeEach(() => {
+    globals.window = new EventTarget();
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        get onLine() {
+          return onLine;
+        },
+      },
+    });
+  });
+  afterEach(() => {
+    delete globals.window;
+    delete (globalThis as { navigator?: unknown }).navigator;
+    if (nodeNavigator) Object.defineProperty(globalThis, 'navigator', nodeNavigator);
+  });
+
+  it('reports the state at once, then at each online and offline event, until stopped', () => {
+    const reports: (readonly ConnectionKind[])[] = [];
+    onLine = false;
+    const stop = connectivity.subscribe({ report: (k) => reports.push(k), fail: jest.fn() });
+    onLine = true;
+    globals.window!.dispatchEvent(new Event('online'));
+    onLine = false;
+    globals.window!.dispatchEvent(new Event('offline'));
+    stop();
+    globals.window!.dispatchEvent(new Event('online'));
+
+    expect(reports).toEqual([['none'], ['other'], ['none']]);
+  });
+});

@@ -1,0 +1,100 @@
+import type { Article } from '@/data/models';
+import type { NewsRepository } from '@/data/repositories/news-repository';
+
+import { AsyncValue } from '../async-value';
+import { StateHolder } from '../state-holder';
+
+export type FeedRepository = Pick<
+  NewsRepository,
+  'getArticles' | 'getCachedArticles' | 'toggleBookmark'
+>;
+
+/** The home feed of one region, loaded page by page, with the offline cache behind it. */
+export class HomeFeedNotifier extends StateHolder<AsyncValue<Article[]>> {
+  private nextPage = 1;
+  private more = true;
+  // Fetches under way; a page asked for while one is coming would otherwise be appended twice.
+  private fetching = 0;
+
+  constructor(
+    private readonly repository: FeedRepository,
+    readonly region: string,
+  ) {
+    super(AsyncValue.loading());
+  }
+
+  /** The number of the next page to fetch. */
+  get page(): number {
+    return this.nextPage;
+  }
+
+  /** False once a page came back empty, until a refresh. */
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  /** Fetches the next page, or page 1 again with `refresh`; never fails. */
+  async load({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      this.nextPage = 1;
+      this.more = true;
+      this.state = AsyncValue.loading();
+    }
+    this.fetching += 1;
+    try {
+      const page = this.nextPage;
+      const fetched = await this.repository.getArticles(this.region, page);
+      if (page === 1 && fetched.length === 0) {
+        // The repository keeps the cache when a first page is empty: this is an offline start.
+        const cached = this.repository.getCachedArticles();
+        if (cached.length > 0) {
+          this.state = AsyncValue.data(cached);
+          return;
+        }
+      }
+      const base = refresh ? [] : (AsyncValue.valueOf(this.state) ?? []);
+      if (fetched.length === 0) this.more = false;
+      this.state = AsyncValue.data([...base, ...fetched]);
+      this.nextPage += 1;
+    } catch (error) {
+      // A failed further page keeps the list, page and hasMore that are shown.
+      if (this.state.kind === 'data') return;
+      this.state = this.cachedOr(error);
+    } finally {
+      this.fetching -= 1;
+    }
+  }
+
+  /** Fetches the next page unless there is none, nothing is shown yet, or a fetch is coming. */
+  async loadMore(): Promise<void> {
+    if (!this.more || this.state.kind === 'loading' || this.fetching > 0) return;
+    await this.load();
+  }
+
+  /**
+   * Flips the bookmark in the store and, at once, in every entry of that id in the list. The
+   * returned promise settles when the store write has; a failed write leaves the list flipped.
+   */
+  toggleBookmark(article: Article): Promise<void> {
+    const write = this.repository.toggleBookmark(article).catch(() => {});
+    this.state = AsyncValue.data(
+      withBookmarkFlipped(AsyncValue.valueOf(this.state) ?? [], article.id),
+    );
+    return write;
+  }
+
+  private cachedOr(failure: unknown): AsyncValue<Article[]> {
+    let cached: Article[];
+    try {
+      cached = this.repository.getCachedArticles();
+    } catch {
+      // The cache is in the same store that just failed: the first failure is the one to show.
+      return AsyncValue.error(failure);
+    }
+    return cached.length > 0 ? AsyncValue.data(cached) : AsyncValue.error(failure);
+  }
+}
+
+function withBookmarkFlipped(list: readonly Article[], id: string): Article[] {
+  return list.map((entry) => (entry.id === id ? entry.withBookmark(!entry.isBookmarked) : entry));
+}

@@ -1,0 +1,27 @@
+import type { NotificationItem } from '@/data/models';
+import type { StorageService } from '@/data/services/storage-service';
+
+import { StateHolder } from '../state-holder';
+
+/**
+ * The inbox entries, newest first, as last read from the store. Entries reach the store from the
+ * push handler, which does not tell this holder; the screen reloads when it opens.
+ */
+export class NotificationInboxNotifier extends StateHolder<NotificationItem[]> {
+  constructor(
+    private readonly storage: Pick<StorageService, 'getNotifications' | 'markAllNotificationsRead'>,
+  ) {
+    super([]);
+    this.loadInbox();
+  }
+
+  loadInbox(): void {
+    this.state = this.storage.getNotifications();
+  }
+
+  /** A failure part-way leaves the entries written so far read, and the list as it was. */
+  async markAllRead(): Promise<void> {
+    await this.storage.markAllNotificationsRead();
+    this.loadInbox();
+  }
+}

@@ -1,0 +1,40 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { Provider as JotaiProvider } from 'jotai/react';
+import { createStore } from 'jotai/vanilla';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { darkTheme, type AppTheme } from '@/ui/theme';
+
+export type TestStore = ReturnType<typeof createStore>;
+
+export type ProviderOptions = {
+  theme?: AppTheme;
+  /** The provider container; a fresh one unless given, so overrides can be set beforehand. */
+  store?: TestStore;
+  metrics?: Metrics;
+} & Omit<RenderOptions, 'wrapper'>;
+
+// A phone's portrait window with a status bar and gesture bar; the safe area provider needs
+// numbers in a test, where nothing measures.
+export const phoneMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+/** Renders `ui` the way the app root does: container, safe area, then the theme. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { theme = darkTheme, store = createStore(), metrics = phoneMetrics, ...options }: ProviderOptions = {},
+) {
+  // A wrapper rather than a wrapped element, so that `rerender` keeps the providers.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <JotaiProvider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme}>{children}</PaperProvider>
+      </SafeAreaProvider>
+    </JotaiProvider>
+  );
+  return { ...render(ui, { ...options, wrapper }), store };
+}
