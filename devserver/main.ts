@@ -6,12 +6,19 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: process.env.PORT ?? '8090' },
     web: { type: 'string', default: 'dist' },
+    'news-api-key': { type: 'string', default: 'demo-key' },
   },
 });
 
-startDevServer({ port: Number(values.port), webRoot: values.web }).then(
+startDevServer({
+  port: Number(values.port),
+  webRoot: values.web,
+  newsApiKey: values['news-api-key'],
+}).then(
   (server) => {
     console.log(`Zarimo local news server: ${server.origin}/`);
+    console.log(`  feeds:   ${server.origin}/feeds/HOST/PATH`);
+    console.log(`  NewsAPI: ${server.origin}/newsapi/v2`);
     const stop = () => void server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

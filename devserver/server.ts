@@ -1,38 +1,63 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+
+import { checkRule, Controls, DEFAULT_DELAY_MS, type ControlRule } from './control';
+import { renderFeed, type FeedDocument, type SiteContext } from './feed-documents';
+import { findFeedRoute, type FeedId } from './feed-table';
+import { apiErrorForStatus, NewsApi, type ApiAnswer } from './newsapi';
+import { drawPicture } from './pictures';
+import { findStoryPage, renderStoryPage } from './story-pages';
+import { serveWebApp } from './web-app';
 
 export type DevServerOptions = {
   /** 0 picks a free port. */
   port: number;
   /** The exported web app to serve, if any. */
   webRoot?: string;
+  /** The only key the local NewsAPI accepts; "demo-key" when not given. */
+  newsApiKey?: string;
 };
 
 export type DevServer = {
   origin: string;
   close(): Promise<void>;
+  /** Makes a feed host, NewsAPI, all feeds or everything misbehave until `resetControl`. */
+  control(rule: ControlRule): void;
+  resetControl(): void;
 };
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
+// The web build fetches feeds and NewsAPI from the browser, possibly from another origin.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'X-Api-Key, Content-Type, Accept',
+  'Access-Control-Max-Age': '600',
 };
 
-/** The local stand-in for the internet: for now the exported web app, as a single-page app. */
+// What a publisher's bot protection answers instead of the feed, with status 200.
+const BOT_CHECK_PAGE = `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>One moment, please</title></head>
+<body><h1>Checking your browser before you continue</h1>
+<p>This check is automatic. You will be redirected when it is complete.</p></body></html>
+`;
+
+/**
+ * The local stand-in for the internet: the publishers' feeds, NewsAPI, the stories' pictures
+ * and pages, and the exported web app as a single-page app.
+ */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const controls = new Controls();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let site: Site | undefined;
+
   const server = http.createServer((request, response) => {
-    serveWebApp(options.webRoot, request, response).catch(() => {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+    if (!site) {
+      // Only between listening and the setup below, which no request can reach in practice.
+      response.writeHead(503).end();
+      return;
+    }
+    route(site, request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500);
       response.end();
     });
@@ -42,45 +67,218 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     server.listen(options.port, '127.0.0.1', resolve);
   });
   const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const context = { origin, startedAt: Date.now() };
+  site = {
+    ...context,
+    webRoot: options.webRoot,
+    controls,
+    delay: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+    newsApi: new NewsApi(options.newsApiKey ?? 'demo-key', origin, context.startedAt),
+    feeds: new Map(),
+    pictures: new Map(),
+  };
+
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin,
+    control: (rule) => controls.set(rule),
+    resetControl: () => controls.reset(),
     close: () =>
       new Promise((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        // Also ends the requests held open by the "timeout" mode.
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
 }
 
-async function serveWebApp(
-  webRoot: string | undefined,
+type Site = SiteContext & {
+  webRoot: string | undefined;
+  controls: Controls;
+  delay(ms: number): Promise<void>;
+  newsApi: NewsApi;
+  feeds: Map<FeedId, FeedDocument>;
+  pictures: Map<string, Buffer>;
+};
+
+type Response = http.ServerResponse;
+
+async function route(site: Site, request: http.IncomingMessage, response: Response) {
+  const { pathname, searchParams } = new URL(request.url ?? '/', 'http://localhost');
+  const method = request.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    response.writeHead(204).end();
+    return;
+  }
+  if (pathname === '/control' || pathname === '/control/reset') {
+    await serveControl(site, pathname, request, response);
+    return;
+  }
+  const section = pathname.split('/')[1];
+  const isRead = method === 'GET' || method === 'HEAD';
+  if (!isRead && ['feeds', 'newsapi', 'images', 'pages'].includes(section ?? '')) {
+    response.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' }).end();
+    return;
+  }
+  if (section === 'feeds') await serveFeed(site, pathname, response);
+  else if (section === 'newsapi')
+    await serveNewsApi(site, pathname, searchParams, request, response);
+  else if (section === 'images') servePicture(site, pathname, response);
+  else if (section === 'pages') serveStoryPage(site, pathname, response);
+  else await serveWebApp(site.webRoot, request, response);
+}
+
+/** Applies the control rule; true when the rule has answered (or will never answer). */
+async function misbehaved(
+  site: Site,
+  rule: ControlRule | undefined,
+  response: Response,
+  statusAnswer: (status: number) => void,
+): Promise<boolean> {
+  switch (rule?.mode) {
+    case 'slow':
+      await site.delay(rule.delayMs ?? DEFAULT_DELAY_MS);
+      return false;
+    case 'timeout':
+      // Never answered: the socket stays open until the client gives up or the server closes.
+      return true;
+    case 'html':
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(BOT_CHECK_PAGE);
+      return true;
+    case 'status':
+      statusAnswer(rule.status ?? 500);
+      return true;
+    default:
+      return false;
+  }
+}
+
+async function serveFeed(site: Site, pathname: string, response: Response) {
+  const [, , rawHost = '', ...rest] = pathname.split('/');
+  const host = decodeURIComponent(rawHost);
+  const feedRoute = findFeedRoute(host, '/' + rest.join('/'));
+  if (!feedRoute) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such feed');
+    return;
+  }
+  const rule = site.controls.ruleFor(host);
+  const answered = await misbehaved(site, rule, response, (status) =>
+    response
+      .writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' })
+      .end(`<!DOCTYPE html><html><body><h1>Error ${status}</h1></body></html>\n`),
+  );
+  if (answered) return;
+  let document = site.feeds.get(feedRoute.id);
+  if (!document) {
+    document = renderFeed(feedRoute, site);
+    site.feeds.set(feedRoute.id, document);
+  }
+  response.writeHead(200, { 'Content-Type': document.contentType, 'Cache-Control': 'no-cache' });
+  response.end(rule?.mode === 'empty' ? '' : document.body);
+}
+
+function sendJson(response: Response, answer: ApiAnswer) {
+  response
+    .writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(answer.body));
+}
+
+async function serveNewsApi(
+  site: Site,
+  pathname: string,
+  params: URLSearchParams,
   request: http.IncomingMessage,
-  response: http.ServerResponse,
-): Promise<void> {
-  if (!webRoot || (request.method !== 'GET' && request.method !== 'HEAD')) {
+  response: Response,
+) {
+  if (!pathname.startsWith('/newsapi/v2/')) {
     response.writeHead(404).end();
     return;
   }
-  const root = path.resolve(webRoot);
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  const wanted = path.resolve(root, '.' + decodeURIComponent(pathname));
-  // Anything outside the web root, or not a file, gets the app's page: the router decides.
-  const file =
-    wanted.startsWith(root + path.sep) && (await isFile(wanted))
-      ? wanted
-      : path.join(root, 'index.html');
-  response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(file).pipe(response);
+  const rule = site.controls.ruleFor(undefined);
+  const answered = await misbehaved(site, rule, response, (status) =>
+    sendJson(response, apiErrorForStatus(status)),
+  );
+  if (answered) return;
+  const headerKey = request.headers['x-api-key'];
+  const answer = site.newsApi.answer(
+    {
+      endpoint: pathname.slice('/newsapi/v2'.length),
+      params,
+      headerKey: Array.isArray(headerKey) ? headerKey[0] : headerKey,
+    },
+    rule?.mode === 'empty',
+  );
+  sendJson(response, answer);
 }
 
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
+function servePicture(site: Site, pathname: string, response: Response) {
+  const name = /^\/images\/([a-z0-9-]{1,120})\.png$/.exec(pathname)?.[1];
+  if (name === undefined) {
+    response.writeHead(404).end();
+    return;
   }
+  let picture = site.pictures.get(name);
+  if (!picture) {
+    picture = drawPicture(name);
+    // Any name draws a picture; forget them all now and then rather than grow without end.
+    if (site.pictures.size >= 1000) site.pictures.clear();
+    site.pictures.set(name, picture);
+  }
+  response
+    .writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' })
+    .end(picture);
+}
+
+function serveStoryPage(site: Site, pathname: string, response: Response) {
+  const page = findStoryPage(site.newsApi, pathname);
+  if (!page) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  response
+    .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+    .end(renderStoryPage(page));
+}
+
+async function readBody(request: http.IncomingMessage): Promise<string> {
+  let body = '';
+  for await (const chunk of request) {
+    body += chunk;
+    if (body.length > 10_000) throw new Error('The body is too long');
+  }
+  return body;
+}
+
+async function serveControl(
+  site: Site,
+  pathname: string,
+  request: http.IncomingMessage,
+  response: Response,
+) {
+  if (request.method !== 'POST') {
+    response.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
+    return;
+  }
+  if (pathname === '/control/reset') {
+    site.controls.reset();
+    response.writeHead(204).end();
+    return;
+  }
+  try {
+    site.controls.set(checkRule(JSON.parse(await readBody(request))));
+  } catch (error) {
+    response
+      .writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' })
+      .end(JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
+    return;
+  }
+  response.writeHead(204).end();
 }

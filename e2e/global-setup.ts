@@ -9,7 +9,7 @@ import { buildWeb } from '../scripts/build-web';
 // environment points at that server, and one whose environment file is empty.
 export default async function globalSetup() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'zarimo-e2e-'));
-  const server = await startDevServer({ port: 0, webRoot: 'dist-e2e' });
+  const server = await startDevServer({ port: 0, webRoot: 'dist-e2e', newsApiKey: 'e2e-key' });
   const brokenServer = await startDevServer({ port: 0, webRoot: 'dist-e2e-empty-env' });
 
   const envFile = path.join(scratch, 'app.env');

@@ -7,11 +7,12 @@ import { buildWeb } from './build-web';
 async function demo() {
   const port = Number(process.env.PORT ?? 8090);
   const origin = `http://127.0.0.1:${port}`;
+  const newsApiKey = 'demo-key';
   // The demo packages its own environment file, so a developer's real `.env` stays untouched.
-  writeFileSync('.env.demo', `NEWS_API_KEY=demo-key\nBASE_URL_NEWSAPI=${origin}/newsapi/v2\n`);
+  writeFileSync('.env.demo', `NEWS_API_KEY=${newsApiKey}\nBASE_URL_NEWSAPI=${origin}/newsapi/v2\n`);
   console.log('Building the web app…');
   buildWeb({ outDir: 'dist-demo', envFile: '.env.demo', feedOrigin: `${origin}/feeds` });
-  const server = await startDevServer({ port, webRoot: 'dist-demo' });
+  const server = await startDevServer({ port, webRoot: 'dist-demo', newsApiKey });
   console.log(`Zarimo is running at ${server.origin}/ (Ctrl+C stops it)`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

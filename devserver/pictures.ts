@@ -1,0 +1,102 @@
+// Story pictures drawn on request: a gradient sky, a sun and a hill, with colours taken from a
+// hash of the picture's name so that every card looks different. Small PNGs, as a low-end
+// phone on a slow line would want them.
+import { crc32, deflateSync } from 'node:zlib';
+
+export const PICTURE_WIDTH = 320;
+export const PICTURE_HEIGHT = 180;
+
+type Rgb = [number, number, number];
+
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/** A small deterministic generator (mulberry32), so a name always gives the same picture. */
+function randomFrom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const a = saturation * Math.min(lightness, 1 - lightness);
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  Math.round(a[0] + (b[0] - a[0]) * t),
+  Math.round(a[1] + (b[1] - a[1]) * t),
+  Math.round(a[2] + (b[2] - a[2]) * t),
+];
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** The PNG picture for `name`. */
+export function drawPicture(name: string): Buffer {
+  const random = randomFrom(hashOf(name));
+  const hue = random() * 360;
+  const skyTop = hsl(hue, 0.55, 0.35);
+  const skyBottom = hsl((hue + 40) % 360, 0.6, 0.62);
+  const sun = hsl((hue + 180) % 360, 0.7, 0.7);
+  const hill = hsl((hue + 200) % 360, 0.35, 0.28);
+  const sunX = PICTURE_WIDTH * (0.2 + random() * 0.6);
+  const sunY = PICTURE_HEIGHT * (0.25 + random() * 0.25);
+  const sunRadius = 18 + random() * 22;
+  const hillBase = PICTURE_HEIGHT * (0.65 + random() * 0.15);
+  const hillWave = 6 + random() * 14;
+  const hillPhase = random() * Math.PI * 2;
+
+  const stride = PICTURE_WIDTH * 3 + 1;
+  const raw = Buffer.alloc(stride * PICTURE_HEIGHT);
+  for (let y = 0; y < PICTURE_HEIGHT; y++) {
+    // Filter "none": the flat areas compress well enough without the others.
+    raw[y * stride] = 0;
+    const sky = mix(skyTop, skyBottom, y / PICTURE_HEIGHT);
+    const dy = y - sunY;
+    for (let x = 0; x < PICTURE_WIDTH; x++) {
+      const dx = x - sunX;
+      const colour =
+        y >= hillBase + hillWave * Math.sin(x / 40 + hillPhase)
+          ? hill
+          : dx * dx + dy * dy <= sunRadius * sunRadius
+            ? sun
+            : sky;
+      const at = y * stride + 1 + x * 3;
+      raw[at] = colour[0];
+      raw[at + 1] = colour[1];
+      raw[at + 2] = colour[2];
+    }
+  }
+
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(PICTURE_WIDTH, 0);
+  header.writeUInt32BE(PICTURE_HEIGHT, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, deflate, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
