@@ -1,9 +1,11 @@
-// The feed benchmark: `npx tsx bench/feeds/run.ts`. runParseBenchmark measures parsing
-// throughput in Node and under Hermes; pass --no-hermes to skip the Hermes run.
+// The feed benchmark: `npm run bench:feeds`. runParseBenchmark measures parsing throughput in
+// Node and under Hermes (--no-hermes skips Hermes); runFetchBenchmark times fetchAllFeeds.
+import { runFetchBenchmark } from './fetch-benchmark';
 import { runParseBenchmark } from './parse-benchmark';
 
 async function main(): Promise<void> {
   await runParseBenchmark({ skipHermes: process.argv.includes('--no-hermes') });
+  await runFetchBenchmark();
 }
 
 main().catch((error: unknown) => {

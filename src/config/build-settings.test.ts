@@ -1,9 +1,6 @@
 import type { AppExtra } from '@/platform/app-config';
 
-import { buildSettings, buildSettingsFrom, defaultFeedHosts } from './build-settings';
-
-const mockReadAppExtra = jest.fn(() => ({ feedOrigin: 'http://127.0.0.1:8080/feeds/' }));
-jest.mock('@/platform/app-config', () => ({ readAppExtra: () => mockReadAppExtra() }));
+import { buildSettingsFrom, defaultFeedHosts } from './build-settings';
 
 describe('buildSettingsFrom', () => {
   it("gives the publishers' hosts and no feed origin for an empty config", () => {
@@ -31,14 +28,5 @@ describe('buildSettingsFrom', () => {
 
   it('ignores feed hosts that are not a map', () => {
     expect(buildSettingsFrom({ feedHosts: 'feeds.test' }).feedHosts).toEqual(defaultFeedHosts);
-  });
-});
-
-describe('buildSettings', () => {
-  it('reads the app config once, on first use', () => {
-    expect(mockReadAppExtra).not.toHaveBeenCalled();
-    expect(buildSettings().feedOrigin).toBe('http://127.0.0.1:8080/feeds');
-    expect(buildSettings()).toBe(buildSettings());
-    expect(mockReadAppExtra).toHaveBeenCalledTimes(1);
   });
 });

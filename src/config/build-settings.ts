@@ -1,4 +1,4 @@
-import { readAppExtra, type AppExtra } from '@/platform/app-config';
+import type { AppExtra } from '@/platform/app-config';
 
 /** The publishers whose feeds the app carries; Mwananchi's two feeds share one host. */
 export type FeedPublisher =
@@ -58,12 +58,4 @@ export function buildSettingsFrom(extra: AppExtra): BuildSettings {
     feedHosts: Object.freeze(feedHosts),
     feedOrigin: origin === undefined ? null : origin.replace(/\/+$/, ''),
   });
-}
-
-let cached: BuildSettings | undefined;
-
-/** The settings of this build, read from the app config on first use. */
-export function buildSettings(): BuildSettings {
-  cached ??= buildSettingsFrom(readAppExtra());
-  return cached;
 }

@@ -1,10 +1,12 @@
+import { buildSettingsFrom } from '@/config/build-settings';
 import { envFile } from '@/config/env-file';
 import { NewsRepository } from '@/data/repositories/news-repository';
 import { NewsApiService } from '@/data/services/news-api-service';
-import { RssService } from '@/data/services/rss-service';
+import { rssServiceFor } from '@/data/services/rss-service';
 import { StorageService } from '@/data/services/storage-service';
 import { boxStore } from '@/platform/box-store';
 import { directories } from '@/platform/directories';
+import { readAppExtra } from '@/platform/app-config';
 
 import { provider } from './provider';
 
@@ -12,7 +14,7 @@ import { provider } from './provider';
 export const newsApiServiceProvider = provider(() => NewsApiService.fromEnv(envFile.env));
 
 /** The one feed reader, on this build's feed hosts and FEED_ORIGIN. */
-export const rssServiceProvider = provider(() => new RssService());
+export const rssServiceProvider = provider(() => rssServiceFor(buildSettingsFrom(readAppExtra())));
 
 /** One StorageService for the holders; the boxes themselves are process-wide. */
 export const storageServiceProvider = provider(() => new StorageService(boxStore, directories));

@@ -3,11 +3,12 @@ import type { ServerResponse } from 'node:http';
 import { NewsCategory, createFeedSource, type Article } from '@/data/models';
 
 import { answer, startLoopbackServer, type LoopbackServer } from './http/loopback-server';
-import { FEED_ACCEPT, RssService, feedRequestUrl } from './rss-service';
+import { buildSettingsFrom } from '@/config/build-settings';
 
-// The build settings come from the app config; here it points the feeds at the test server.
-let mockExtra: Record<string, unknown> = {};
-jest.mock('@/platform/app-config', () => ({ readAppExtra: () => mockExtra }));
+import { FEED_ACCEPT, RssService, createFeedTable, feedRequestUrl } from './rss-service';
+
+// The nine feeds of a build with default hosts, sent through the test server as FEED_ORIGIN.
+const feeds = createFeedTable(buildSettingsFrom({}).feedHosts);
 
 const rss = (items: string, declaration = '<?xml version="1.0" encoding="UTF-8"?>') =>
   `${declaration}<rss version="2.0"><channel><title>Feed</title>${items}</channel></rss>`;
@@ -69,6 +70,7 @@ const routes: Record<string, Route> = {
 };
 
 let server: LoopbackServer;
+let feedOrigin: string | null;
 
 beforeAll(async () => {
   server = await startLoopbackServer((request, response) => {
@@ -88,7 +90,7 @@ beforeAll(async () => {
     if (route) return route(response);
     answer(response, 500, 'no such feed');
   });
-  mockExtra = { feedOrigin: `${server.origin}/feeds/` };
+  feedOrigin = buildSettingsFrom({ feedOrigin: `${server.origin}/feeds/` }).feedOrigin;
 });
 
 afterAll(() => server.close());
@@ -101,7 +103,8 @@ const summary = (articles: Article[]) => articles.map((a) => `${a.source}: ${a.t
 
 describe("RssService on this build's feed table", () => {
   // Short time-outs keep the silent feed from holding the suite for ten seconds.
-  const service = () => new RssService({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  const service = () =>
+    new RssService({ feeds, feedOrigin, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
 
   it('fetches every feed through the feed origin, with the feed Accept header', async () => {
     await service().fetchAllFeeds();
@@ -180,7 +183,7 @@ describe('RssService', () => {
       }
     });
     try {
-      const s = new RssService({ feedOrigin: barrier.origin, connectTimeoutMs: 2000 });
+      const s = new RssService({ feeds, feedOrigin: barrier.origin, connectTimeoutMs: 2000 });
       expect(await s.fetchAllFeeds()).toHaveLength(9);
     } finally {
       await barrier.close();
@@ -193,7 +196,7 @@ describe('RssService', () => {
     await refused.close();
     try {
       for (const origin of [down.origin, refused.origin]) {
-        const s = new RssService({ feedOrigin: origin });
+        const s = new RssService({ feeds, feedOrigin: origin });
         expect(await s.fetchAllFeeds()).toEqual([]);
         expect(await s.fetchLocalFeeds()).toEqual([]);
         expect(await s.fetchAfricaFeeds()).toEqual([]);

@@ -1,4 +1,4 @@
-import { buildSettings, type FeedHosts } from '@/config/build-settings';
+import type { BuildSettings, FeedHosts } from '@/config/build-settings';
 import { NewsCategory, createFeedSource, type Article, type FeedSource } from '@/data/models';
 
 import { HttpClient, type FetchFunction } from './http';
@@ -40,14 +40,22 @@ export function feedRequestUrl(feedUrl: string, feedOrigin: string | null): stri
 export const FEED_ACCEPT = 'application/rss+xml, application/xml, text/xml';
 
 export type RssServiceOptions = {
-  /** The feed table; the nine feeds on this build's hosts unless a test gives others. */
-  readonly feeds?: readonly FeedSource[];
-  /** This build's FEED_ORIGIN unless given; null sends requests to the publishers. */
-  readonly feedOrigin?: string | null;
+  /** The feed table: the nine feeds on the build's hosts, or others in a test. */
+  readonly feeds: readonly FeedSource[];
+  /** The build's FEED_ORIGIN; null sends requests to the publishers. */
+  readonly feedOrigin: string | null;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
   readonly fetch?: FetchFunction;
 };
+
+/** The feed reader of a build with these settings. */
+export function rssServiceFor(settings: BuildSettings): RssService {
+  return new RssService({
+    feeds: createFeedTable(settings.feedHosts),
+    feedOrigin: settings.feedOrigin,
+  });
+}
 
 /** Reads the publishers' feeds. No operation fails: a feed that cannot be read gives nothing. */
 export class RssService {
@@ -55,10 +63,9 @@ export class RssService {
   private readonly feedOrigin: string | null;
   private readonly client: HttpClient;
 
-  constructor(options: RssServiceOptions = {}) {
-    this.feeds = options.feeds ?? createFeedTable(buildSettings().feedHosts);
-    this.feedOrigin =
-      options.feedOrigin === undefined ? buildSettings().feedOrigin : options.feedOrigin;
+  constructor(options: RssServiceOptions) {
+    this.feeds = options.feeds;
+    this.feedOrigin = options.feedOrigin;
     this.client = new HttpClient({
       headers: { Accept: FEED_ACCEPT },
       connectTimeoutMs: options.connectTimeoutMs,
