@@ -1,9 +1,8 @@
 import { appOrigin, expect, test } from './fixtures';
 
-test('the app starts and shows its first screen', async ({ page, pageErrors }) => {
+test('the app starts on its splash screen', async ({ page, pageErrors }) => {
   await page.goto(appOrigin() + '/');
-  await expect(page.getByRole('heading', { name: 'Zarimo' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('first-screen.png') });
+  await expect(page.getByRole('heading', { name: 'ZARIMO' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 
@@ -15,6 +14,6 @@ test('a start-up with an empty environment file shows no screen of the app', asy
   await expect
     .poll(() => pageErrors.map((error) => error.message))
     .toContainEqual(expect.stringContaining('is empty'));
-  await expect(page.getByRole('heading', { name: 'Zarimo' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'ZARIMO' })).toHaveCount(0);
   await expect(page.locator('#root')).toBeEmpty();
 });

@@ -1,1 +1,6 @@
-export { WelcomeScreen as default } from '@/ui/screens/welcome/welcome-screen';
+import { Redirect } from 'expo-router';
+
+// The app starts at the splash, unless the platform hands it another location.
+export default function Index() {
+  return <Redirect href="/splash" />;
+}

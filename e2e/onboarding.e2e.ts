@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+import { appOrigin, expect, test } from './fixtures';
+
+const stored = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('zarimo.'))
+        .map((key) => [key.slice('zarimo.'.length), JSON.parse(localStorage.getItem(key)!)]),
+    ),
+  );
+
+test('the first run picks topics and a region, and later starts skip it', async ({
+  page,
+  pageErrors,
+}) => {
+  const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.goto(appOrigin() + '/');
+  await expect(page.getByRole('heading', { name: 'ZARIMO' })).toBeVisible();
+
+  await expect(page).toHaveURL(/\/onboarding$/, { timeout: 5000 });
+  await expect(page.getByRole('heading', { name: /Your World/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await shot('onboarding-welcome');
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  const business = page.getByRole('checkbox', { name: 'Business' });
+  await expect(business).toBeChecked();
+  await business.click();
+  await page.getByRole('checkbox', { name: 'Science' }).click();
+  await expect(business).not.toBeChecked();
+  await shot('onboarding-topics');
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: 'Kenya' }).click();
+  await expect(page.getByRole('radio', { name: 'Kenya' })).toBeChecked();
+  await shot('onboarding-region');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await stored(page)).toEqual({
+    onboarding_complete: true,
+    selected_region: 'ke',
+    selected_categories: ['local', 'world', 'science'],
+  });
+
+  await page.goto(appOrigin() + '/');
+  await expect(page.getByRole('heading', { name: 'ZARIMO' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+  expect(pageErrors).toEqual([]);
+});
+
+test('skip stores the start values', async ({ page }) => {
+  await page.goto(appOrigin() + '/onboarding');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await stored(page)).toMatchObject({
+    selected_region: 'tz',
+    selected_categories: ['local', 'world', 'business'],
+  });
+});

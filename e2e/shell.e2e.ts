@@ -1,0 +1,33 @@
+import { appOrigin, expect, test } from './fixtures';
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the shell moves between its pages in the ${theme} theme`, async ({ page, pageErrors }) => {
+    await page.addInitScript((mode) => {
+      localStorage.setItem('zarimo.onboarding_complete', 'true');
+      localStorage.setItem('zarimo.theme_mode', JSON.stringify(mode));
+    }, theme);
+    await page.goto(appOrigin() + '/home');
+    const bar = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expect(bar('Home')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`shell-${theme}.png`) });
+
+    await expect(bar('Home')).toHaveAttribute('aria-selected', 'true');
+    const historyLength = () => page.evaluate(() => history.length);
+    const before = await historyLength();
+
+    await bar('Saved').click();
+    await expect(page).toHaveURL(/\/saved$/);
+    await expect(bar('Saved')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Saved' })).toBeVisible();
+    await bar('Settings').click();
+    await expect(page).toHaveURL(/\/settings$/);
+    // Moving between destinations keeps no history inside the shell.
+    expect(await historyLength()).toBe(before);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('a location outside the table shows the router error page', async ({ page }) => {
+  await page.goto(appOrigin() + '/no-such-place');
+  await expect(page.getByText(/unmatched|not found/i).first()).toBeVisible();
+});

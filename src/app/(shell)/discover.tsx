@@ -1,0 +1,1 @@
+export { DiscoverScreen as default } from '@/ui/screens/discover/discover-screen';

@@ -1,0 +1,1 @@
+export { FileBrowserScreen as default } from '@/tools/file_browser/file-browser-screen';

@@ -1,0 +1,1 @@
+export { SearchScreen as default } from '@/ui/screens/search/search-screen';

@@ -1,0 +1,1 @@
+export { StatusSaverScreen as default } from '@/tools/status_saver/status-saver-screen';

@@ -1,0 +1,1 @@
+export { ArticleRoute as default } from '@/ui/screens/article/article-route';

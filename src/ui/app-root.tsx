@@ -1,0 +1,44 @@
+import { useColorScheme } from 'react-native';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppThemeMode } from '@/state/settings/app-settings';
+import { settingsProvider } from '@/state/settings/settings-provider';
+import { useAppFonts } from '@/ui/fonts/use-app-fonts';
+import { useHolder } from '@/ui/hooks/use-holder';
+import { darkTheme, lightTheme } from '@/ui/theme';
+
+function isLight(mode: AppThemeMode, system: string | null | undefined): boolean {
+  return mode === 'light' || (mode === 'system' && system === 'light');
+}
+
+/**
+ * The root view: both themes, picked by the settings' theme mode (so choosing one re-themes
+ * every open screen at once), and the router's stack of top-level locations.
+ */
+export function AppRoot() {
+  const [settings] = useHolder(settingsProvider);
+  const system = useColorScheme();
+  // Text is drawn in the bundled faces only, so nothing shows until they are loaded.
+  const fontsLoaded = useAppFonts();
+  const light = isLight(settings.themeMode, system);
+  const theme = light ? lightTheme : darkTheme;
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style={light ? 'dark' : 'light'} />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            title: 'Zarimo',
+            contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
+          }}
+        />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,53 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { Button } from 'react-native-paper';
+
+import { AsyncValue } from '@/state/async-value';
+import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { storageServiceProvider } from '@/state/service-providers';
+import { useHolder } from '@/ui/hooks/use-holder';
+import { articleHandoff } from '@/ui/navigation/open-article';
+import { useAppTheme } from '@/ui/theme';
+import { EmptyView } from '@/ui/views/empty-view';
+
+import { ArticleScreen } from './article-screen';
+import { findArticle } from './find-article';
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/home');
+}
+
+/** "/article": the article handed over by the card that opened it, else found by its id. */
+export function ArticleRoute() {
+  const theme = useAppTheme();
+  const { id = '' } = useLocalSearchParams<{ id?: string }>();
+  const storage = useAtomValue(storageServiceProvider);
+  const [homeFeed] = useHolder(homeFeedProvider);
+  const article = useMemo(
+    () => articleHandoff.peek(id) ?? findArticle(id, storage, AsyncValue.valueOf(homeFeed) ?? []),
+    [id, storage, homeFeed],
+  );
+  if (article) return <ArticleScreen article={article} />;
+  return (
+    <View style={[styles.missing, { backgroundColor: theme.components.screen.backgroundColor }]}>
+      <EmptyView icon="article" message="This story is no longer available." />
+      <Button
+        mode="contained"
+        onPress={goBack}
+        buttonColor={theme.palette.accent}
+        textColor="#000000"
+        style={styles.back}
+      >
+        Back to the news
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, justifyContent: 'center', paddingBottom: 48 },
+  back: { alignSelf: 'center', borderRadius: 8 },
+});

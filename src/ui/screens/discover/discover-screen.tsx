@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/screens/placeholder/placeholder-screen';
+
+export function DiscoverScreen() {
+  return <PlaceholderScreen title="Discover" />;
+}

@@ -1,0 +1,189 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { newsCategories, NewsCategory } from '@/data/models';
+import { fontFace } from '@/ui/fonts/faces';
+import { usePalette, withAlpha } from '@/ui/theme';
+
+import { ONBOARDING } from './onboarding-colors';
+import { REGIONS } from './regions';
+
+const TOPICS = newsCategories.filter((category) => category !== NewsCategory.all);
+
+export function WelcomePage() {
+  return (
+    <View style={styles.welcome}>
+      <View style={styles.logo}>
+        <Text style={styles.initial}>Z</Text>
+      </View>
+      <Text style={styles.welcomeTitle} accessibilityRole="header">
+        {'Your World,\nOne Feed'}
+      </Text>
+      <Text style={styles.welcomeText}>
+        Zarimo brings you local South African stories and world headlines in a beautiful,
+        distraction-free reading experience.
+      </Text>
+    </View>
+  );
+}
+
+export type TopicsPageProps = {
+  chosen: readonly NewsCategory[];
+  onToggle: (category: NewsCategory) => void;
+};
+
+export function TopicsPage({ chosen, onToggle }: TopicsPageProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Choose Your Topics
+      </Text>
+      <Text style={[styles.subheading, { color: palette.muted }]}>
+        Select the categories you care about
+      </Text>
+      <View style={styles.chips}>
+        {TOPICS.map((category) => {
+          const isChosen = chosen.includes(category);
+          return (
+            <Pressable
+              key={category.name}
+              role="checkbox"
+              aria-label={category.label}
+              aria-checked={isChosen}
+              onPress={() => onToggle(category)}
+              style={[
+                styles.chip,
+                isChosen
+                  ? {
+                      backgroundColor: withAlpha(palette.accent, 30),
+                      borderColor: palette.accent,
+                      borderWidth: 1.5,
+                    }
+                  : { backgroundColor: ONBOARDING.card, borderColor: palette.accentSoft },
+              ]}
+            >
+              <Text style={styles.emoji}>{category.emoji}</Text>
+              <Text
+                style={[styles.chipLabel, { color: isChosen ? palette.accent : ONBOARDING.text }]}
+              >
+                {category.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export type RegionPageProps = { region: string; onChoose: (code: string) => void };
+
+export function RegionPage({ region, onChoose }: RegionPageProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Select Your Region
+      </Text>
+      <Text style={[styles.subheading, { color: palette.muted }]}>
+        Get local news that matters to you
+      </Text>
+      <ScrollView contentContainerStyle={styles.regions} role="radiogroup">
+        {REGIONS.map(({ flag, name, code }) => {
+          const isChosen = code === region;
+          return (
+            <Pressable
+              key={code}
+              role="radio"
+              aria-label={name}
+              aria-checked={isChosen}
+              onPress={() => onChoose(code)}
+              style={[
+                styles.region,
+                isChosen
+                  ? {
+                      backgroundColor: withAlpha(palette.accent, 20),
+                      borderColor: palette.accent,
+                      borderWidth: 1.5,
+                    }
+                  : { backgroundColor: ONBOARDING.card, borderColor: palette.accentSoft },
+              ]}
+            >
+              <Text style={styles.flag}>{flag}</Text>
+              <Text
+                style={[styles.regionName, { color: isChosen ? palette.accent : ONBOARDING.text }]}
+              >
+                {name}
+              </Text>
+              {isChosen ? (
+                <MaterialIcons name="check-circle" size={20} color={palette.accent} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  logo: {
+    width: 100,
+    height: 100,
+    borderRadius: 24,
+    backgroundColor: ONBOARDING.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 40px 8px rgba(201, 168, 76, 0.235)',
+  },
+  initial: { ...fontFace('RobotoSlab', 900), fontSize: 52, color: '#000000' },
+  welcomeTitle: {
+    ...fontFace('RobotoSlab', 900),
+    marginTop: 40,
+    fontSize: 32,
+    lineHeight: 38,
+    textAlign: 'center',
+    color: ONBOARDING.text,
+  },
+  welcomeText: {
+    ...fontFace('Roboto', 400),
+    marginTop: 16,
+    fontSize: 15,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: ONBOARDING.secondary,
+  },
+  page: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
+  heading: { ...fontFace('RobotoSlab', 700), fontSize: 26, color: ONBOARDING.text },
+  subheading: { ...fontFace('Roboto', 400), fontSize: 14, marginTop: 6 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: 28,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  emoji: { fontSize: 16, marginRight: 6 },
+  chipLabel: { ...fontFace('Roboto', 500), fontSize: 13 },
+  regions: { gap: 8, paddingTop: 24, paddingBottom: 16 },
+  region: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  flag: { fontSize: 24, marginRight: 12 },
+  regionName: { ...fontFace('Roboto', 500), fontSize: 15, flex: 1 },
+});

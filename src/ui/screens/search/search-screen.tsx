@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/screens/placeholder/placeholder-screen';
+
+export function SearchScreen() {
+  return <PlaceholderScreen title="Search" />;
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { router, Slot, usePathname } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+
+import { storageServiceProvider } from '@/state/service-providers';
+import { useAppTheme } from '@/ui/theme';
+
+import { SETTINGS_INDEX, SHELL_DESTINATIONS } from './shell-destinations';
+
+/** Unread inbox entries; an inbox that cannot be read counts none rather than taking the app down. */
+function useUnreadCount(): number {
+  const storage = useAtomValue(storageServiceProvider);
+  try {
+    return storage.getUnreadCount();
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The bottom bar around the shell's pages. The highlighted destination follows taps only, not
+ * the location: a page reached another way leaves the bar as it was.
+ */
+export function MainShell() {
+  const theme = useAppTheme();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // The badge is counted afresh whenever the shell is drawn, which a change of location causes.
+  usePathname();
+  const unread = useUnreadCount();
+  const bar = theme.components.navigationBar;
+
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.components.screen.backgroundColor }]}>
+      <View style={styles.page}>
+        <Slot />
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: currentIndex, routes: [...SHELL_DESTINATIONS] }}
+        onTabPress={({ route }) => {
+          const index = SHELL_DESTINATIONS.findIndex((d) => d.key === route.key);
+          setCurrentIndex(index);
+          router.replace(SHELL_DESTINATIONS[index]!.href);
+        }}
+        getBadge={({ route }) =>
+          route.key === 'settings' && currentIndex !== SETTINGS_INDEX && unread > 0
+            ? String(unread)
+            : undefined
+        }
+        getAccessibilityLabel={({ route }) =>
+          route.key === 'settings' && currentIndex !== SETTINGS_INDEX && unread > 0
+            ? `${route.title}, ${unread} unread`
+            : route.title
+        }
+        // The selected state as ARIA too, which is what the browser build exposes.
+        renderTouchable={({ key, route: _route, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={!!props.accessibilityState?.selected}
+          />
+        )}
+        style={{ backgroundColor: bar.backgroundColor }}
+        activeIndicatorStyle={{ backgroundColor: bar.indicatorColor }}
+        activeColor={theme.palette.accent}
+        inactiveColor={theme.text.muted}
+        renderLabel={({ route, color }) => (
+          <Text style={[bar.labelStyle, styles.label, { color }]}>{route.title}</Text>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  page: { flex: 1 },
+  label: { textAlign: 'center' },
+});
