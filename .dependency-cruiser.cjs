@@ -1,6 +1,6 @@
 // Data flows one way: screens → holders → repository and stores → services → platform ports.
 const NATIVE_LIBRARIES =
-  'node_modules/(expo-(?!router)[a-z-]+|@react-native-firebase|react-native-google-mobile-ads|@react-native-community|react-native-webview)/';
+  'node_modules/(expo-(?!router|status-bar)[a-z-]+|@react-native-firebase|react-native-google-mobile-ads|@react-native-community|react-native-webview)/';
 
 module.exports = {
   forbidden: [

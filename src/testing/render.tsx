@@ -26,7 +26,12 @@ export const phoneMetrics: Metrics = {
 /** Renders `ui` the way the app root does: container, safe area, then the theme. */
 export function renderWithProviders(
   ui: ReactElement,
-  { theme = darkTheme, store = createStore(), metrics = phoneMetrics, ...options }: ProviderOptions = {},
+  {
+    theme = darkTheme,
+    store = createStore(),
+    metrics = phoneMetrics,
+    ...options
+  }: ProviderOptions = {},
 ) {
   // A wrapper rather than a wrapped element, so that `rerender` keeps the providers.
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -31,7 +31,7 @@ const START_CATEGORIES = [NewsCategory.local, NewsCategory.world, NewsCategory.b
 
 function PageDot({ isCurrent }: { isCurrent: boolean }) {
   const palette = usePalette();
-  const progress = useRef(new Animated.Value(isCurrent ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: isCurrent ? 1 : 0,
@@ -63,7 +63,7 @@ export function OnboardingScreen() {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const scroll = useRef(new Animated.Value(0)).current;
+  const [scroll] = useState(() => new Animated.Value(0));
   const isShown = useRef(true);
   const [page, setPage] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
@@ -23,8 +23,8 @@ export function dotAlpha(v: number, i: number): number {
 /** Every start: the logo for 2.2 s, then the home screen, or the first run until it is done. */
 export function SplashScreen() {
   const preferences = useAtomValue(preferencesProvider);
-  const logo = useRef(new Animated.Value(0)).current;
-  const fade = useRef(new Animated.Value(0)).current;
+  const [logo] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
   const [wave, setWave] = useState(0);
 
   useEffect(() => {

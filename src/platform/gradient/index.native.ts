@@ -1,0 +1,7 @@
+// Android: the sweep runs on the native animation driver, off the JavaScript thread.
+import { createShimmer } from './shimmer';
+
+export { Gradient } from './gradient';
+export type { GradientPoint, GradientProps, ShimmerProps } from './types';
+
+export const Shimmer = createShimmer(true);

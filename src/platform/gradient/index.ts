@@ -1,0 +1,7 @@
+// Web: the browser has no native animation driver, so the sweep runs in JavaScript.
+import { createShimmer } from './shimmer';
+
+export { Gradient } from './gradient';
+export type { GradientPoint, GradientProps, ShimmerProps } from './types';
+
+export const Shimmer = createShimmer(false);

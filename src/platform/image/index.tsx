@@ -1,0 +1,23 @@
+// Android and web: expo-image keeps pictures in its memory and disk caches on both.
+import { Image } from 'expo-image';
+
+import type { CachedImageProps } from './types';
+
+export type { CachedImageProps } from './types';
+
+/** A network picture from the image cache, filling its box. Decorative: the card names the story. */
+export function CachedImage({ uri, style, onLoad, onError, testID }: CachedImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={150}
+      onLoad={onLoad}
+      onError={onError}
+      accessible={false}
+      testID={testID}
+    />
+  );
+}

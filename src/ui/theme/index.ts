@@ -1,0 +1,11 @@
+export { argb, lerpColor, withAlpha, type Color } from './color';
+export { darkPalette, isAppPalette, lerpPalette, lightPalette, type AppPalette } from './palette';
+export {
+  darkTheme,
+  lightTheme,
+  type AppComponents,
+  type AppTheme,
+  type ShimmerColors,
+} from './themes';
+export { toneOf, typeScale, type TextTone, type TextVariant, type TypeRole } from './type-scale';
+export { useAppTheme, usePalette } from './use-app-theme';

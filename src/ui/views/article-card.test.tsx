@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { createStore } from 'jotai/vanilla';
+
+import { FakeHaptics } from '@/testing/fake-haptics';
+import { renderWithProviders } from '@/testing/render';
+import { sampleArticle } from '@/testing/sample-article';
+import { articleHandoff } from '@/ui/navigation/open-article';
+
+import { ArticleCard } from './article-card';
+import { FeaturedCard } from './featured-card';
+import { hapticsProvider } from './use-haptics';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const push = router.push as jest.Mock;
+
+function setup() {
+  const store = createStore();
+  const haptics = new FakeHaptics();
+  store.set(hapticsProvider, haptics);
+  return { store, haptics };
+}
+
+// Loaded up front, so that no icon re-renders when its font arrives after a test has ended.
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => push.mockClear());
+
+describe('ArticleCard', () => {
+  it('opens the article with the story handed over by id', () => {
+    const article = sampleArticle();
+    renderWithProviders(<ArticleCard article={article} />, setup());
+
+    fireEvent.press(screen.getByRole('button', { name: article.title }));
+
+    expect(push).toHaveBeenCalledWith({ pathname: '/article', params: { id: article.id } });
+    expect(articleHandoff.take(article.id)).toBe(article);
+    expect(articleHandoff.take(article.id)).toBeUndefined();
+  });
+
+  it('is tagged article_<id> for the transition', () => {
+    const article = sampleArticle();
+    renderWithProviders(<ArticleCard article={article} compact />, setup());
+    expect(screen.getByTestId(`article_${article.id}`)).toHaveProp(
+      'nativeID',
+      `article_${article.id}`,
+    );
+  });
+
+  it.each([
+    ['a full card without a bookmark action', { compact: false, withAction: false }],
+    ['a compact card, even with an action', { compact: true, withAction: true }],
+  ])('%s has no bookmark button', (_, { compact, withAction }) => {
+    const article = sampleArticle();
+    renderWithProviders(
+      <ArticleCard
+        article={article}
+        compact={compact}
+        onBookmark={withAction ? jest.fn() : undefined}
+      />,
+      setup(),
+    );
+
+    expect(screen.getByRole('button', { name: article.title })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /bookmark/i })).toBeNull();
+  });
+
+  it('a bookmark tap ticks and runs the action without opening the article', () => {
+    const article = sampleArticle({ isBookmarked: false });
+    const onBookmark = jest.fn();
+    const { store, haptics } = setup();
+    renderWithProviders(<ArticleCard article={article} onBookmark={onBookmark} />, { store });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+
+    expect(onBookmark).toHaveBeenCalledTimes(1);
+    expect(haptics.ticks).toBe(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('labels a saved story for removal', () => {
+    renderWithProviders(
+      <ArticleCard article={sampleArticle({ isBookmarked: true })} onBookmark={jest.fn()} />,
+      setup(),
+    );
+    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
+  });
+
+  it.each([false, true])('compact %p: a picture only when the story has one', (compact) => {
+    const { rerender } = renderWithProviders(
+      <ArticleCard article={sampleArticle()} compact={compact} />,
+      setup(),
+    );
+    expect(screen.getByTestId('article-card-image')).toBeOnTheScreen();
+
+    rerender(<ArticleCard article={sampleArticle({ imageUrl: undefined })} compact={compact} />);
+    expect(screen.queryByTestId('article-card-image')).toBeNull();
+  });
+
+  it('shows source, time and reading minutes on the full card only', () => {
+    const article = sampleArticle({ source: 'Mwananchi' });
+    const { rerender } = renderWithProviders(<ArticleCard article={article} />, setup());
+    // Two no-break spaces each side of the dot.
+    expect(
+      screen.getByText(
+        'Mwananchi\u00A0\u00A0•\u00A0\u00A02 hours ago\u00A0\u00A0•\u00A0\u00A01 min',
+      ),
+    ).toBeOnTheScreen();
+
+    rerender(<ArticleCard article={article} compact />);
+    expect(screen.queryByText(/ min/)).toBeNull();
+    expect(screen.getByText('2 hours ago')).toBeOnTheScreen();
+  });
+});
+
+describe('FeaturedCard', () => {
+  it('draws its gradient in place of a missing picture', () => {
+    renderWithProviders(
+      <FeaturedCard article={sampleArticle({ imageUrl: undefined })} onBookmark={jest.fn()} />,
+      setup(),
+    );
+    expect(screen.queryByTestId('featured-card-image')).toBeNull();
+  });
+
+  it('bookmarks without opening, and opens on a tap elsewhere', () => {
+    const article = sampleArticle();
+    const onBookmark = jest.fn();
+    const { store, haptics } = setup();
+    renderWithProviders(<FeaturedCard article={article} onBookmark={onBookmark} />, { store });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    expect(onBookmark).toHaveBeenCalledTimes(1);
+    expect(haptics.ticks).toBe(1);
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: article.title }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/article', params: { id: article.id } });
+    expect(screen.getByText(/1 min read$/)).toBeOnTheScreen();
+  });
+});

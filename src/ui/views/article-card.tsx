@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Article } from '@/data/models';
+import { openArticle } from '@/ui/navigation/open-article';
+import { usePalette } from '@/ui/theme';
+
+import { AppText } from './app-text';
+import { BookmarkButton, bookmarkButtonSize } from './bookmark-button';
+import { CategoryTag } from './category-tag';
+import { metaLine } from './meta-line';
+import { NetworkImage } from './network-image';
+import { timeAgo } from './time-ago';
+
+export type ArticleCardProps = {
+  article: Article;
+  /** Shows the bookmark icon in the full form; the compact form never has one. */
+  onBookmark?: () => void;
+  /** 220 wide, for horizontal rows: smaller picture and title, no reading time. */
+  compact?: boolean;
+  /** Outer margins and the like, set by the list. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const BODY_PADDING = 12;
+const BOOKMARK = bookmarkButtonSize(false);
+
+/** A story as a card; a tap anywhere opens it. */
+export function ArticleCard({ article, onBookmark, compact = false, style }: ArticleCardProps) {
+  const palette = usePalette();
+  const tag = `article_${article.id}`;
+  const bookmark = compact ? undefined : onBookmark;
+  return (
+    <View
+      style={[
+        styles.frame,
+        { backgroundColor: palette.card, borderColor: palette.accentSoft },
+        compact && styles.compactFrame,
+        style,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={article.title}
+        testID={tag}
+        nativeID={tag}
+        onPress={() => openArticle(article)}
+      >
+        {article.imageUrl ? (
+          <NetworkImage
+            uri={article.imageUrl}
+            style={compact ? styles.compactImage : styles.image}
+            lowerShade
+            testID="article-card-image"
+          />
+        ) : null}
+        {compact ? (
+          <View style={styles.compactBody}>
+            <CategoryTag category={article.category} />
+            <AppText variant="headlineSmall" style={styles.compactTitle} numberOfLines={2}>
+              {article.title}
+            </AppText>
+            <AppText
+              variant="bodySmall"
+              style={[styles.meta, styles.compactTime]}
+              numberOfLines={1}
+            >
+              {timeAgo(article.publishedAt)}
+            </AppText>
+          </View>
+        ) : (
+          <View style={styles.body}>
+            <CategoryTag category={article.category} />
+            <AppText variant="headlineSmall" style={styles.title} numberOfLines={3}>
+              {article.title}
+            </AppText>
+            {article.description ? (
+              <AppText variant="bodySmall" style={styles.description} numberOfLines={2}>
+                {article.description}
+              </AppText>
+            ) : null}
+            <View style={styles.metaRow}>
+              <AppText variant="bodySmall" style={[styles.meta, styles.fill]} numberOfLines={1}>
+                {metaLine(
+                  article.source,
+                  timeAgo(article.publishedAt),
+                  `${article.readingMinutes} min`,
+                )}
+              </AppText>
+              {/* Room for the bookmark button, which lies over the card rather than inside its
+                button, so each is a control of its own. */}
+              {bookmark ? <View style={styles.bookmarkRoom} /> : null}
+            </View>
+          </View>
+        )}
+      </Pressable>
+      {bookmark ? (
+        <BookmarkButton
+          isBookmarked={article.isBookmarked}
+          onPress={bookmark}
+          style={styles.bookmark}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  compactFrame: { width: 220 },
+  image: { width: '100%', height: 180 },
+  compactImage: { width: '100%', height: 120 },
+  body: { padding: BODY_PADDING },
+  compactBody: { padding: 10 },
+  title: { marginTop: 8 },
+  compactTitle: { marginTop: 6, fontSize: 13, lineHeight: 18 },
+  description: { marginTop: 4 },
+  metaRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  meta: { fontSize: 11, lineHeight: 15 },
+  compactTime: { marginTop: 6 },
+  fill: { flex: 1 },
+  bookmarkRoom: { width: BOOKMARK, height: BOOKMARK, marginLeft: 8 },
+  bookmark: { position: 'absolute', right: BODY_PADDING, bottom: BODY_PADDING },
+});

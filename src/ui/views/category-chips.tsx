@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { NewsCategory } from '@/data/models';
+import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme, withAlpha } from '@/ui/theme';
+
+export type CategoryChipsProps = {
+  selected: NewsCategory;
+  /** Called with the tapped chip's category, also when it is the selected one. */
+  onSelect: (category: NewsCategory) => void;
+};
+
+/** The categories a feed can be narrowed to, in this order; the others are not offered here. */
+export const chipCategories: readonly NewsCategory[] = [
+  NewsCategory.all,
+  NewsCategory.local,
+  NewsCategory.world,
+  NewsCategory.business,
+  NewsCategory.sport,
+  NewsCategory.technology,
+  NewsCategory.health,
+  NewsCategory.politics,
+];
+
+const SELECTION_MS = 200;
+
+/** A scrolling row of category chips. */
+export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      accessibilityRole="tablist"
+    >
+      {chipCategories.map((category) => (
+        <Chip
+          key={category.name}
+          category={category}
+          isSelected={category.name === selected.name}
+          onPress={() => onSelect(category)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+type ChipProps = { category: NewsCategory; isSelected: boolean; onPress: () => void };
+
+function Chip({ category, isSelected, onPress }: ChipProps) {
+  const theme = useAppTheme();
+  const { accent, accentSoft } = theme.palette;
+  const [selection] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+
+  useEffect(() => {
+    // Colours cannot run on the native driver.
+    const change = Animated.timing(selection, {
+      toValue: isSelected ? 1 : 0,
+      duration: SELECTION_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [isSelected, selection]);
+
+  const between = (from: string, to: string) =>
+    selection.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={category.label}
+      aria-selected={isSelected}
+      onPress={onPress}
+    >
+      <Animated.View
+        testID={`chip-${category.name}`}
+        style={[
+          styles.chip,
+          {
+            // Fading the accent in, not blending from black: transparent here is the accent at 0.
+            backgroundColor: between(withAlpha(accent, 0), accent),
+            borderColor: between(accentSoft, accent),
+          },
+        ]}
+      >
+        <Animated.Text
+          style={[styles.label, { color: between(theme.colors.onSurface, '#000000') }]}
+          numberOfLines={1}
+        >
+          {category.label}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 40, flexGrow: 0 },
+  content: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  chip: {
+    height: 32,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  label: { ...fontFace('Roboto', 500), fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NewsCategory } from '@/data/models';
+import { fontFace } from '@/ui/fonts/faces';
+import { usePalette, withAlpha } from '@/ui/theme';
+
+export type CategoryTagProps = {
+  category: NewsCategory;
+  /** Solid accent with black text, for pictures; otherwise a tinted outline in the accent. */
+  solid?: boolean;
+};
+
+/** The category's label in capitals, as a small tag. */
+export function CategoryTag({ category, solid = false }: CategoryTagProps) {
+  const palette = usePalette();
+  const frame = solid
+    ? { backgroundColor: palette.accent, borderColor: palette.accent }
+    : {
+        backgroundColor: withAlpha(palette.accent, 30),
+        borderColor: withAlpha(palette.accent, 60),
+      };
+  return (
+    <View style={[styles.tag, frame]}>
+      <Text
+        style={[styles.label, solid ? styles.solidLabel : { color: palette.accent }]}
+        numberOfLines={1}
+      >
+        {category.label.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    borderWidth: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  label: { ...fontFace('Roboto', 600), fontSize: 9, lineHeight: 12, letterSpacing: 1.5 },
+  solidLabel: { ...fontFace('Roboto', 700), color: '#000000' },
+});

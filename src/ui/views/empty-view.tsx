@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePalette } from '@/ui/theme';
+
+import { AppText } from './app-text';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type EmptyViewProps = {
+  message: string;
+  /** A Material icon's name. */
+  icon: IconName;
+};
+
+/** What a screen shows when it has nothing to list. */
+export function EmptyView({ message, icon }: EmptyViewProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name={icon} size={56} color={palette.muted} />
+      <AppText variant="bodyMedium" style={[styles.message, { color: palette.muted }]}>
+        {message}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { marginTop: 16, textAlign: 'center' },
+});

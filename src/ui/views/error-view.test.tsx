@@ -1,0 +1,29 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/testing/render';
+
+import { EmptyView } from './empty-view';
+import { ErrorView } from './error-view';
+
+beforeAll(() => MaterialIcons.loadFont());
+
+describe('ErrorView', () => {
+  it('says what happened and retries on "Try Again"', () => {
+    const onRetry = jest.fn();
+    renderWithProviders(<ErrorView onRetry={onRetry} />);
+
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EmptyView', () => {
+  it("shows the screen's own message", () => {
+    renderWithProviders(<EmptyView message="No articles in this category yet." icon="inbox" />);
+    expect(screen.getByText('No articles in this category yet.')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Gradient, Shimmer } from '@/platform/gradient';
+import { CachedImage } from '@/platform/image';
+import { argb, useAppTheme } from '@/ui/theme';
+
+export type NetworkImageProps = {
+  uri: string;
+  /** The block's size and shape; the picture fills it. */
+  style?: StyleProp<ViewStyle>;
+  /** Drawn when the picture cannot be had; by default a dark gradient with a picture icon. */
+  fallback?: ReactNode;
+  /** A shade over the lower 40%, from 0xCC000000 at the bottom up to clear. */
+  lowerShade?: boolean;
+  testID?: string;
+};
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const FAILED_FROM = argb(0xff1a1a16);
+const FAILED_TO = argb(0xff2a2a20);
+const FAILED_ICON = argb(0x3dffffff);
+const SHADE: readonly [string, string] = [argb(0x00000000), argb(0xcc000000)];
+
+/** A picture from the network image cache, shimmering while it loads. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts over from loading.
+  return <Picture key={props.uri} {...props} />;
+}
+
+function Picture({ uri, style, fallback, lowerShade = false, testID }: NetworkImageProps) {
+  const { components } = useAppTheme();
+  const [phase, setPhase] = useState<Phase>('loading');
+  return (
+    <View style={[styles.block, style]} testID={testID}>
+      {phase === 'failed' ? (
+        (fallback ?? <FailedPicture />)
+      ) : (
+        <CachedImage
+          testID="network-image-picture"
+          uri={uri}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {phase === 'loading' ? (
+        <Shimmer
+          testID="network-image-loading"
+          base={components.imagePlaceholder.base}
+          highlight={components.imagePlaceholder.highlight}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {lowerShade ? <Gradient colors={SHADE} style={styles.shade} pointerEvents="none" /> : null}
+    </View>
+  );
+}
+
+function FailedPicture() {
+  return (
+    <Gradient
+      colors={[FAILED_FROM, FAILED_TO]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      testID="network-image-failed"
+    >
+      <MaterialIcons name="image" size={40} color={FAILED_ICON} />
+    </Gradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
+});
