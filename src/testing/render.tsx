@@ -34,12 +34,23 @@ export function renderWithProviders(
   }: ProviderOptions = {},
 ) {
   // A wrapper rather than a wrapped element, so that `rerender` keeps the providers.
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <JotaiProvider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>{children}</PaperProvider>
-      </SafeAreaProvider>
-    </JotaiProvider>
-  );
+  const wrapper = providersWrapper({ theme, store, metrics });
   return { ...render(ui, { ...options, wrapper }), store };
+}
+
+/** The app root's providers as a render wrapper, for renderers such as expo-router's. */
+export function providersWrapper({
+  theme = darkTheme,
+  store = createStore(),
+  metrics = phoneMetrics,
+}: Pick<ProviderOptions, 'theme' | 'store' | 'metrics'> = {}) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <JotaiProvider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={theme}>{children}</PaperProvider>
+        </SafeAreaProvider>
+      </JotaiProvider>
+    );
+  };
 }

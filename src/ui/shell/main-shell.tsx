@@ -37,6 +37,7 @@ export function MainShell() {
         <Slot />
       </View>
       <BottomNavigation.Bar
+        testID="shell-bar"
         navigationState={{ index: currentIndex, routes: [...SHELL_DESTINATIONS] }}
         onTabPress={({ route }) => {
           const index = SHELL_DESTINATIONS.findIndex((d) => d.key === route.key);
