@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '@/ui/screens/placeholder/placeholder-screen';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NewsCategory } from '@/data/models';
+import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { useHolder } from '@/ui/hooks/use-holder';
+import { useAppTheme } from '@/ui/theme';
+import { CategoryChips } from '@/ui/views/category-chips';
+import { EmptyView } from '@/ui/views/empty-view';
+import { ErrorView } from '@/ui/views/error-view';
+import { FeaturedPlaceholder } from '@/ui/views/featured-placeholder';
+import { LoadingPlaceholders } from '@/ui/views/loading-placeholders';
+import { OfflineBanner } from '@/ui/views/offline-banner';
+
+import { filterByChip, homeRows, type HomeRow } from './home-rows';
+import { HomeRowView } from './home-row-view';
+import { HomeTopBar, TOP_BAR_HEIGHT } from './home-top-bar';
+
+// Paging starts this close to the end of the content.
+const PAGING_DISTANCE = 300;
+const BAR_SLIDE_MS = 150;
+
+/** The home feed in sections, narrowed by a chip, refreshed by pulling, paged by scrolling. */
 export function HomeScreen() {
-  return <PlaceholderScreen title="Home" />;
+  const theme = useAppTheme();
+  const [feed, notifier] = useHolder(homeFeedProvider);
+  const [chip, setChip] = useState<NewsCategory>(NewsCategory.all);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [barOffset] = useState(() => new Animated.Value(0));
+  const lastOffset = useRef(0);
+  const isBarHidden = useRef(false);
+
+  const rows = useMemo<HomeRow[]>(
+    () => (feed.kind === 'data' ? homeRows(filterByChip(feed.value, chip)) : []),
+    [feed, chip],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await notifier.load({ refresh: true });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [notifier]);
+
+  const slideBar = (hide: boolean) => {
+    if (isBarHidden.current === hide) return;
+    isBarHidden.current = hide;
+    Animated.timing(barOffset, {
+      toValue: hide ? -TOP_BAR_HEIGHT : 0,
+      duration: BAR_SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    // Down hides the bar once past it; any move up brings it back whole.
+    if (offset < lastOffset.current) slideBar(false);
+    else if (offset > lastOffset.current && offset > TOP_BAR_HEIGHT) slideBar(true);
+    lastOffset.current = offset;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (offset >= maxExtent - PAGING_DISTANCE) void notifier.loadMore();
+  };
+
+  const header = (
+    <View>
+      <View style={{ height: TOP_BAR_HEIGHT }} />
+      <OfflineBanner />
+      <View style={styles.chips}>
+        <CategoryChips selected={chip} onSelect={setChip} />
+      </View>
+      {feed.kind === 'loading' ? (
+        <View>
+          <FeaturedPlaceholder />
+          <View style={styles.placeholderGap} />
+          <LoadingPlaceholders count={3} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const body =
+    feed.kind === 'error' ? (
+      <ErrorView onRetry={() => void notifier.load({ refresh: true })} />
+    ) : feed.kind === 'data' && rows.length === 0 ? (
+      <EmptyView icon="article" message={'No articles found.\nPull down to refresh.'} />
+    ) : null;
+
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}
+    >
+      <View style={styles.frame}>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => (
+            <HomeRowView row={item} onBookmark={(a) => void notifier.toggleBookmark(a)} />
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={body}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={4}
+          windowSize={5}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void refresh()}
+              colors={[theme.palette.accent]}
+              tintColor={theme.palette.accent}
+              progressViewOffset={TOP_BAR_HEIGHT}
+            />
+          }
+        />
+        <Animated.View style={[styles.topBar, { transform: [{ translateY: barOffset }] }]}>
+          <HomeTopBar />
+        </Animated.View>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Clips the bar as it slides away under the status bar.
+  frame: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  chips: { marginVertical: 12 },
+  placeholderGap: { height: 16 },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import type { Article } from '@/data/models';
+import { fontFace } from '@/ui/fonts/faces';
+
+export const FIRST_TICK_MS = 3000;
+export const TICK_MS = 4000;
+const PULSE_MS = 900;
+const FADE_MS = 400;
+const RED = '#D94F38';
+
+export type BreakingBannerProps = { stories: readonly Article[] };
+
+/** The breaking-news strip: a pulsing dot and the stories' titles in turn. */
+export function BreakingBanner({ stories }: BreakingBannerProps) {
+  const [index, setIndex] = useState(0);
+  const position = useRef(0);
+  const [pulse] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(1));
+  const [previous, setPrevious] = useState<string | undefined>(undefined);
+  // The ticks read the latest list: the screen hands over a new one at every rebuild.
+  const latest = useRef(stories);
+  useEffect(() => {
+    latest.current = stories;
+  });
+  const hasStories = stories.length > 0;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+
+  useEffect(() => {
+    if (!hasStories) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      const count = latest.current.length;
+      if (count === 0) return;
+      setPrevious(latest.current[position.current % count]?.title);
+      position.current = (position.current + 1) % count;
+      setIndex(position.current);
+      timer = setTimeout(tick, TICK_MS);
+    };
+    timer = setTimeout(tick, FIRST_TICK_MS);
+    return () => clearTimeout(timer);
+  }, [hasStories]);
+
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [index, fade]);
+
+  if (!hasStories) return null;
+  // A shorter list than the position reached shows its wrapped place until the next tick.
+  const title = stories[index % stories.length]!.title;
+  return (
+    <View style={styles.strip} accessibilityLabel={`Breaking: ${title}`}>
+      <Animated.View style={[styles.dot, { opacity: pulse }]} />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>BREAKING</Text>
+      </View>
+      <View style={styles.titles}>
+        {previous !== undefined ? (
+          <Animated.Text
+            style={[styles.title, styles.overlay, { opacity: Animated.subtract(1, fade) }]}
+            numberOfLines={1}
+          >
+            {previous}
+          </Animated.Text>
+        ) : null}
+        <Animated.Text style={[styles.title, { opacity: fade }]} numberOfLines={1}>
+          {title}
+        </Animated.Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(217, 79, 56, 0.235)',
+    backgroundColor: 'rgba(217, 79, 56, 0.078)',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED },
+  badge: {
+    marginLeft: 8,
+    backgroundColor: RED,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { ...fontFace('Roboto', 700), color: '#FFFFFF', fontSize: 9, letterSpacing: 1.2 },
+  titles: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  title: { ...fontFace('Roboto', 500), fontSize: 12, color: '#F0EDE6' },
+  overlay: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,80 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Article } from '@/data/models';
+import { ArticleCard } from '@/ui/views/article-card';
+import { BannerAdSlot } from '@/ui/views/ads/banner-ad-slot';
+import { NativeAdSlot } from '@/ui/views/ads/native-ad-slot';
+import { FeaturedCard } from '@/ui/views/featured-card';
+import { SectionHeader } from '@/ui/views/section-header';
+
+import { BreakingBanner } from './breaking-banner';
+import type { HomeRow } from './home-rows';
+
+export type HomeRowViewProps = { row: HomeRow; onBookmark: (article: Article) => void };
+
+/** One row of the home feed's sections. */
+export function HomeRowView({ row, onBookmark }: HomeRowViewProps) {
+  switch (row.kind) {
+    case 'featured':
+      return (
+        <View>
+          <View style={styles.inset}>
+            <FeaturedCard article={row.article} onBookmark={() => onBookmark(row.article)} />
+          </View>
+          <View style={styles.featuredGap} />
+          <BreakingBanner stories={row.breaking} />
+        </View>
+      );
+    case 'banner':
+      return (
+        <View style={styles.banner}>
+          <BannerAdSlot />
+        </View>
+      );
+    case 'header':
+      return <SectionHeader title={row.title} style={styles.header} />;
+    case 'strip':
+      return (
+        <FlatList
+          horizontal
+          data={row.articles}
+          keyExtractor={(article, position) => `${position}:${article.id}`}
+          renderItem={({ item }) => <ArticleCard article={item} compact />}
+          ItemSeparatorComponent={StripGap}
+          showsHorizontalScrollIndicator={false}
+          style={{ height: row.height }}
+          contentContainerStyle={styles.strip}
+        />
+      );
+    case 'story':
+      return (
+        <ArticleCard
+          article={row.article}
+          onBookmark={() => onBookmark(row.article)}
+          style={styles.story}
+        />
+      );
+    case 'ad':
+      return (
+        <View style={styles.story}>
+          <NativeAdSlot />
+        </View>
+      );
+    case 'gap':
+      return <View style={{ height: row.height }} />;
+  }
+}
+
+function StripGap() {
+  return <View style={styles.stripGap} />;
+}
+
+const styles = StyleSheet.create({
+  inset: { marginHorizontal: 16 },
+  featuredGap: { height: 4 },
+  banner: { marginHorizontal: 16, marginVertical: 8 },
+  header: { marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
+  strip: { paddingHorizontal: 16 },
+  stripGap: { width: 12 },
+  story: { marginHorizontal: 16, marginVertical: 6 },
+});

@@ -1,0 +1,95 @@
+import { NewsCategory, type Article } from '@/data/models';
+import { sampleArticle } from '@/testing/sample-article';
+
+import {
+  filterByChip,
+  homeRows,
+  INTERNATIONAL_TITLE,
+  LOCAL_TITLE,
+  MORE_TITLE,
+  TRENDING_TITLE,
+  type HomeRow,
+} from './home-rows';
+
+const headers = (rows: HomeRow[]) =>
+  rows.flatMap((row) => (row.kind === 'header' ? [row.title] : []));
+/** The rows after the "More Stories" header, without the closing gap. */
+const moreStories = (rows: HomeRow[]) =>
+  rows.slice(rows.findIndex((r) => r.kind === 'header' && r.title === MORE_TITLE) + 1, -1);
+
+describe('homeRows', () => {
+  it('gives one article every section it fits and an empty "More Stories"', () => {
+    const only = sampleArticle({ isLocal: true });
+    const rows = homeRows([only]);
+    expect(rows[0]).toMatchObject({ kind: 'featured', article: only, breaking: [only] });
+    expect(rows[1]).toMatchObject({ kind: 'banner' });
+    expect(headers(rows)).toEqual([LOCAL_TITLE, TRENDING_TITLE, MORE_TITLE]);
+    expect(moreStories(rows)).toEqual([]);
+    expect(rows.at(-1)).toMatchObject({ kind: 'gap', height: 80 });
+  });
+
+  it('lists stories 2 to 11 under "More Stories" with an ad after every third', () => {
+    const list = Array.from({ length: 12 }, (_, i) => sampleArticle({ isLocal: i % 2 === 0 }));
+    const more = moreStories(homeRows(list));
+    expect(
+      more.map((row) => (row.kind === 'story' ? list.indexOf(row.article) + 1 : 'ad')),
+    ).toEqual([2, 3, 4, 'ad', 5, 6, 7, 'ad', 8, 9, 10, 'ad', 11]);
+    expect(new Set(more.map((row) => row.key)).size).toBe(more.length);
+  });
+
+  it('caps the strips and the international list and keeps the breaking strip to five', () => {
+    const list = Array.from({ length: 20 }, (_, i) => sampleArticle({ isLocal: i < 10 }));
+    const rows = homeRows(list);
+    const strips = rows.filter((r): r is Extract<HomeRow, { kind: 'strip' }> => r.kind === 'strip');
+    expect(strips.map((s) => [s.key, s.articles.length, s.height])).toEqual([
+      ['local', 6, 300],
+      ['trending', 8, 220],
+    ]);
+    const international = rows.filter((r) => r.key.startsWith('international:'));
+    expect(international).toHaveLength(4);
+    expect(rows[0]).toMatchObject({ breaking: list.slice(0, 5) });
+  });
+
+  it.each([
+    ['all local', true, LOCAL_TITLE, INTERNATIONAL_TITLE],
+    ['all international', false, INTERNATIONAL_TITLE, LOCAL_TITLE],
+  ])('leaves out the section that a feed %s has nothing for', (_, isLocal, shown, missing) => {
+    const titles = headers(homeRows([sampleArticle({ isLocal }), sampleArticle({ isLocal })]));
+    expect(titles).toContain(shown);
+    expect(titles).not.toContain(missing);
+  });
+});
+
+describe('filterByChip', () => {
+  const localNews = sampleArticle({ category: NewsCategory.local, isLocal: true });
+  const localBusiness = sampleArticle({ category: NewsCategory.business, isLocal: true });
+  const worldBusiness = sampleArticle({ category: NewsCategory.business, isLocal: false });
+  const worldSport = sampleArticle({ category: NewsCategory.sport, isLocal: false });
+  const localTagged = sampleArticle({ category: NewsCategory.local, isLocal: false });
+  const feed = [localNews, localBusiness, worldBusiness, worldSport, localTagged];
+
+  it.each<[string, NewsCategory, Article[]]>([
+    ['All keeps everything', NewsCategory.all, feed],
+    [
+      'Local keeps local stories and the local category',
+      NewsCategory.local,
+      [localNews, localBusiness, localTagged],
+    ],
+    [
+      'World keeps every non-local story',
+      NewsCategory.world,
+      [worldBusiness, worldSport, localTagged],
+    ],
+    [
+      'Business adds its own to the non-local ones',
+      NewsCategory.business,
+      [localBusiness, worldBusiness, worldSport, localTagged],
+    ],
+  ])('%s', (_, chip, expected) => {
+    expect(filterByChip(feed, chip)).toEqual(expected);
+  });
+
+  it('can leave nothing', () => {
+    expect(filterByChip([localNews], NewsCategory.politics)).toEqual([]);
+  });
+});

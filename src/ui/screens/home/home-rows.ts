@@ -1,0 +1,69 @@
+import { NewsCategory, type Article } from '@/data/models';
+import { interleaveAds, type FeedItem } from '@/ui/views/feed-item';
+
+export const LOCAL_TITLE = '🇹🇿  Local News';
+export const INTERNATIONAL_TITLE = '🌍  International';
+export const TRENDING_TITLE = '🔥  Trending';
+export const MORE_TITLE = '📰  More Stories';
+
+/**
+ * The articles a chip keeps: its own category, and besides them every local article for
+ * "Local" and every non-local one for any other chip. "All" keeps everything.
+ */
+export function filterByChip(articles: readonly Article[], chip: NewsCategory): Article[] {
+  if (chip === NewsCategory.all) return [...articles];
+  const keepsLocal = chip === NewsCategory.local;
+  return articles.filter((a) => a.category === chip || a.isLocal === keepsLocal);
+}
+
+/** One row of the home feed's list; rows are drawn only as they scroll into view. */
+export type HomeRow =
+  | { kind: 'featured'; key: string; article: Article; breaking: Article[] }
+  | { kind: 'banner'; key: string }
+  | { kind: 'header'; key: string; title: string }
+  | { kind: 'strip'; key: string; articles: Article[]; height: 300 | 220 }
+  | { kind: 'story'; key: string; article: Article }
+  | { kind: 'ad'; key: string }
+  | { kind: 'gap'; key: string; height: number };
+
+/** The sections of a non-empty filtered list, in order, as rows. */
+export function homeRows(list: readonly Article[]): HomeRow[] {
+  const [first] = list;
+  if (!first) return [];
+  const local = list.filter((a) => a.isLocal);
+  const international = list.filter((a) => !a.isLocal);
+  const rows: HomeRow[] = [
+    { kind: 'featured', key: 'featured', article: first, breaking: list.slice(0, 5) },
+    { kind: 'banner', key: 'banner' },
+  ];
+  if (local.length > 0) {
+    rows.push(
+      { kind: 'header', key: 'local-header', title: LOCAL_TITLE },
+      { kind: 'strip', key: 'local', articles: local.slice(0, 6), height: 300 },
+      { kind: 'gap', key: 'local-gap', height: 16 },
+    );
+  }
+  if (international.length > 0) {
+    rows.push({ kind: 'header', key: 'international-header', title: INTERNATIONAL_TITLE });
+    for (const article of international.slice(0, 4)) {
+      rows.push({ kind: 'story', key: `international:${article.id}`, article });
+    }
+    rows.push({ kind: 'gap', key: 'international-gap', height: 8 });
+  }
+  rows.push(
+    { kind: 'header', key: 'trending-header', title: TRENDING_TITLE },
+    { kind: 'strip', key: 'trending', articles: list.slice(0, 8), height: 220 },
+    { kind: 'gap', key: 'trending-gap', height: 16 },
+    { kind: 'header', key: 'more-header', title: MORE_TITLE },
+  );
+  rows.push(...interleaveAds(list.slice(1, 11)).map(moreRow));
+  rows.push({ kind: 'gap', key: 'more-gap', height: 80 });
+  return rows;
+}
+
+function moreRow(item: FeedItem, position: number): HomeRow {
+  // An id may repeat in a feed, so the position keeps the keys apart.
+  return item.kind === 'ad'
+    ? { kind: 'ad', key: `more:${item.key}` }
+    : { kind: 'story', key: `more:${position}:${item.article.id}`, article: item.article };
+}
