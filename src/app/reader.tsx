@@ -1,0 +1,1 @@
+export { WebReaderRoute as default } from '@/ui/screens/web-reader/web-reader-route';

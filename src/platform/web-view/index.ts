@@ -1,0 +1,8 @@
+// Web: the iframe adapter.
+import { IframeWebView } from './iframe-web-view';
+import type { WebViewComponent } from './types';
+
+export type { WebNavigationState, WebViewComponent, WebViewHandle, WebViewProps } from './types';
+export { isWebAddress, toWebAddress } from './web-address';
+
+export const WebView: WebViewComponent = IframeWebView;

@@ -1,0 +1,38 @@
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Where the page's own history stands, after each navigation. */
+export type WebNavigationState = {
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  /** The address of the page shown; the last one asked for where the page cannot be read. */
+  readonly url: string;
+};
+
+/** Commands to the page; each does nothing where it cannot apply. */
+export type WebViewHandle = {
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+};
+
+export type WebViewProps = {
+  /** An http or https address; anything else is never loaded. */
+  url: string;
+  /** A page began to load. */
+  onLoadStart?: () => void;
+  /** How far the page has loaded, 0 to 1. */
+  onProgress?: (fraction: number) => void;
+  /** A page finished loading, or gave up. */
+  onLoadEnd?: () => void;
+  /** The document's title, when a page that has one has loaded. */
+  onTitle?: (title: string) => void;
+  onNavigationState?: (state: WebNavigationState) => void;
+  /** The page could not be loaded (no network, no such host, a refused address). */
+  onError?: (description: string) => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<WebViewHandle>;
+};
+
+/** An embedded browser on one page, with its own history. */
+export type WebViewComponent = (props: WebViewProps) => ReactNode;

@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type { ShareSheet } from '@/platform/share';
+import type { WebViewHandle, WebViewProps } from '@/platform/web-view';
+import { renderWithProviders } from '@/testing/render';
+
+import { WebReaderScreen } from './web-reader-screen';
+
+// The platform's web view is native code that a test cannot load; every test hands in a fake.
+jest.mock('react-native-webview', () => ({
+  WebView: () => {
+    throw new Error('the real web view was rendered');
+  },
+}));
+
+beforeAll(() => MaterialIcons.loadFont());
+
+const URL = 'https://www.thecitizen.co.tz/tanzania/news/national/story-4711';
+const TITLE = 'Dar port clears record cargo';
+
+/** A web view that does nothing by itself: the test plays the page's events through it. */
+function fakeWebView() {
+  const handle: { [K in keyof WebViewHandle]: jest.Mock } = {
+    goBack: jest.fn(),
+    goForward: jest.fn(),
+    reload: jest.fn(),
+  };
+  let shown: WebViewProps | undefined;
+  function FakeWebView(props: WebViewProps) {
+    shown = props;
+    useImperativeHandle(props.ref, () => handle);
+    return <View testID="web-page" />;
+  }
+  const page = () => {
+    if (!shown) throw new Error('the web view was never shown');
+    return shown;
+  };
+  return { FakeWebView, handle, page, wasShown: () => shown !== undefined };
+}
+
+function renderReader(url = URL) {
+  const web = fakeWebView();
+  const shareSheet: ShareSheet = { shareText: jest.fn(() => Promise.resolve()) };
+  const onClose = jest.fn();
+  renderWithProviders(
+    <WebReaderScreen
+      url={url}
+      title={TITLE}
+      onClose={onClose}
+      webView={web.FakeWebView}
+      shareSheet={shareSheet}
+    />,
+  );
+  return { ...web, shareSheet, onClose };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const progressBar = () => screen.queryByRole('progressbar');
+
+describe('WebReaderScreen', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'file:///data/data/com.zarimo.zarimo_mobile/databases/app.db',
+    'data:text/html,<script>alert(1)</script>',
+    'content://media/external/images/media/1',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'www.thecitizen.co.tz/story',
+  ])('never hands %p to the web view, and says it cannot open it', (url) => {
+    const { wasShown, onClose } = renderReader(url);
+
+    expect(screen.getByText("This link can't be opened here.")).toBeOnTheScreen();
+    expect(wasShown()).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    fireEvent.press(button('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the progress while a page loads and hides it when the page is done', () => {
+    const { page } = renderReader();
+    expect(progressBar()).toHaveAccessibilityValue({ now: 0 });
+
+    act(() => page().onProgress?.(0.456));
+    expect(progressBar()).toHaveAccessibilityValue({ now: 46 });
+    act(() => page().onLoadEnd?.());
+    expect(progressBar()).toBeNull();
+
+    // A link inside the page starts another load.
+    act(() => {
+      page().onLoadStart?.();
+      page().onProgress?.(0.1);
+    });
+    expect(progressBar()).toHaveAccessibilityValue({ now: 10 });
+    act(() => page().onError?.('net::ERR_NAME_NOT_RESOLVED'));
+    expect(progressBar()).toBeNull();
+    expect(screen.getByTestId('web-page')).toBeOnTheScreen();
+  });
+
+  it("names the article and the site, then the page by its document's title", () => {
+    const { page } = renderReader();
+    expect(screen.getByRole('header', { name: TITLE })).toBeOnTheScreen();
+    expect(screen.getByText('thecitizen.co.tz')).toBeOnTheScreen();
+
+    act(() => page().onTitle?.(''));
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    act(() => page().onTitle?.('Port of Dar es Salaam | The Citizen'));
+    expect(screen.getByText('Port of Dar es Salaam | The Citizen')).toBeOnTheScreen();
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('steps back and forward only where the page has history that way', () => {
+    const { page, handle } = renderReader();
+    expect(button('Back')).toBeDisabled();
+    expect(button('Forward')).toBeDisabled();
+    fireEvent.press(button('Back'));
+    expect(handle.goBack).not.toHaveBeenCalled();
+
+    act(() =>
+      page().onNavigationState?.({
+        canGoBack: true,
+        canGoForward: false,
+        url: 'https://www.thecitizen.co.tz/business',
+      }),
+    );
+    expect(button('Back')).toBeEnabled();
+    expect(button('Forward')).toBeDisabled();
+    fireEvent.press(button('Back'));
+    fireEvent.press(button('Forward'));
+    expect(handle.goBack).toHaveBeenCalledTimes(1);
+    expect(handle.goForward).not.toHaveBeenCalled();
+
+    act(() => page().onNavigationState?.({ canGoBack: false, canGoForward: true, url: URL }));
+    fireEvent.press(button('Forward'));
+    expect(handle.goForward).toHaveBeenCalledTimes(1);
+  });
+
+  it("shares the article's address alone, reloads and closes", () => {
+    const { page, handle, shareSheet, onClose } = renderReader();
+    act(() =>
+      page().onNavigationState?.({
+        canGoBack: true,
+        canGoForward: false,
+        url: 'https://www.thecitizen.co.tz/business',
+      }),
+    );
+
+    fireEvent.press(button('Share'));
+    fireEvent.press(button('Reload'));
+    fireEvent.press(button('Close'));
+
+    expect(shareSheet.shareText).toHaveBeenCalledWith(URL);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no message when the share sheet fails', async () => {
+    const { shareSheet } = renderReader();
+    jest.mocked(shareSheet.shareText).mockRejectedValue(new Error('Share is not supported'));
+    fireEvent.press(button('Share'));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { shareSheet as platformShareSheet, type ShareSheet } from '@/platform/share';
+import {
+  WebView as PlatformWebView,
+  isWebAddress,
+  type WebNavigationState,
+  type WebViewComponent,
+  type WebViewHandle,
+} from '@/platform/web-view';
+import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme } from '@/ui/theme';
+import { AppText } from '@/ui/views/app-text';
+import { EmptyView } from '@/ui/views/empty-view';
+
+import { siteName } from './site-name';
+
+export type WebReaderScreenProps = {
+  /** The page to open: the article's address. */
+  url: string;
+  /** The article's title, shown until the page names itself. */
+  title: string;
+  /** Pops the reader. */
+  onClose: () => void;
+  /** The embedded browser; the platform's unless a test hands in its own. */
+  webView?: WebViewComponent;
+  shareSheet?: ShareSheet;
+};
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function icon(name: IconName) {
+  return function BarIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+const NO_HISTORY: WebNavigationState = { canGoBack: false, canGoForward: false, url: '' };
+
+/** The publisher's page in an embedded browser, with its own back, forward, share and reload. */
+export function WebReaderScreen({
+  url,
+  title,
+  onClose,
+  webView: PageView = PlatformWebView,
+  shareSheet = platformShareSheet,
+}: WebReaderScreenProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const page = useRef<WebViewHandle>(null);
+  const [pageTitle, setPageTitle] = useState(title);
+  const [isLoading, setLoading] = useState(true);
+  const [progress, setProgress] = useState(0);
+  const [navigation, setNavigation] = useState(NO_HISTORY);
+  // A script, file or app address must never reach the web view, which loads its first address
+  // without asking.
+  const isOpenable = isWebAddress(url);
+  const iconColor = theme.components.appBar.iconColor;
+
+  const share = () => {
+    // Sharing gives no message when it fails or the platform has no share sheet.
+    shareSheet.shareText(url).catch(() => {});
+  };
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: theme.components.screen.backgroundColor, paddingBottom: insets.bottom },
+      ]}
+    >
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        style={{ backgroundColor: theme.components.appBar.backgroundColor }}
+      >
+        <Appbar.Action
+          icon={icon('close')}
+          color={iconColor}
+          accessibilityLabel="Close"
+          onPress={onClose}
+        />
+        <Appbar.Content
+          title={
+            <View>
+              <AppText
+                variant="titleMedium"
+                accessibilityRole="header"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.pageTitle, { color: theme.colors.onSurface }]}
+              >
+                {pageTitle}
+              </AppText>
+              {isOpenable ? (
+                <AppText
+                  variant="bodyMedium"
+                  numberOfLines={1}
+                  style={[styles.siteName, { color: theme.palette.muted }]}
+                >
+                  {siteName(url)}
+                </AppText>
+              ) : null}
+            </View>
+          }
+        />
+        {isOpenable ? (
+          <>
+            <Appbar.Action
+              icon={icon('arrow-back-ios-new')}
+              size={18}
+              color={iconColor}
+              accessibilityLabel="Back"
+              disabled={!navigation.canGoBack}
+              onPress={() => {
+                if (navigation.canGoBack) page.current?.goBack();
+              }}
+            />
+            <Appbar.Action
+              icon={icon('arrow-forward-ios')}
+              size={18}
+              color={iconColor}
+              accessibilityLabel="Forward"
+              disabled={!navigation.canGoForward}
+              onPress={() => {
+                if (navigation.canGoForward) page.current?.goForward();
+              }}
+            />
+            <Appbar.Action
+              icon={icon('share')}
+              color={iconColor}
+              accessibilityLabel="Share"
+              onPress={share}
+            />
+            <Appbar.Action
+              icon={icon('refresh')}
+              color={iconColor}
+              accessibilityLabel="Reload"
+              onPress={() => page.current?.reload()}
+            />
+            <View style={styles.endGap} />
+          </>
+        ) : null}
+      </Appbar.Header>
+      {isOpenable ? (
+        <>
+          {isLoading ? (
+            <ProgressBar
+              progress={progress / 100}
+              color={theme.palette.accent}
+              style={styles.progress}
+              accessibilityLabel="Loading the page"
+            />
+          ) : null}
+          <PageView
+            ref={page}
+            url={url}
+            style={styles.page}
+            onLoadStart={() => setLoading(true)}
+            onProgress={(fraction) =>
+              setProgress(Math.round(Math.min(1, Math.max(0, fraction)) * 100))
+            }
+            onLoadEnd={() => setLoading(false)}
+            onTitle={(documentTitle) => {
+              if (documentTitle) setPageTitle(documentTitle);
+            }}
+            onNavigationState={setNavigation}
+            // A failed page only ends the progress bar; the web view shows what it shows.
+            onError={() => setLoading(false)}
+          />
+        </>
+      ) : (
+        <EmptyView icon="link-off" message="This link can't be opened here." />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pageTitle: { ...fontFace('Roboto', 500), fontSize: 13, lineHeight: 18 },
+  siteName: { ...fontFace('Roboto', 400), fontSize: 11, lineHeight: 15 },
+  endGap: { width: 4 },
+  progress: { height: 2, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: 'transparent' },
+});
