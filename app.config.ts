@@ -70,5 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
     packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
     feedOrigin: process.env.FEED_ORIGIN || null,
+    // Google's sample units unless the build names its own: test ads only.
+    adUnits: {
+      banner: process.env.ADMOB_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+      native: process.env.ADMOB_NATIVE_UNIT_ID || 'ca-app-pub-3940256099942544/2247696110',
+    },
   },
 });

@@ -1,0 +1,106 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { appOrigin, expect, test } from './fixtures';
+
+const seenBefore = (page: Page) =>
+  page.addInitScript(() => {
+    localStorage.setItem('zarimo.onboarding_complete', 'true');
+    localStorage.setItem('zarimo.selected_region', '"tz"');
+  });
+
+const control = (page: Page, rule: object) =>
+  page.request.post(`${appOrigin()}/control`, { data: rule });
+
+test.afterEach(async ({ page }) => {
+  await page.request.post(`${appOrigin()}/control/reset`);
+});
+
+test('the home feed leads to an article, the reader, and back', async ({ page, pageErrors }) => {
+  await seenBefore(page);
+  await page.goto(appOrigin() + '/home');
+  await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /Local News/ })).toBeVisible();
+  // The region's NewsAPI headlines lead the feed.
+  await expect(page.getByText(/Daily Dar|Kilimanjaro Times/).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-dark.png') });
+
+  // "Business" keeps business stories and the non-local ones: the region's headlines go.
+  await page.getByRole('tab', { name: 'Business' }).click();
+  await expect(page.getByRole('heading', { name: /Local News/ })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'All' }).click();
+  await expect(page.getByRole('heading', { name: /Local News/ })).toBeVisible();
+
+  const firstCard = page.getByTestId(/^article_/).first();
+  const title = await firstCard.getAttribute('aria-label');
+  await firstCard.click();
+  await expect(page).toHaveURL(/\/article\?id=/);
+  await expect(page.getByRole('heading', { name: title! })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('article-dark.png') });
+
+  await page.getByRole('button', { name: 'Read Full Article' }).click();
+  await expect(page).toHaveURL(/\/reader\?/);
+  await expect(page.locator('iframe')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/article\?id=/);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  expect(pageErrors).toEqual([]);
+});
+
+test('the feeds fill the home feed when NewsAPI refuses', async ({ page }) => {
+  await control(page, { source: 'newsapi', mode: 'status', status: 429 });
+  await seenBefore(page);
+  await page.goto(appOrigin() + '/home');
+  await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
+  await expect(page.getByText(/BBC Swahili|Mwananchi|The Citizen/).first()).toBeVisible();
+});
+
+test('the light theme', async ({ page }) => {
+  await seenBefore(page);
+  await page.addInitScript(() => localStorage.setItem('zarimo.theme_mode', '"light"'));
+  await page.goto(appOrigin() + '/home');
+  await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-light.png') });
+  await page
+    .getByTestId(/^article_/)
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/article\?id=/);
+  await page.screenshot({ path: test.info().outputPath('article-light.png') });
+});
+
+test('an offline start shows the cached stories under the offline strip', async ({
+  page,
+  context,
+}) => {
+  await seenBefore(page);
+  await page.goto(appOrigin() + '/home');
+  await expect(page.getByTestId(/^article_/).first()).toBeVisible();
+
+  // Offline, the app's own files still come from the build (as an installed app's would);
+  // everything else, the news included, fails.
+  const webRoot = path.resolve('dist-e2e');
+  await page.route(
+    (url) => url.origin === appOrigin() && !/^\/(newsapi|feeds|images|pages)\//.test(url.pathname),
+    (route) => {
+      const file = path.join(webRoot, new URL(route.request().url()).pathname);
+      const isFile = existsSync(file) && statSync(file).isFile();
+      return route.fulfill({ path: isFile ? file : path.join(webRoot, 'index.html') });
+    },
+  );
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(page.getByText("You're offline — showing cached news")).toBeVisible();
+  await expect(page.getByTestId(/^article_/).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-offline.png') });
+  await context.setOffline(false);
+});
