@@ -20,6 +20,8 @@ export function createShimmer(useNativeDriver: boolean): ComponentType<ShimmerPr
           duration: PERIOD_MS,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver,
+          // A never-ending loop must not count as an interaction, or lists stop rendering rows.
+          isInteraction: false,
         }),
       );
       sweep.start();

@@ -34,12 +34,15 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
           duration: PULSE_MS,
           easing: Easing.linear,
           useNativeDriver: false,
+          // The pulse never ends; as an interaction it would hold back the list's rendering.
+          isInteraction: false,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: PULSE_MS,
           easing: Easing.linear,
           useNativeDriver: false,
+          isInteraction: false,
         }),
       ]),
     );
@@ -64,7 +67,12 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
 
   useEffect(() => {
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+      isInteraction: false,
+    }).start();
   }, [index, fade]);
 
   if (!hasStories) return null;
