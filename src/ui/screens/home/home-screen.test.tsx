@@ -1,0 +1,65 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai/vanilla';
+
+import type { Article } from '@/data/models';
+import { connectivityMonitorProvider } from '@/state/connectivity/connectivity-provider';
+import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { HomeFeedNotifier } from '@/state/feed/home-feed-notifier';
+import { FakeAdNetwork } from '@/testing/fake-ads';
+import { FakeConnectivity } from '@/testing/fake-connectivity';
+import { renderWithProviders } from '@/testing/render';
+import { sampleArticle } from '@/testing/sample-article';
+import { adNetworkProvider } from '@/ui/views/ads/ad-network-provider';
+
+import { HomeScreen } from './home-screen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+/** The home screen over a feed holder whose repository answers with `pages` in turn. */
+async function renderHome(pages: (Article[] | Error)[]) {
+  const getArticles = jest.fn(async () => {
+    const page = pages.shift() ?? [];
+    if (page instanceof Error) throw page;
+    return page;
+  });
+  const repository = { getArticles, getCachedArticles: () => [], toggleBookmark: jest.fn() };
+  const feed = new HomeFeedNotifier(repository, 'tz');
+  await feed.load();
+  const store = createStore();
+  store.set(homeFeedProvider, feed);
+  store.set(adNetworkProvider, new FakeAdNetwork());
+  store.set(connectivityMonitorProvider, new FakeConnectivity());
+  renderWithProviders(<HomeScreen />, { store });
+  return { feed, getArticles };
+}
+
+describe('HomeScreen', () => {
+  // The list draws its first rows at once and the rest as they scroll into view; which rows
+  // a feed gets is covered with the row builder.
+  it('shows one article as the featured story, the breaking strip and its section', async () => {
+    const only = sampleArticle({ title: 'Only story', isLocal: true });
+    await renderHome([[only]]);
+    expect(screen.getAllByRole('button', { name: 'Only story' }).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Breaking: Only story')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: /Local News/ })).toBeOnTheScreen();
+  });
+
+  it('shows the empty view for a chip that keeps nothing, with the chips still usable', async () => {
+    await renderHome([[sampleArticle({ isLocal: true, title: 'Local only' })]]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Politics' }));
+    expect(screen.getByText('No articles found.\nPull down to refresh.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(screen.getAllByRole('button', { name: 'Local only' }).length).toBeGreaterThan(0);
+  });
+
+  it('offers a retry on the error view that loads the feed again', async () => {
+    const { getArticles } = await renderHome([
+      new Error('store broken'),
+      [sampleArticle({ title: 'Back again' })],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByLabelText('Breaking: Back again')).toBeOnTheScreen());
+    expect(getArticles).toHaveBeenLastCalledWith('tz', 1);
+  });
+});
