@@ -1,0 +1,30 @@
+import { Text } from 'react-native';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Provider } from 'jotai/react';
+import { createStore } from 'jotai/vanilla';
+import type { ReactNode } from 'react';
+
+import { MapPreferences } from '@/platform/preferences/map-preferences';
+import { preferencesProvider } from '@/state/settings/preferences-provider';
+import { settingsProvider } from '@/state/settings/settings-provider';
+import { useAppTheme } from '@/ui/theme';
+
+import { AppRoot } from './app-root';
+
+function ThemeProbe() {
+  const theme = useAppTheme();
+  return <Text>{theme.dark ? 'dark theme' : 'light theme'}</Text>;
+}
+
+test('choosing a theme re-themes the open screen at once', async () => {
+  const store = createStore();
+  store.set(preferencesProvider, new MapPreferences([]));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+  expect(await screen.findByText('dark theme')).toBeOnTheScreen();
+
+  await act(() => store.get(settingsProvider).setThemeMode('light'));
+  expect(screen.getByText('light theme')).toBeOnTheScreen();
+});
