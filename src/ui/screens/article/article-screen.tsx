@@ -1,40 +1,105 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
-import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Article } from '@/data/models';
+import { shareSheet as platformShareSheet, type ShareSheet } from '@/platform/share';
+import { AsyncValue } from '@/state/async-value';
+import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
-import { AppText } from '@/ui/views/app-text';
-import { timeAgo } from '@/ui/views/time-ago';
+import { useHaptics } from '@/ui/views/use-haptics';
 
-export type ArticleScreenProps = { article: Article };
+import { ArticleActionBar } from './article-action-bar';
+import { ArticleBody } from './article-body';
+import { ArticleHeader, headerExtent } from './article-header';
+import { relatedStories } from './related-stories';
+import { TextSizeSheet } from './text-size-sheet';
+import { useBookmarks } from './use-bookmarks';
 
-/** One story: its headline, source and text. */
-export function ArticleScreen({ article }: ArticleScreenProps) {
+export type ArticleScreenProps = {
+  article: Article;
+  /** The system's share sheet unless a test hands in its own. */
+  shareSheet?: ShareSheet;
+};
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/home');
+}
+
+/**
+ * One story in full under its collapsing picture, with the save, share and reading-size bar.
+ * The reading size belongs to this screen alone and starts at 1 each time it opens.
+ */
+export function ArticleScreen({ article, shareSheet = platformShareSheet }: ArticleScreenProps) {
   const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  const haptics = useHaptics();
+  const [saved, bookmarks] = useBookmarks();
+  const [homeFeed] = useHolder(homeFeedProvider);
+  const [textScale, setTextScale] = useState(1.0);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const isBookmarked = saved.some((story) => story.id === article.id);
+  const related = useMemo(
+    () => relatedStories(article, AsyncValue.valueOf(homeFeed) ?? []),
+    [article, homeFeed],
+  );
+
+  // Saving and sharing report no failure: the label simply stays as it was.
+  const save = () => {
+    haptics.lightTick();
+    bookmarks.toggle(article).catch(() => {});
+  };
+  const share = () => {
+    shareSheet.shareText(`${article.title}\n${article.url}`).catch(() => {});
+  };
+  const readFull = () => {
+    router.push({ pathname: '/reader', params: { url: article.url, title: article.title } });
+  };
+
   return (
-    <SafeAreaView
-      style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}
-    >
-      <Appbar.Header style={{ backgroundColor: theme.components.appBar.backgroundColor }}>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={() => router.back()} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
-        <AppText variant="headlineLarge" accessibilityRole="header">
-          {article.title}
-        </AppText>
-        <AppText variant="bodySmall">
-          {article.source} • {timeAgo(article.publishedAt)} • {article.readingMinutes} min read
-        </AppText>
-        {article.description ? <AppText variant="bodyLarge">{article.description}</AppText> : null}
-        {article.content ? <AppText variant="bodyLarge">{article.content}</AppText> : null}
-      </ScrollView>
-    </SafeAreaView>
+    <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
+      <View style={styles.page}>
+        <Animated.ScrollView
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          scrollEventThrottle={16}
+        >
+          <View style={{ height: headerExtent(top) }} />
+          <ArticleBody
+            article={article}
+            textScale={textScale}
+            related={related}
+            onReadFull={readFull}
+          />
+        </Animated.ScrollView>
+        <ArticleHeader article={article} scrollY={scrollY} topInset={top} onBack={goBack} />
+      </View>
+      <ArticleActionBar
+        isBookmarked={isBookmarked}
+        onSave={save}
+        onShare={share}
+        onTextSize={() => setSheetOpen(true)}
+      />
+      <TextSizeSheet
+        visible={isSheetOpen}
+        textScale={textScale}
+        onChoose={(scale) => {
+          setTextScale(scale);
+          setSheetOpen(false);
+        }}
+        onDismiss={() => setSheetOpen(false)}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: 16, gap: 12 },
+  page: { flex: 1, overflow: 'hidden' },
 });

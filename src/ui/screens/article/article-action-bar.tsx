@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme } from '@/ui/theme';
+
+export type ArticleActionBarProps = {
+  isBookmarked: boolean;
+  onSave: () => void;
+  onShare: () => void;
+  onTextSize: () => void;
+};
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The bar fixed under the article: save, share and the reading size. */
+export function ArticleActionBar({
+  isBookmarked,
+  onSave,
+  onShare,
+  onTextSize,
+}: ArticleActionBarProps) {
+  const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
+  const { accent, accentSoft, muted } = theme.palette;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surface, borderTopColor: accentSoft },
+        { paddingBottom: 12 + bottom },
+      ]}
+    >
+      <Action
+        icon={isBookmarked ? 'bookmark' : 'bookmark-border'}
+        label={isBookmarked ? 'Saved' : 'Save'}
+        color={isBookmarked ? accent : muted}
+        onPress={onSave}
+      />
+      <Action icon="share" label="Share" color={muted} onPress={onShare} />
+      <Action icon="text-fields" label="Text" color={muted} onPress={onTextSize} />
+    </View>
+  );
+}
+
+type ActionProps = { icon: IconName; label: string; color: string; onPress: () => void };
+
+function Action({ icon, label, color, onPress }: ActionProps) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.action}>
+      <MaterialIcons name={icon} size={22} color={color} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    borderTopWidth: 1,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+  },
+  // Wide enough for "Saved", so the actions keep their places when the label changes.
+  action: { alignItems: 'center', gap: 4, minWidth: 64 },
+  label: { ...fontFace('Roboto', 400), fontSize: 11 },
+});

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme, withAlpha } from '@/ui/theme';
+import { AppText } from '@/ui/views/app-text';
+
+/** The reading sizes on offer, with the size of their "A". */
+export const textSizes = [
+  { scale: 0.85, letter: 14, label: 'Small' },
+  { scale: 1.0, letter: 18, label: 'Medium' },
+  { scale: 1.2, letter: 22, label: 'Large' },
+] as const;
+
+export type TextSizeSheetProps = {
+  visible: boolean;
+  textScale: number;
+  onChoose: (scale: number) => void;
+  onDismiss: () => void;
+};
+
+/** A sheet from the bottom with the three reading sizes; the current one drawn selected. */
+export function TextSizeSheet({ visible, textScale, onChoose, onDismiss }: TextSizeSheetProps) {
+  const theme = useAppTheme();
+  const { bottom } = useSafeAreaInsets();
+  const { accent, accentSoft } = theme.palette;
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel="Close text size"
+        style={styles.wrapper}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: theme.colors.surface, paddingBottom: 24 + bottom },
+        ]}
+      >
+        <AppText variant="titleLarge" role="heading">
+          Text Size
+        </AppText>
+        <View role="radiogroup" aria-label="Text size" style={styles.choices}>
+          {textSizes.map(({ scale, letter, label }) => {
+            const isSelected = scale === textScale;
+            return (
+              <Pressable
+                key={label}
+                role="radio"
+                aria-label={label}
+                aria-checked={isSelected}
+                onPress={() => onChoose(scale)}
+                style={[
+                  styles.choice,
+                  isSelected
+                    ? { backgroundColor: withAlpha(accent, 30), borderColor: accent }
+                    : { backgroundColor: 'transparent', borderColor: accentSoft },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.letter,
+                    { fontSize: letter, color: isSelected ? accent : theme.colors.onSurface },
+                  ]}
+                >
+                  A
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // At the bottom edge, reaching under the gesture bar; the sheet pads itself above it.
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheet: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    padding: 24,
+  },
+  choices: {
+    marginTop: 16,
+    marginBottom: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  choice: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { ...fontFace('Roboto', 400) },
+});
