@@ -25,6 +25,7 @@ test('the first run picks topics and a region, and later starts skip it', async 
   await shot('onboarding-welcome');
 
   await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByLabel('Page 2 of 3')).toBeVisible();
   const business = page.getByRole('checkbox', { name: 'Business' });
   await expect(business).toBeChecked();
   await business.click();
@@ -33,6 +34,7 @@ test('the first run picks topics and a region, and later starts skip it', async 
   await shot('onboarding-topics');
 
   await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   await page.getByRole('radio', { name: 'Kenya' }).click();
   await expect(page.getByRole('radio', { name: 'Kenya' })).toBeChecked();
   await shot('onboarding-region');

@@ -14,6 +14,9 @@ const seenBefore = (page: Page) =>
 const control = (page: Page, rule: object) =>
   page.request.post(`${appOrigin()}/control`, { data: rule });
 
+// The news server's controls are shared: these journeys run one at a time.
+test.describe.configure({ mode: 'serial' });
+
 test.afterEach(async ({ page }) => {
   await page.request.post(`${appOrigin()}/control/reset`);
 });
