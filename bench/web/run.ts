@@ -79,7 +79,9 @@ async function measure(server: DevServer, browser: Browser): Promise<void> {
   for (let run = 0; run < RUNS; run++) {
     const context = await newContext(browser);
     await timeToFeaturedCard(context, server.origin); // fills the cached first page
-    server.control({ source: '*', mode: 'slow', delayMs: SLOW_MS });
+    // The news sources only: the app's own files stay fast, as an installed app's would.
+    server.control({ source: 'newsapi', mode: 'slow', delayMs: SLOW_MS });
+    server.control({ source: 'feeds', mode: 'slow', delayMs: SLOW_MS });
     warm.push(await timeToFeaturedCard(context, server.origin));
     server.resetControl();
     await context.close();
@@ -89,7 +91,7 @@ async function measure(server: DevServer, browser: Browser): Promise<void> {
     console.log(`  ${name.padEnd(44)} median ${median(values)} ms (${values.join(', ')} ms)`);
   console.log('\nnavigation to the first featured card');
   line('cold (empty store)', cold);
-  line(`warm (cached first page, sources slowed ${SLOW_MS} ms)`, warm);
+  line(`warm (cached first page, news slowed ${SLOW_MS} ms)`, warm);
 }
 
 async function main(): Promise<void> {
