@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import type { PackagedEnvFile } from './src/platform/app-config/types';
 
@@ -29,51 +30,65 @@ function googleServicesFile(): string | undefined {
   return fs.existsSync(path.resolve(__dirname, file)) ? file : undefined;
 }
 
+// `orientation: 'portrait'` alone allows portrait up only; the app turns both ways upright.
+const withPortraitBothWays: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    for (const activity of manifest.modResults.manifest.application?.[0]?.activity ?? []) {
+      if (activity.$['android:name'] === '.MainActivity') {
+        activity.$['android:screenOrientation'] = 'sensorPortrait';
+      }
+    }
+    return manifest;
+  });
+
 // Google's published sample ids: a build without its own ids shows test ads only.
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zarimo',
-  slug: 'zarimo',
-  scheme: 'zarimo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  icon: './assets/icon.png',
-  android: {
-    package: 'com.zarimo.zarimo_mobile',
-    googleServicesFile: googleServicesFile(),
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D1117' },
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-  plugins: [
-    'expo-router',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0D1117' },
-    ],
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    'expo-sqlite',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    [
-      'react-native-google-mobile-ads',
-      {
-        androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID,
-        iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_APP_ID,
-      },
-    ],
-  ],
-  experiments: { typedRoutes: false },
-  extra: {
-    // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
-    packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
-    feedOrigin: process.env.FEED_ORIGIN || null,
-    // Google's sample units unless the build names its own: test ads only.
-    adUnits: {
-      banner: process.env.ADMOB_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
-      native: process.env.ADMOB_NATIVE_UNIT_ID || 'ca-app-pub-3940256099942544/2247696110',
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const pushConfig = googleServicesFile();
+  return withPortraitBothWays({
+    ...config,
+    name: 'Zarimo',
+    slug: 'zarimo',
+    scheme: 'zarimo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/icon.png',
+    android: {
+      package: 'com.zarimo.zarimo_mobile',
+      googleServicesFile: pushConfig,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D1117' },
     },
-  },
-});
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    plugins: [
+      'expo-router',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0D1117' },
+      ],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      'expo-sqlite',
+      // The push plugins need the push service's config; without it the build has no push.
+      ...(pushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID,
+          iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_APP_ID,
+        },
+      ],
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
+      packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
+      feedOrigin: process.env.FEED_ORIGIN || null,
+      // Google's sample units unless the build names its own: test ads only.
+      adUnits: {
+        banner: process.env.ADMOB_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+        native: process.env.ADMOB_NATIVE_UNIT_ID || 'ca-app-pub-3940256099942544/2247696110',
+      },
+    },
+  });
+};

@@ -1,0 +1,44 @@
+// Generates the Android project from the config plugins in a scratch copy (the APK itself needs
+// the Android SDK) and checks its manifest for what the app needs of Android.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = process.cwd();
+const scratch = mkdtempSync(path.join(tmpdir(), 'zarimo-prebuild-'));
+try {
+  const tracked = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0');
+  for (const file of tracked.filter(Boolean)) {
+    cpSync(path.join(root, file), path.join(scratch, file), { recursive: true });
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'));
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (prebuild.status !== 0) throw new Error('expo prebuild failed');
+
+  const manifest = readFileSync(
+    path.join(scratch, 'android/app/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const gradle = readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+  const checks: [string, boolean][] = [
+    [
+      'application id com.zarimo.zarimo_mobile',
+      gradle.includes("applicationId 'com.zarimo.zarimo_mobile'"),
+    ],
+    ['portrait both ways', manifest.includes('android:screenOrientation="sensorPortrait"')],
+    ['network access', manifest.includes('android.permission.INTERNET')],
+    ['an AdMob application id', manifest.includes('com.google.android.gms.ads.APPLICATION_ID')],
+    ['vibration for the haptic tick', manifest.includes('android.permission.VIBRATE')],
+  ];
+  for (const [what, isThere] of checks) console.log(`${isThere ? 'ok  ' : 'MISSING'} ${what}`);
+  const missing = checks.filter(([, isThere]) => !isThere);
+  console.log(`${checks.length - missing.length} passed, ${missing.length} failed`);
+  if (missing.length > 0) process.exitCode = 1;
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
