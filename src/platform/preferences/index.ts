@@ -1,5 +1,5 @@
 // Web: preferences in the browser's localStorage, one JSON value per key.
-import { MapPreferences } from './map-preferences';
+import { MapPreferences, readStoredPreference } from './map-preferences';
 import type { PreferenceValue, PreferencesOpener } from './types';
 
 const PREFIX = 'zarimo.';
@@ -10,7 +10,8 @@ export const preferencesOpener: PreferencesOpener = {
     for (let i = 0; i < localStorage.length; i++) {
       const name = localStorage.key(i);
       if (!name?.startsWith(PREFIX)) continue;
-      initial.push([name.slice(PREFIX.length), JSON.parse(localStorage.getItem(name)!)]);
+      const value = readStoredPreference(localStorage.getItem(name));
+      if (value !== undefined) initial.push([name.slice(PREFIX.length), value]);
     }
     return new MapPreferences(initial, async (key, value) => {
       if (value === undefined) localStorage.removeItem(PREFIX + key);

@@ -60,3 +60,25 @@ export class MapPreferences implements Preferences {
     this.values.set(key, value);
   }
 }
+
+/**
+ * A stored preference read back, or undefined when it is not a value this store writes. Such a
+ * key reads as absent and stays as it is until written again: one damaged value must not keep
+ * the app from starting.
+ */
+export function readStoredPreference(stored: string | null): PreferenceValue | undefined {
+  if (stored === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
+    return value;
+  }
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) {
+    return Object.freeze(value as string[]);
+  }
+  return undefined;
+}

@@ -1,4 +1,4 @@
-import { MapPreferences } from '../preferences/map-preferences';
+import { MapPreferences, readStoredPreference } from '../preferences/map-preferences';
 import type { PreferenceValue, PreferencesOpener } from '../preferences/types';
 import { prepareSchema } from './schema';
 import type { SqlConnection } from './types';
@@ -14,7 +14,10 @@ export function sqlPreferences(connect: () => Promise<SqlConnection>): Preferenc
         [],
       );
       return new MapPreferences(
-        rows.map((row): [string, PreferenceValue] => [row.key, JSON.parse(row.value)]),
+        rows.flatMap((row): [string, PreferenceValue][] => {
+          const value = readStoredPreference(row.value);
+          return value === undefined ? [] : [[row.key, value]];
+        }),
         (key, value) =>
           value === undefined
             ? db.run('DELETE FROM preferences WHERE key = ?', [key])
