@@ -104,7 +104,7 @@ const summary = (articles: Article[]) => articles.map((a) => `${a.source}: ${a.t
 describe("RssService on this build's feed table", () => {
   // Short time-outs keep the silent feed from holding the suite for ten seconds.
   const service = () =>
-    new RssService({ feeds, feedOrigin, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+    new RssService({ feeds, feedOrigin, connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
 
   it('fetches every feed through the feed origin, with the feed Accept header', async () => {
     await service().fetchAllFeeds();

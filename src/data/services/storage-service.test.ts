@@ -110,6 +110,21 @@ describe('offline cache', () => {
   });
 });
 
+it('opens a box with a damaged row, fails only the read, and keeps the row', async () => {
+  const { storage, connection } = await openStorage();
+  await connection.run('INSERT INTO box_entries VALUES (?, ?, ?)', ['bookmarks', 'x', '{broken']);
+  resetStorageSlotsForTests();
+  await new StorageService(
+    sqlBoxStore(async () => connection),
+    fakeDirectories,
+  ).init();
+  expect(storage.isBookmarked('x')).toBe(true);
+  expect(() => storage.getBookmarks()).toThrow(TypeError);
+  expect(await connection.all('SELECT value FROM box_entries WHERE key = ?', ['x'])).toEqual([
+    { value: '{broken' },
+  ]);
+});
+
 describe('inbox', () => {
   it('keeps one entry per id with the values of the last save', async () => {
     const { storage } = await openStorage();

@@ -35,6 +35,22 @@ class SqlBox extends InMemoryBox {
   }
 }
 
+/**
+ * A stored entry, or for a row that is not one, a map that holds its text and nothing a reader
+ * expects: opening still works, the read of that entry fails, and the row stays as it was.
+ */
+function readEntry(stored: string): BoxEntry {
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return value as BoxEntry;
+    }
+  } catch {
+    // handled below, like any other value that is not a map
+  }
+  return { unreadable: stored };
+}
+
 /** Boxes as rows of one table, keyed by box name and entry key. */
 export function sqlBoxStore(connect: (directory: string) => Promise<SqlConnection>): BoxStore {
   let db: SqlConnection | undefined;
@@ -53,7 +69,7 @@ export function sqlBoxStore(connect: (directory: string) => Promise<SqlConnectio
         'SELECT key, value FROM box_entries WHERE box = ?',
         [name],
       );
-      const entries = new Map(rows.map((row) => [row.key, JSON.parse(row.value) as BoxEntry]));
+      const entries = new Map(rows.map((row) => [row.key, readEntry(row.value)]));
       return new SqlBox(name, entries, connection());
     },
   };

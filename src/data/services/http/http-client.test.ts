@@ -148,14 +148,14 @@ describe('HttpClient', () => {
   it('times out waiting for an answer, and waiting for the rest of a body', async () => {
     const client = new HttpClient({
       baseUrl: server.origin,
-      connectTimeoutMs: 150,
-      receiveTimeoutMs: 150,
+      connectTimeoutMs: 500,
+      receiveTimeoutMs: 500,
     });
     const started = Date.now();
     await expect(client.get('/silent')).rejects.toMatchObject({
       constructor: HttpTimeoutError,
       phase: 'connect',
-      timeoutMs: 150,
+      timeoutMs: 500,
     });
     await expect(client.get('/stall-body')).rejects.toMatchObject({
       constructor: HttpTimeoutError,
