@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
-import { buildWeb } from '../scripts/build-web';
+import { buildWeb, buildWebAgainst } from '../scripts/build-web';
 
 // Two builds of the app, each served by its own local news server: one whose packaged
 // environment points at that server, and one whose environment file is empty.
@@ -12,13 +12,11 @@ export default async function globalSetup() {
   const server = await startDevServer({ port: 0, webRoot: 'dist-e2e', newsApiKey: 'e2e-key' });
   const brokenServer = await startDevServer({ port: 0, webRoot: 'dist-e2e-empty-env' });
 
-  const envFile = path.join(scratch, 'app.env');
-  writeFileSync(envFile, `NEWS_API_KEY=e2e-key\nBASE_URL_NEWSAPI=${server.origin}/newsapi/v2\n`);
   const emptyEnvFile = path.join(scratch, 'empty.env');
   writeFileSync(emptyEnvFile, '');
 
   if (!process.env.E2E_SKIP_BUILD) {
-    buildWeb({ outDir: 'dist-e2e', envFile, feedOrigin: `${server.origin}/feeds` });
+    buildWebAgainst({ outDir: 'dist-e2e', origin: server.origin, newsApiKey: 'e2e-key' });
     buildWeb({ outDir: 'dist-e2e-empty-env', envFile: emptyEnvFile });
   }
 

@@ -1,4 +1,7 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 export type WebBuild = {
   outDir: string;
@@ -19,4 +22,23 @@ export function buildWeb({ outDir, envFile, feedOrigin }: WebBuild): void {
     { env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`The web build into ${outDir} failed`);
+}
+
+/**
+ * Exports the web app against a local news server at `origin`: its packaged environment names
+ * that server's NewsAPI and key, and its feeds go through the server. The environment file is
+ * written to a scratch folder, so a developer's real `.env` stays untouched.
+ */
+export function buildWebAgainst({
+  outDir,
+  origin,
+  newsApiKey,
+}: {
+  outDir: string;
+  origin: string;
+  newsApiKey: string;
+}): void {
+  const envFile = path.join(mkdtempSync(path.join(tmpdir(), 'zarimo-env-')), 'app.env');
+  writeFileSync(envFile, `NEWS_API_KEY=${newsApiKey}\nBASE_URL_NEWSAPI=${origin}/newsapi/v2\n`);
+  buildWeb({ outDir, envFile, feedOrigin: `${origin}/feeds` });
 }

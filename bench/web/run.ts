@@ -1,7 +1,6 @@
 // The web benchmark: `npm run bench:web`. Time from navigation to the first featured card in
 // headless Chromium against the local news server, cold and warm, and the bundle's gzipped size.
-import { mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,7 +8,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { chromiumPath } from '../../e2e/chromium';
-import { buildWeb } from '../../scripts/build-web';
+import { buildWebAgainst } from '../../scripts/build-web';
 
 const OUT_DIR = 'dist-bench';
 const RUNS = 3;
@@ -96,11 +95,8 @@ async function measure(server: DevServer, browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, webRoot: OUT_DIR });
-  const scratch = mkdtempSync(path.join(tmpdir(), 'zarimo-bench-'));
-  const envFile = path.join(scratch, 'bench.env');
-  writeFileSync(envFile, `NEWS_API_KEY=demo-key\nBASE_URL_NEWSAPI=${server.origin}/newsapi/v2\n`);
   console.log('Building the web app…');
-  buildWeb({ outDir: OUT_DIR, envFile, feedOrigin: `${server.origin}/feeds` });
+  buildWebAgainst({ outDir: OUT_DIR, origin: server.origin, newsApiKey: 'demo-key' });
   reportSizes();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {

@@ -1,6 +1,7 @@
 import { Article, DateTime, NewsCategory, type ArticleFields } from '@/data/models';
 import { nodeConnection } from '@/platform/sqlite/node-connection';
 import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
+import type { SqlConnection } from '@/platform/sqlite/types';
 import { StorageService, resetStorageSlotsForTests } from '@/data/services/storage-service';
 
 import { fakeDirectories } from './fake-platform';
@@ -23,10 +24,11 @@ export function makeArticle(fields: Partial<ArticleFields> = {}): Article {
   });
 }
 
-/** A StorageService whose boxes live in a fresh in-memory SQLite database. */
-export async function openTestStorage(): Promise<StorageService> {
+/** A StorageService whose boxes live in `connection`, by default a fresh in-memory database. */
+export async function openTestStorage(
+  connection: SqlConnection = nodeConnection(':memory:'),
+): Promise<StorageService> {
   resetStorageSlotsForTests();
-  const connection = nodeConnection(':memory:');
   const storage = new StorageService(
     sqlBoxStore(async () => connection),
     fakeDirectories,

@@ -70,7 +70,7 @@ describe('parseIsoDateTime', () => {
     ['a five-digit year', '10000-01-01T00:00Z', 10000],
   ])('keeps %s as written', (_, text, year) => {
     const parsed = parseIsoDateTime(text);
-    expect(parsed.year).toBe(year);
+    expect(parsed.toFields().year).toBe(year);
     expect(parsed.toDate().getUTCFullYear()).toBe(year);
   });
 
@@ -209,7 +209,7 @@ describe('DateTime', () => {
       utc(utcMs(2024, 3, 2, 1, 0, 1, 502), 500),
     );
     expect(DateTime.local(2024, 1, 32, 12)).toEqual(local(localMs(2024, 2, 1, 12)));
-    expect(DateTime.utc(1, 1, 1).year).toBe(1);
+    expect(DateTime.utc(1, 1, 1).toFields().year).toBe(1);
   });
 
   it.each([

@@ -197,38 +197,6 @@ export class DateTime {
         };
   }
 
-  get year(): number {
-    return this.toFields().year;
-  }
-
-  get month(): number {
-    return this.toFields().month;
-  }
-
-  get day(): number {
-    return this.toFields().day;
-  }
-
-  get hour(): number {
-    return this.toFields().hour;
-  }
-
-  get minute(): number {
-    return this.toFields().minute;
-  }
-
-  get second(): number {
-    return this.toFields().second;
-  }
-
-  get millisecond(): number {
-    return this.toFields().millisecond;
-  }
-
-  get weekday(): number {
-    return this.toFields().weekday;
-  }
-
   /** Orders by instant only; a UTC and a local value of the same moment compare as 0. */
   compareTo(other: DateTime): number {
     if (this.epochMs !== other.epochMs) return this.epochMs < other.epochMs ? -1 : 1;

@@ -1,6 +1,6 @@
 import { Article, DateTime, NewsCategory, NotificationItem } from '@/data/models';
 import { nodeConnection } from '@/platform/sqlite/node-connection';
-import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
+import { openTestStorage } from '@/testing/builders';
 import { FakeBoxStore, fakeDirectories } from '@/testing/fake-platform';
 
 import { StorageService, resetStorageSlotsForTests } from './storage-service';
@@ -23,14 +23,8 @@ const notice = (id: string, receivedAt: string, isRead = false) =>
 
 /** A StorageService over the real SQL store, in a fresh in-memory database. */
 async function openStorage() {
-  resetStorageSlotsForTests();
   const connection = nodeConnection(':memory:');
-  const storage = new StorageService(
-    sqlBoxStore(async () => connection),
-    fakeDirectories,
-  );
-  await storage.init();
-  return { storage, connection };
+  return { storage: await openTestStorage(connection), connection };
 }
 
 afterEach(resetStorageSlotsForTests);
@@ -101,11 +95,7 @@ describe('offline cache', () => {
     await storage.cacheArticles([article('1')]);
     await connection.run('UPDATE box_entries SET value = \'{"id":"1"}\'', []);
     // The entries in memory were read at open; a restart reads the damaged row.
-    resetStorageSlotsForTests();
-    await new StorageService(
-      sqlBoxStore(async () => connection),
-      fakeDirectories,
-    ).init();
+    await openTestStorage(connection);
     expect(() => storage.getCachedArticles()).toThrow(TypeError);
   });
 });
@@ -113,11 +103,7 @@ describe('offline cache', () => {
 it('opens a box with a damaged row, fails only the read, and keeps the row', async () => {
   const { storage, connection } = await openStorage();
   await connection.run('INSERT INTO box_entries VALUES (?, ?, ?)', ['bookmarks', 'x', '{broken']);
-  resetStorageSlotsForTests();
-  await new StorageService(
-    sqlBoxStore(async () => connection),
-    fakeDirectories,
-  ).init();
+  await openTestStorage(connection);
   expect(storage.isBookmarked('x')).toBe(true);
   expect(() => storage.getBookmarks()).toThrow(TypeError);
   expect(await connection.all('SELECT value FROM box_entries WHERE key = ?', ['x'])).toEqual([
@@ -163,11 +149,7 @@ describe('inbox', () => {
       'x',
       stored,
     ]);
-    resetStorageSlotsForTests();
-    await new StorageService(
-      sqlBoxStore(async () => connection),
-      fakeDirectories,
-    ).init();
+    await openTestStorage(connection);
     if (fails) expect(() => storage.getNotifications()).toThrow(TypeError);
     else expect(storage.getNotifications()[0]!.isBreaking).toBe(false);
   });
