@@ -62,7 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
-      'expo-router',
+      // One web bundle: lazily loaded route files measured slower to the first featured card.
+      ['expo-router', { asyncRoutes: { web: false } }],
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0D1117' },

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
 import type { ReactElement, ReactNode } from 'react';
@@ -14,7 +14,7 @@ export type ProviderOptions = {
   /** The provider container; a fresh one unless given, so overrides can be set beforehand. */
   store?: TestStore;
   metrics?: Metrics;
-} & Omit<RenderOptions, 'wrapper'>;
+};
 
 // A phone's portrait window with a status bar and gesture bar; the safe area provider needs
 // numbers in a test, where nothing measures.
@@ -24,18 +24,13 @@ export const phoneMetrics: Metrics = {
 };
 
 /** Renders `ui` the way the app root does: container, safe area, then the theme. */
-export function renderWithProviders(
+export async function renderWithProviders(
   ui: ReactElement,
-  {
-    theme = darkTheme,
-    store = createStore(),
-    metrics = phoneMetrics,
-    ...options
-  }: ProviderOptions = {},
+  { theme = darkTheme, store = createStore(), metrics = phoneMetrics }: ProviderOptions = {},
 ) {
   // A wrapper rather than a wrapped element, so that `rerender` keeps the providers.
   const wrapper = providersWrapper({ theme, store, metrics });
-  return { ...render(ui, { ...options, wrapper }), store };
+  return { ...(await render(ui, { wrapper })), store };
 }
 
 /** The app root's providers as a render wrapper, for renderers such as expo-router's. */

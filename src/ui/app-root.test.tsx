@@ -22,7 +22,7 @@ test('choosing a theme re-themes the open screen at once', async () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+  await renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
   expect(await screen.findByText('dark theme')).toBeOnTheScreen();
 
   await act(() => store.get(settingsProvider).setThemeMode('light'));

@@ -28,9 +28,11 @@ jest.mock('react-native-google-mobile-ads', () => ({
 const sdk = jest.requireMock('react-native-google-mobile-ads');
 
 describe('the Google Mobile Ads adapter', () => {
-  it('asks for the anchored adaptive banner of the width and reports whole sizes', () => {
+  it('asks for the anchored adaptive banner of the width and reports whole sizes', async () => {
     const onLoaded = jest.fn();
-    render(<adNetwork.BannerAd unitId="u" width={411} onLoaded={onLoaded} onFailed={jest.fn()} />);
+    await render(
+      <adNetwork.BannerAd unitId="u" width={411} onLoaded={onLoaded} onFailed={jest.fn()} />,
+    );
     const props = sdk.BannerAd.mock.calls[0][0];
     expect(props).toMatchObject({ unitId: 'u', width: 411, size: 'ANCHORED_ADAPTIVE_BANNER' });
 
@@ -60,9 +62,9 @@ describe('the Google Mobile Ads adapter', () => {
     expect(mockSdkAd.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it('refuses to draw an ad it did not load', () => {
+  it('refuses to draw an ad it did not load', async () => {
     const foreign = { assets: {} as never, options: { isDarkMode: false }, destroy: () => {} };
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<adNetwork.NativeAdView ad={foreign} />)).toThrow(/not loaded/);
+    await expect(render(<adNetwork.NativeAdView ad={foreign} />)).rejects.toThrow(/not loaded/);
   });
 });

@@ -1,8 +1,17 @@
 // Android: react-native-webview, with file access off and nothing but http and https loaded.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView as RNWebView } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 import type {
+  AndroidWebViewProps,
   WebViewErrorEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
@@ -12,6 +21,15 @@ import type { WebNavigationState, WebViewProps } from './types';
 import { isWebAddress, toWebAddress } from './web-address';
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
+
+/** The commands the reader sends to the page. */
+type PageCommands = { goBack(): void; goForward(): void; reload(): void };
+
+// The library's exported type declares no ref, though the component forwards one to the
+// native view with these commands.
+const RNWebView = WebView as unknown as ComponentType<
+  AndroidWebViewProps & { ref?: Ref<PageCommands> }
+>;
 
 const navigation = (event: WebViewNativeEvent): WebNavigationState => ({
   canGoBack: event.canGoBack,
@@ -24,7 +42,7 @@ export function NativeWebView(props: WebViewProps) {
   // The library asks before a navigation but not before the first load, so the address is
   // judged here too.
   const address = toWebAddress(url);
-  const view = useRef<RNWebView>(null);
+  const view = useRef<PageCommands>(null);
   // A page whose renderer died cannot be used again; reload brings a fresh one.
   const [isGone, setGone] = useState(false);
   const latest = useRef(props);

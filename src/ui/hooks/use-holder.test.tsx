@@ -23,21 +23,21 @@ function CounterView() {
   return <Text>{`${holder.name} ${state.count}`}</Text>;
 }
 
-test('a view follows every assignment of the holder, and a new holder when the atom changes', () => {
+test('a view follows every assignment of the holder, and a new holder when the atom changes', async () => {
   const store = createStore();
-  render(
+  await render(
     <Provider store={store}>
       <CounterView />
     </Provider>,
   );
   expect(screen.getByText('first 0')).toBeOnTheScreen();
 
-  act(() => store.get(holderAtom).increment());
+  await act(() => store.get(holderAtom).increment());
   expect(screen.getByText('first 1')).toBeOnTheScreen();
 
   const second = new Counter('second');
-  act(() => store.set(holderAtom, second));
+  await act(() => store.set(holderAtom, second));
   expect(screen.getByText('second 0')).toBeOnTheScreen();
-  act(() => second.increment());
+  await act(() => second.increment());
   expect(screen.getByText('second 1')).toBeOnTheScreen();
 });

@@ -14,10 +14,10 @@ const page = (name: string) =>
     return <Text>{`${name} page`}</Text>;
   };
 
-function renderShell(unread: () => number) {
+async function renderShell(unread: () => number) {
   const store = createStore();
   store.set(storageServiceProvider, { getUnreadCount: unread } as unknown as StorageService);
-  const app = renderRouter(
+  const app = await renderRouter(
     {
       '(shell)/_layout': MainShell,
       '(shell)/home': page('Home'),
@@ -30,7 +30,7 @@ function renderShell(unread: () => number) {
     { initialUrl: '/home', wrapper: providersWrapper({ store }) },
   );
   // The bar takes touches only once it has been measured, which nothing does in a test.
-  fireEvent(screen.getByTestId('shell-bar'), 'layout', {
+  await fireEvent(screen.getByTestId('shell-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
   });
   return app;
@@ -42,30 +42,30 @@ describe('MainShell', () => {
   it.each([
     ['a badge of 3 for three unread entries', 3, '3'],
     ['no badge without unread entries', 0, null],
-  ])('shows %s on Settings', (_, count, badge) => {
-    renderShell(() => count);
+  ])('shows %s on Settings', async (_, count, badge) => {
+    await renderShell(() => count);
     if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
     else expect(screen.queryByText(/^\d+$/)).toBeNull();
   });
 
-  it('counts nothing when the inbox cannot be read', () => {
-    renderShell(() => {
+  it('counts nothing when the inbox cannot be read', async () => {
+    await renderShell(() => {
       throw new Error('damaged inbox');
     });
     expect(screen.getByText('Home page')).toBeOnTheScreen();
     expect(screen.queryByText(/^\d+$/)).toBeNull();
   });
 
-  it('highlights by taps only: a page reached another way leaves the bar as it was', () => {
-    const app = renderShell(() => 0);
-    fireEvent.press(tab('Saved'));
+  it('highlights by taps only: a page reached another way leaves the bar as it was', async () => {
+    const app = await renderShell(() => 0);
+    await fireEvent.press(tab('Saved'));
     expect(tab('Saved')).toBeSelected();
     expect(app.getPathname()).toBe('/saved');
 
-    fireEvent.press(tab('Home'));
+    await fireEvent.press(tab('Home'));
     expect(tab('Home')).toBeSelected();
     // The home screen's search action navigates without a tap on the bar.
-    act(() => router.replace('/search'));
+    await act(() => router.replace('/search'));
     expect(screen.getByText('Search page')).toBeOnTheScreen();
     expect(tab('Home')).toBeSelected();
   });

@@ -6,19 +6,19 @@ import { darkPalette, lightPalette } from './palette';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 import { usePalette } from './use-app-theme';
 
-function paletteUnder(theme: AppTheme) {
+async function paletteUnder(theme: AppTheme) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <PaperProvider theme={theme}>{children}</PaperProvider>
   );
-  return renderHook(() => usePalette(), { wrapper }).result.current;
+  return (await renderHook(() => usePalette(), { wrapper })).result.current;
 }
 
 describe('themes', () => {
   it.each([
     ['dark', darkTheme, darkPalette],
     ['light', lightTheme, lightPalette],
-  ])('a view under the %s theme finds its palette', (_, theme, palette) => {
-    expect(paletteUnder(theme)).toBe(palette);
+  ])('a view under the %s theme finds its palette', async (_, theme, palette) => {
+    expect(await paletteUnder(theme)).toBe(palette);
   });
 
   it.each([

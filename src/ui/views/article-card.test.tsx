@@ -28,20 +28,20 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => push.mockClear());
 
 describe('ArticleCard', () => {
-  it('opens the article with the story handed over by id', () => {
+  it('opens the article with the story handed over by id', async () => {
     const article = sampleArticle();
-    renderWithProviders(<ArticleCard article={article} />, setup());
+    await renderWithProviders(<ArticleCard article={article} />, setup());
 
-    fireEvent.press(screen.getByRole('button', { name: article.title }));
+    await fireEvent.press(screen.getByRole('button', { name: article.title }));
 
     expect(push).toHaveBeenCalledWith({ pathname: '/article', params: { id: article.id } });
     expect(articleHandoff.take(article.id)).toBe(article);
     expect(articleHandoff.take(article.id)).toBeUndefined();
   });
 
-  it('is tagged article_<id> for the transition', () => {
+  it('is tagged article_<id> for the transition', async () => {
     const article = sampleArticle();
-    renderWithProviders(<ArticleCard article={article} compact />, setup());
+    await renderWithProviders(<ArticleCard article={article} compact />, setup());
     expect(screen.getByTestId(`article_${article.id}`)).toHaveProp(
       'nativeID',
       `article_${article.id}`,
@@ -51,9 +51,9 @@ describe('ArticleCard', () => {
   it.each([
     ['a full card without a bookmark action', { compact: false, withAction: false }],
     ['a compact card, even with an action', { compact: true, withAction: true }],
-  ])('%s has no bookmark button', (_, { compact, withAction }) => {
+  ])('%s has no bookmark button', async (_, { compact, withAction }) => {
     const article = sampleArticle();
-    renderWithProviders(
+    await renderWithProviders(
       <ArticleCard
         article={article}
         compact={compact}
@@ -66,41 +66,43 @@ describe('ArticleCard', () => {
     expect(screen.queryByRole('button', { name: /bookmark/i })).toBeNull();
   });
 
-  it('a bookmark tap ticks and runs the action without opening the article', () => {
+  it('a bookmark tap ticks and runs the action without opening the article', async () => {
     const article = sampleArticle({ isBookmarked: false });
     const onBookmark = jest.fn();
     const { store, haptics } = setup();
-    renderWithProviders(<ArticleCard article={article} onBookmark={onBookmark} />, { store });
+    await renderWithProviders(<ArticleCard article={article} onBookmark={onBookmark} />, { store });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
 
     expect(onBookmark).toHaveBeenCalledTimes(1);
     expect(haptics.ticks).toBe(1);
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('labels a saved story for removal', () => {
-    renderWithProviders(
+  it('labels a saved story for removal', async () => {
+    await renderWithProviders(
       <ArticleCard article={sampleArticle({ isBookmarked: true })} onBookmark={jest.fn()} />,
       setup(),
     );
     expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
   });
 
-  it.each([false, true])('compact %p: a picture only when the story has one', (compact) => {
-    const { rerender } = renderWithProviders(
+  it.each([false, true])('compact %p: a picture only when the story has one', async (compact) => {
+    const { rerender } = await renderWithProviders(
       <ArticleCard article={sampleArticle()} compact={compact} />,
       setup(),
     );
     expect(screen.getByTestId('article-card-image')).toBeOnTheScreen();
 
-    rerender(<ArticleCard article={sampleArticle({ imageUrl: undefined })} compact={compact} />);
+    await rerender(
+      <ArticleCard article={sampleArticle({ imageUrl: undefined })} compact={compact} />,
+    );
     expect(screen.queryByTestId('article-card-image')).toBeNull();
   });
 
-  it('shows source, time and reading minutes on the full card only', () => {
+  it('shows source, time and reading minutes on the full card only', async () => {
     const article = sampleArticle({ source: 'Mwananchi' });
-    const { rerender } = renderWithProviders(<ArticleCard article={article} />, setup());
+    const { rerender } = await renderWithProviders(<ArticleCard article={article} />, setup());
     // Two no-break spaces each side of the dot.
     expect(
       screen.getByText(
@@ -108,33 +110,35 @@ describe('ArticleCard', () => {
       ),
     ).toBeOnTheScreen();
 
-    rerender(<ArticleCard article={article} compact />);
+    await rerender(<ArticleCard article={article} compact />);
     expect(screen.queryByText(/ min/)).toBeNull();
     expect(screen.getByText('2 hours ago')).toBeOnTheScreen();
   });
 });
 
 describe('FeaturedCard', () => {
-  it('draws its gradient in place of a missing picture', () => {
-    renderWithProviders(
+  it('draws its gradient in place of a missing picture', async () => {
+    await renderWithProviders(
       <FeaturedCard article={sampleArticle({ imageUrl: undefined })} onBookmark={jest.fn()} />,
       setup(),
     );
     expect(screen.queryByTestId('featured-card-image')).toBeNull();
   });
 
-  it('bookmarks without opening, and opens on a tap elsewhere', () => {
+  it('bookmarks without opening, and opens on a tap elsewhere', async () => {
     const article = sampleArticle();
     const onBookmark = jest.fn();
     const { store, haptics } = setup();
-    renderWithProviders(<FeaturedCard article={article} onBookmark={onBookmark} />, { store });
+    await renderWithProviders(<FeaturedCard article={article} onBookmark={onBookmark} />, {
+      store,
+    });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     expect(onBookmark).toHaveBeenCalledTimes(1);
     expect(haptics.ticks).toBe(1);
     expect(push).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: article.title }));
+    await fireEvent.press(screen.getByRole('button', { name: article.title }));
     expect(push).toHaveBeenCalledWith({ pathname: '/article', params: { id: article.id } });
     expect(screen.getByText(/1 min read$/)).toBeOnTheScreen();
   });

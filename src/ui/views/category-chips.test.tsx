@@ -14,8 +14,8 @@ const chipFill = (name: string) =>
   StyleSheet.flatten(screen.getByTestId(`chip-${name}`).props.style).backgroundColor;
 
 describe('CategoryChips', () => {
-  it('offers exactly the eight feed categories, in order, with the selected one marked', () => {
-    renderWithProviders(<CategoryChips selected={NewsCategory.sport} onSelect={jest.fn()} />);
+  it('offers exactly the eight feed categories, in order, with the selected one marked', async () => {
+    await renderWithProviders(<CategoryChips selected={NewsCategory.sport} onSelect={jest.fn()} />);
 
     const chips = screen.getAllByRole('tab');
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
@@ -36,27 +36,27 @@ describe('CategoryChips', () => {
   it.each([
     ['another chip', 'World', NewsCategory.world],
     ['the selected chip', 'All', NewsCategory.all],
-  ])('a tap on %s reports its category', (_, label, category) => {
+  ])('a tap on %s reports its category', async (_, label, category) => {
     const onSelect = jest.fn();
-    renderWithProviders(<CategoryChips selected={NewsCategory.all} onSelect={onSelect} />);
+    await renderWithProviders(<CategoryChips selected={NewsCategory.all} onSelect={onSelect} />);
 
-    fireEvent.press(screen.getByRole('tab', { name: label }));
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
 
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith(category);
   });
 
-  it('moves the selection when the screen selects another category, filling it in 200 ms', () => {
-    const { rerender } = renderWithProviders(
+  it('moves the selection when the screen selects another category, filling it in 200 ms', async () => {
+    const { rerender } = await renderWithProviders(
       <CategoryChips selected={NewsCategory.all} onSelect={jest.fn()} />,
     );
-    rerender(<CategoryChips selected={NewsCategory.health} onSelect={jest.fn()} />);
+    await rerender(<CategoryChips selected={NewsCategory.health} onSelect={jest.fn()} />);
 
     expect(screen.getByRole('tab', { name: 'Health' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(chipFill('health')).not.toMatch(/, (0|1)\)$/);
-    act(() => jest.advanceTimersByTime(150));
+    await act(() => jest.advanceTimersByTime(150));
     // The accent fades in and out: the gold never passes through black.
     expect(chipFill('health')).toBe('rgba(201, 168, 76, 1)');
     expect(chipFill('all')).toBe('rgba(201, 168, 76, 0)');

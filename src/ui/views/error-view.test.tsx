@@ -9,21 +9,23 @@ import { ErrorView } from './error-view';
 beforeAll(() => MaterialIcons.loadFont());
 
 describe('ErrorView', () => {
-  it('says what happened and retries on "Try Again"', () => {
+  it('says what happened and retries on "Try Again"', async () => {
     const onRetry = jest.fn();
-    renderWithProviders(<ErrorView onRetry={onRetry} />);
+    await renderWithProviders(<ErrorView onRetry={onRetry} />);
 
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
 
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('EmptyView', () => {
-  it("shows the screen's own message", () => {
-    renderWithProviders(<EmptyView message="No articles in this category yet." icon="inbox" />);
+  it("shows the screen's own message", async () => {
+    await renderWithProviders(
+      <EmptyView message="No articles in this category yet." icon="inbox" />,
+    );
     expect(screen.getByText('No articles in this category yet.')).toBeOnTheScreen();
   });
 });

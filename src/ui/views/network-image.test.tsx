@@ -14,41 +14,43 @@ const loading = () =>
   screen.queryByTestId('network-image-loading', { includeHiddenElements: true });
 
 describe('NetworkImage', () => {
-  it('shimmers until the picture has loaded', () => {
-    renderWithProviders(<NetworkImage uri="https://images.example/a.jpg" />);
+  it('shimmers until the picture has loaded', async () => {
+    await renderWithProviders(<NetworkImage uri="https://images.example/a.jpg" />);
     expect(loading()).toBeOnTheScreen();
 
-    fireEvent(picture(), 'load', { nativeEvent: {} });
+    await fireEvent(picture(), 'load', { nativeEvent: {} });
 
     expect(loading()).toBeNull();
     expect(picture()).toBeOnTheScreen();
   });
 
-  it('gives way to the placeholder box when the picture fails', () => {
-    renderWithProviders(<NetworkImage uri="https://images.example/a.jpg" />);
+  it('gives way to the placeholder box when the picture fails', async () => {
+    await renderWithProviders(<NetworkImage uri="https://images.example/a.jpg" />);
 
-    fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
     expect(screen.getByTestId('network-image-failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('network-image-picture')).toBeNull();
     expect(loading()).toBeNull();
   });
 
-  it("draws the caller's fallback instead when given one", () => {
-    renderWithProviders(
+  it("draws the caller's fallback instead when given one", async () => {
+    await renderWithProviders(
       <NetworkImage uri="https://images.example/a.jpg" fallback={<Text>no picture</Text>} />,
     );
-    fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
     expect(screen.getByText('no picture')).toBeOnTheScreen();
     expect(screen.queryByTestId('network-image-failed')).toBeNull();
   });
 
-  it('starts over for a new address', () => {
-    const { rerender } = renderWithProviders(<NetworkImage uri="https://images.example/a.jpg" />);
-    fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  it('starts over for a new address', async () => {
+    const { rerender } = await renderWithProviders(
+      <NetworkImage uri="https://images.example/a.jpg" />,
+    );
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
-    rerender(<NetworkImage uri="https://images.example/b.jpg" />);
+    await rerender(<NetworkImage uri="https://images.example/b.jpg" />);
 
     expect(loading()).toBeOnTheScreen();
     expect(picture()).toHaveProp('source', [{ uri: 'https://images.example/b.jpg' }]);

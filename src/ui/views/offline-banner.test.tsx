@@ -9,11 +9,11 @@ import { OfflineBanner } from './offline-banner';
 
 const MESSAGE = "You're offline — showing cached news";
 
-function renderBanner() {
+async function renderBanner() {
   const monitor = new FakeConnectivity();
   const store = createStore();
   store.set(connectivityMonitorProvider, monitor);
-  render(
+  await render(
     <Provider store={store}>
       <OfflineBanner />
     </Provider>,
@@ -21,18 +21,18 @@ function renderBanner() {
   return monitor;
 }
 
-test('online, or before the first report, the banner renders nothing', () => {
-  const monitor = renderBanner();
+test('online, or before the first report, the banner renders nothing', async () => {
+  const monitor = await renderBanner();
   expect(screen.toJSON()).toBeNull();
-  act(() => monitor.report('wifi', 'mobile'));
+  await act(() => monitor.report('wifi', 'mobile'));
   expect(screen.toJSON()).toBeNull();
 });
 
-test('offline, it says so, and goes away when a connection returns', () => {
-  const monitor = renderBanner();
-  act(() => monitor.report('none'));
+test('offline, it says so, and goes away when a connection returns', async () => {
+  const monitor = await renderBanner();
+  await act(() => monitor.report('none'));
   expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
 
-  act(() => monitor.report('none', 'wifi'));
+  await act(() => monitor.report('none', 'wifi'));
   expect(screen.queryByText(MESSAGE)).toBeNull();
 });

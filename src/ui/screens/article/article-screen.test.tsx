@@ -71,12 +71,12 @@ describe('ArticleScreen', () => {
     ['Large', 1.2],
   ])('reading size %s scales the title and text but not the meta row', async (label, scale) => {
     const article = sampleArticle({ content: 'Dredging starts in June.', author: 'Amina Juma' });
-    renderWithProviders(<ArticleScreen article={article} />, await setup());
+    await renderWithProviders(<ArticleScreen article={article} />, await setup());
     expect(styleOf(article.title).fontSize).toBe(22);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Text' }));
     expect(screen.getByRole('radio', { name: 'Medium', checked: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('radio', { name: label }));
+    await fireEvent.press(screen.getByRole('radio', { name: label }));
 
     expect(styleOf(article.title).fontSize).toBeCloseTo(22 * scale);
     expect(styleOf(article.title).lineHeight).toBeCloseTo(22 * scale * 1.3);
@@ -91,12 +91,12 @@ describe('ArticleScreen', () => {
     const article = sampleArticle();
     const repository = new SavedStories();
     const { store, haptics } = await setup({ repository });
-    renderWithProviders(<ArticleScreen article={article} />, { store });
+    await renderWithProviders(<ArticleScreen article={article} />, { store });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(haptics.ticks).toBe(1);
     expect(repository.toggleBookmark).toHaveBeenCalledWith(article);
-    fireEvent.press(await screen.findByRole('button', { name: 'Saved' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Saved' }));
     expect(await screen.findByRole('button', { name: 'Save' })).toBeOnTheScreen();
   });
 
@@ -107,7 +107,7 @@ describe('ArticleScreen', () => {
     store.get(bookmarksProvider);
     // Saved elsewhere after the holder last read the store.
     repository.saved.push(article.withBookmark(true));
-    renderWithProviders(<ArticleScreen article={article} />, { store });
+    await renderWithProviders(<ArticleScreen article={article} />, { store });
     expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
   });
 
@@ -127,7 +127,7 @@ describe('ArticleScreen', () => {
     };
     const { store } = await setup({ repository: damaged });
     if (goodReads > 0) store.get(bookmarksProvider);
-    renderWithProviders(<ArticleScreen article={article} />, { store });
+    await renderWithProviders(<ArticleScreen article={article} />, { store });
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     expect(screen.getByText(article.title)).toBeOnTheScreen();
     expect(reads).toBe(goodReads + 1);
@@ -150,7 +150,7 @@ describe('ArticleScreen', () => {
           story('b4', NewsCategory.business),
         ]
       : [article, story('s1', NewsCategory.sport)];
-    renderWithProviders(<ArticleScreen article={article} />, await setup({ feed }));
+    await renderWithProviders(<ArticleScreen article={article} />, await setup({ feed }));
 
     const cards = screen.queryAllByRole('button', { name: /^Story / });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
@@ -165,12 +165,15 @@ describe('ArticleScreen', () => {
   it('shares the title and url on two lines, and reads the full article in the reader', async () => {
     const article = sampleArticle();
     const sheet = shareSheet();
-    renderWithProviders(<ArticleScreen article={article} shareSheet={sheet} />, await setup());
+    await renderWithProviders(
+      <ArticleScreen article={article} shareSheet={sheet} />,
+      await setup(),
+    );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(sheet.shareText).toHaveBeenCalledWith(`${article.title}\n${article.url}`);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Read Full Article' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Read Full Article' }));
     expect(routerMock.push).toHaveBeenCalledWith({
       pathname: '/reader',
       params: { url: article.url, title: article.title },
@@ -182,8 +185,8 @@ describe('ArticleScreen', () => {
     ['goes home when there is nothing to go back to', false, 'replace'],
   ] as const)('Back %s', async (_, canGoBack, called) => {
     routerMock.canGoBack.mockReturnValue(canGoBack);
-    renderWithProviders(<ArticleScreen article={sampleArticle()} />, await setup());
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await renderWithProviders(<ArticleScreen article={sampleArticle()} />, await setup());
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routerMock[called]).toHaveBeenCalledTimes(1);
     if (called === 'replace') expect(routerMock.replace).toHaveBeenCalledWith('/home');
     else expect(routerMock.replace).not.toHaveBeenCalled();

@@ -12,35 +12,35 @@ describe('BreakingBanner', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('moves on after 3 s, then every 4 s, and starts over after the last story', () => {
+  it('moves on after 3 s, then every 4 s, and starts over after the last story', async () => {
     const stories = ['First', 'Second', 'Third'].map((title) => sampleArticle({ title }));
-    renderWithProviders(<BreakingBanner stories={stories} />);
+    await renderWithProviders(<BreakingBanner stories={stories} />);
     expect(shown()).toBe('Breaking: First');
 
-    advance(FIRST_TICK_MS - 1);
+    await advance(FIRST_TICK_MS - 1);
     expect(shown()).toBe('Breaking: First');
-    advance(1);
+    await advance(1);
     expect(shown()).toBe('Breaking: Second');
-    advance(TICK_MS - 1);
+    await advance(TICK_MS - 1);
     expect(shown()).toBe('Breaking: Second');
-    advance(1);
+    await advance(1);
     expect(shown()).toBe('Breaking: Third');
-    advance(TICK_MS);
+    await advance(TICK_MS);
     expect(shown()).toBe('Breaking: First');
   });
 
-  it('keeps its place when the screen hands it a new list', () => {
+  it('keeps its place when the screen hands it a new list', async () => {
     const first = [sampleArticle({ title: 'A' }), sampleArticle({ title: 'B' })];
-    const view = renderWithProviders(<BreakingBanner stories={first} />);
-    advance(FIRST_TICK_MS);
-    view.rerender(
+    const view = await renderWithProviders(<BreakingBanner stories={first} />);
+    await advance(FIRST_TICK_MS);
+    await view.rerender(
       <BreakingBanner stories={[sampleArticle({ title: 'X' }), sampleArticle({ title: 'Y' })]} />,
     );
     expect(shown()).toBe('Breaking: Y');
   });
 
-  it('takes no space without stories', () => {
-    renderWithProviders(<BreakingBanner stories={[]} />);
+  it('takes no space without stories', async () => {
+    await renderWithProviders(<BreakingBanner stories={[]} />);
     expect(screen.queryByLabelText(/^Breaking: /)).toBeNull();
   });
 });

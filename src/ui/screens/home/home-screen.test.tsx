@@ -29,7 +29,7 @@ async function renderHome(pages: (Article[] | Error)[]) {
   store.set(homeFeedProvider, feed);
   store.set(adNetworkProvider, new FakeAdNetwork());
   store.set(connectivityMonitorProvider, new FakeConnectivity());
-  renderWithProviders(<HomeScreen />, { store });
+  await renderWithProviders(<HomeScreen />, { store });
   return { feed, getArticles };
 }
 
@@ -46,10 +46,10 @@ describe('HomeScreen', () => {
 
   it('shows the empty view for a chip that keeps nothing, with the chips still usable', async () => {
     await renderHome([[sampleArticle({ isLocal: true, title: 'Local only' })]]);
-    fireEvent.press(screen.getByRole('tab', { name: 'Politics' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Politics' }));
     expect(screen.getByText('No articles found.\nPull down to refresh.')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'All' }));
     expect(screen.getAllByRole('button', { name: 'Local only' }).length).toBeGreaterThan(0);
   });
 
@@ -58,7 +58,7 @@ describe('HomeScreen', () => {
       new Error('store broken'),
       [sampleArticle({ title: 'Back again' })],
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.getByLabelText('Breaking: Back again')).toBeOnTheScreen());
     expect(getArticles).toHaveBeenLastCalledWith('tz', 1);
   });

@@ -111,7 +111,7 @@ export function HomeScreen() {
             <HomeRowView row={item} onBookmark={(a) => void notifier.toggleBookmark(a)} />
           )}
           ListHeaderComponent={header}
-          ListEmptyComponent={body}
+          ListEmptyComponent={body ?? undefined}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
@@ -61,7 +61,7 @@ export function OnboardingScreen() {
   const preferences = useAtomValue(preferencesProvider);
   const settings = useAtomValue(settingsProvider);
   const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(0);
   const [scroll] = useState(() => new Animated.Value(0));
   const isShown = useRef(true);

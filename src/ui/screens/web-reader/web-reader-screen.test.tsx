@@ -41,11 +41,11 @@ function fakeWebView() {
   return { FakeWebView, handle, page, wasShown: () => shown !== undefined };
 }
 
-function renderReader(url = URL) {
+async function renderReader(url = URL) {
   const web = fakeWebView();
   const shareSheet: ShareSheet = { shareText: jest.fn(() => Promise.resolve()) };
   const onClose = jest.fn();
-  renderWithProviders(
+  await renderWithProviders(
     <WebReaderScreen
       url={url}
       title={TITLE}
@@ -69,56 +69,56 @@ describe('WebReaderScreen', () => {
     'content://media/external/images/media/1',
     'intent://scan/#Intent;scheme=zxing;end',
     'www.thecitizen.co.tz/story',
-  ])('never hands %p to the web view, and says it cannot open it', (url) => {
-    const { wasShown, onClose } = renderReader(url);
+  ])('never hands %p to the web view, and says it cannot open it', async (url) => {
+    const { wasShown, onClose } = await renderReader(url);
 
     expect(screen.getByText("This link can't be opened here.")).toBeOnTheScreen();
     expect(wasShown()).toBe(false);
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
-    fireEvent.press(button('Close'));
+    await fireEvent.press(button('Close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the progress while a page loads and hides it when the page is done', () => {
-    const { page } = renderReader();
+  it('shows the progress while a page loads and hides it when the page is done', async () => {
+    const { page } = await renderReader();
     expect(progressBar()).toHaveAccessibilityValue({ now: 0 });
 
-    act(() => page().onProgress?.(0.456));
+    await act(() => page().onProgress?.(0.456));
     expect(progressBar()).toHaveAccessibilityValue({ now: 46 });
-    act(() => page().onLoadEnd?.());
+    await act(() => page().onLoadEnd?.());
     expect(progressBar()).toBeNull();
 
     // A link inside the page starts another load.
-    act(() => {
+    await act(() => {
       page().onLoadStart?.();
       page().onProgress?.(0.1);
     });
     expect(progressBar()).toHaveAccessibilityValue({ now: 10 });
-    act(() => page().onError?.('net::ERR_NAME_NOT_RESOLVED'));
+    await act(() => page().onError?.('net::ERR_NAME_NOT_RESOLVED'));
     expect(progressBar()).toBeNull();
     expect(screen.getByTestId('web-page')).toBeOnTheScreen();
   });
 
-  it("names the article and the site, then the page by its document's title", () => {
-    const { page } = renderReader();
+  it("names the article and the site, then the page by its document's title", async () => {
+    const { page } = await renderReader();
     expect(screen.getByRole('header', { name: TITLE })).toBeOnTheScreen();
     expect(screen.getByText('thecitizen.co.tz')).toBeOnTheScreen();
 
-    act(() => page().onTitle?.(''));
+    await act(() => page().onTitle?.(''));
     expect(screen.getByText(TITLE)).toBeOnTheScreen();
-    act(() => page().onTitle?.('Port of Dar es Salaam | The Citizen'));
+    await act(() => page().onTitle?.('Port of Dar es Salaam | The Citizen'));
     expect(screen.getByText('Port of Dar es Salaam | The Citizen')).toBeOnTheScreen();
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 
-  it('steps back and forward only where the page has history that way', () => {
-    const { page, handle } = renderReader();
+  it('steps back and forward only where the page has history that way', async () => {
+    const { page, handle } = await renderReader();
     expect(button('Back')).toBeDisabled();
     expect(button('Forward')).toBeDisabled();
-    fireEvent.press(button('Back'));
+    await fireEvent.press(button('Back'));
     expect(handle.goBack).not.toHaveBeenCalled();
 
-    act(() =>
+    await act(() =>
       page().onNavigationState?.({
         canGoBack: true,
         canGoForward: false,
@@ -127,19 +127,19 @@ describe('WebReaderScreen', () => {
     );
     expect(button('Back')).toBeEnabled();
     expect(button('Forward')).toBeDisabled();
-    fireEvent.press(button('Back'));
-    fireEvent.press(button('Forward'));
+    await fireEvent.press(button('Back'));
+    await fireEvent.press(button('Forward'));
     expect(handle.goBack).toHaveBeenCalledTimes(1);
     expect(handle.goForward).not.toHaveBeenCalled();
 
-    act(() => page().onNavigationState?.({ canGoBack: false, canGoForward: true, url: URL }));
-    fireEvent.press(button('Forward'));
+    await act(() => page().onNavigationState?.({ canGoBack: false, canGoForward: true, url: URL }));
+    await fireEvent.press(button('Forward'));
     expect(handle.goForward).toHaveBeenCalledTimes(1);
   });
 
-  it("shares the article's address alone, reloads and closes", () => {
-    const { page, handle, shareSheet, onClose } = renderReader();
-    act(() =>
+  it("shares the article's address alone, reloads and closes", async () => {
+    const { page, handle, shareSheet, onClose } = await renderReader();
+    await act(() =>
       page().onNavigationState?.({
         canGoBack: true,
         canGoForward: false,
@@ -147,9 +147,9 @@ describe('WebReaderScreen', () => {
       }),
     );
 
-    fireEvent.press(button('Share'));
-    fireEvent.press(button('Reload'));
-    fireEvent.press(button('Close'));
+    await fireEvent.press(button('Share'));
+    await fireEvent.press(button('Reload'));
+    await fireEvent.press(button('Close'));
 
     expect(shareSheet.shareText).toHaveBeenCalledWith(URL);
     expect(handle.reload).toHaveBeenCalledTimes(1);
@@ -157,9 +157,9 @@ describe('WebReaderScreen', () => {
   });
 
   it('gives no message when the share sheet fails', async () => {
-    const { shareSheet } = renderReader();
+    const { shareSheet } = await renderReader();
     jest.mocked(shareSheet.shareText).mockRejectedValue(new Error('Share is not supported'));
-    fireEvent.press(button('Share'));
+    await fireEvent.press(button('Share'));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
   });

@@ -11,22 +11,22 @@ import { NativeAdSlot } from './native-ad-slot';
 
 const UNITS = { banner: 'banner-unit', native: 'native-unit' };
 
-function renderSlot({ appearance = 'light' as 'light' | 'dark', theme = darkTheme } = {}) {
+async function renderSlot({ appearance = 'light' as 'light' | 'dark', theme = darkTheme } = {}) {
   // React Native's test set-up makes the system appearance a mock, light unless told.
   jest.mocked(useColorScheme).mockReturnValue(appearance);
   const network = new FakeAdNetwork();
   const store = createStore();
   store.set(adNetworkProvider, network);
   store.set(adUnitsProvider, UNITS);
-  const view = renderWithProviders(<NativeAdSlot />, { store, theme });
+  const view = await renderWithProviders(<NativeAdSlot />, { store, theme });
   // An empty slot is hidden from screen readers too, so the query has to look for hidden ones.
   const slot = () => screen.getByTestId('native-ad-slot', { includeHiddenElements: true });
   return { network, view, slot, request: () => network.nativeRequests[0]! };
 }
 
 describe('NativeAdSlot', () => {
-  it('asks for one ad from the build unit when it is made', () => {
-    const { network } = renderSlot();
+  it('asks for one ad from the build unit when it is made', async () => {
+    const { network } = await renderSlot();
     expect(network.nativeRequests).toHaveLength(1);
     expect(network.nativeRequests[0]!.unitId).toBe('native-unit');
   });
@@ -36,14 +36,14 @@ describe('NativeAdSlot', () => {
     ['light', 'dark', darkTheme, false],
   ] as const)(
     'with the phone %s and the app %s, asks with isDarkMode %p',
-    (appearance, _app, theme, isDarkMode) => {
-      const { request } = renderSlot({ appearance, theme });
+    async (appearance, _app, theme, isDarkMode) => {
+      const { request } = await renderSlot({ appearance, theme });
       expect(request().options).toEqual({ isDarkMode });
     },
   );
 
   it('takes no space while loading, then is a 300-high card of the ad', async () => {
-    const { slot, request } = renderSlot({ theme: lightTheme });
+    const { slot, request } = await renderSlot({ theme: lightTheme });
     expect(slot()).toHaveStyle({ width: 0, height: 0 });
     expect(slot()).not.toBeVisible();
 
@@ -63,7 +63,7 @@ describe('NativeAdSlot', () => {
   });
 
   it("draws the ad in the theme of the phone's appearance, on its own ground", async () => {
-    const { request } = renderSlot({ appearance: 'dark', theme: lightTheme });
+    const { request } = await renderSlot({ appearance: 'dark', theme: lightTheme });
     await act(async () => void request().load());
     expect(screen.getByLabelText('Advertisement')).toHaveStyle({
       backgroundColor: darkTheme.palette.card,
@@ -74,7 +74,7 @@ describe('NativeAdSlot', () => {
   });
 
   it('leaves out the parts an ad does not have', async () => {
-    const { request } = renderSlot();
+    const { request } = await renderSlot();
     await act(async () => {
       request().load({ advertiser: null, starRating: null, store: null, price: null, icon: null });
     });
@@ -85,34 +85,34 @@ describe('NativeAdSlot', () => {
   });
 
   it('after a failure takes no space for good', async () => {
-    const { network, slot, view, request } = renderSlot();
+    const { network, slot, view, request } = await renderSlot();
     await act(async () => request().fail());
-    view.rerender(<NativeAdSlot />);
+    await view.rerender(<NativeAdSlot />);
     expect(slot()).toHaveStyle({ width: 0, height: 0 });
     expect(screen.queryByLabelText('Advertisement')).toBeNull();
     expect(network.nativeRequests).toHaveLength(1);
   });
 
   it('keeps its one ad across redraws, also when the appearance changes', async () => {
-    const { network, view, request } = renderSlot({ appearance: 'light' });
+    const { network, view, request } = await renderSlot({ appearance: 'light' });
     const ad = await act(async () => request().load());
     jest.mocked(useColorScheme).mockReturnValue('dark');
-    view.rerender(<NativeAdSlot />);
-    view.rerender(<NativeAdSlot />);
+    await view.rerender(<NativeAdSlot />);
+    await view.rerender(<NativeAdSlot />);
     expect(network.nativeRequests).toHaveLength(1);
     expect(ad.destroyCount).toBe(0);
   });
 
   it('releases its ad when removed', async () => {
-    const { view, request } = renderSlot();
+    const { view, request } = await renderSlot();
     const ad = await act(async () => request().load());
-    view.unmount();
+    await view.unmount();
     expect(ad.destroyCount).toBe(1);
   });
 
   it('releases an ad that arrives after the slot was removed, and shows nothing', async () => {
-    const { view, request } = renderSlot();
-    view.unmount();
+    const { view, request } = await renderSlot();
+    await view.unmount();
     const ad = await act(async () => request().load());
     expect(ad.destroyCount).toBe(1);
   });
