@@ -66,7 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-router', { asyncRoutes: { web: false } }],
       [
         'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0D1117' },
+        // The splash screen's own background, so the hand-over to it shows no other colour.
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0A0A08' },
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       'expo-sqlite',

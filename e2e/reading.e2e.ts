@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
+import { chooseTheme, themes } from './themes';
 
 const seenBefore = (page: Page) =>
   page.addInitScript(() => {
@@ -15,56 +17,69 @@ const control = (page: Page, rule: object) =>
   page.request.post(`${appOrigin()}/control`, { data: rule });
 
 // The news server's controls are shared: these journeys run one at a time.
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'default' });
 
 test.afterEach(async ({ page }) => {
   await page.request.post(`${appOrigin()}/control/reset`);
 });
 
-test('the home feed leads to an article, the reader, and back', async ({ page, pageErrors }) => {
-  await seenBefore(page);
-  await page.goto(appOrigin() + '/home');
-  await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
-  await expect(page.getByRole('heading', { name: /Local News/ })).toBeVisible();
-  // The region's NewsAPI headlines lead the feed.
-  await expect(page.getByText(/Daily Dar|Kilimanjaro Times/).first()).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('home-dark.png') });
+for (const theme of themes) {
+  test(`the home feed leads to an article, the reader, and back, ${theme}`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await seenBefore(page);
+    await chooseTheme(page, theme);
+    await page.goto(appOrigin() + '/home');
+    await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Local News/ })).toBeVisible();
+    // The region's NewsAPI headlines lead the feed.
+    await expect(page.getByText(/Daily Dar|Kilimanjaro Times/).first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`home-${theme}.png`) });
+    await expectAccessible(page, `home, ${theme}`);
 
-  // "Business" keeps business stories and the non-local ones: the region's headlines go.
-  await page.getByRole('tab', { name: 'Business' }).click();
-  await expect(page.getByRole('heading', { name: /Local News/ })).toHaveCount(0);
-  await page.getByRole('tab', { name: 'All' }).click();
-  await expect(page.getByRole('heading', { name: /Local News/ })).toBeVisible();
+    // "Business" keeps business stories and the non-local ones: the region's headlines go.
+    await page.getByRole('tab', { name: 'Business' }).click();
+    await expect(page.getByRole('heading', { name: /Local News/ })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'All' }).click();
+    await expect(page.getByRole('heading', { name: /Local News/ })).toBeVisible();
 
-  const firstCard = page.getByTestId(/^article_/).first();
-  const title = await firstCard.getAttribute('aria-label');
-  await firstCard.click();
-  await expect(page).toHaveURL(/\/article\?id=/);
-  await expect(page.getByRole('heading', { name: title! })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('article-dark.png') });
+    const firstCard = page.getByTestId(/^article_/).first();
+    const title = await firstCard.getByTestId('card-title').textContent();
+    await firstCard.click();
+    await expect(page).toHaveURL(/\/article\?id=/);
+    await expect(page.getByRole('heading', { name: title! })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`article-${theme}.png`) });
+    await expectAccessible(page, `article, ${theme}`);
 
-  await page.getByRole('button', { name: 'Read Full Article' }).click();
-  await expect(page).toHaveURL(/\/reader\?/);
-  await expect(page.locator('iframe')).toBeVisible();
+    await page.getByRole('button', { name: 'Read Full Article' }).click();
+    await expect(page).toHaveURL(/\/reader\?/);
+    await expect(page.locator('iframe')).toBeVisible();
+    await expectAccessible(page, `reader, ${theme}`);
 
-  await page.goBack();
-  await expect(page).toHaveURL(/\/article\?id=/);
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  expect(pageErrors).toEqual([]);
-});
+    await page.goBack();
+    await expect(page).toHaveURL(/\/article\?id=/);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(pageErrors).toEqual([]);
+  });
+}
 
-test('the feeds fill the home feed when NewsAPI refuses', async ({ page }) => {
-  await control(page, { source: 'newsapi', mode: 'status', status: 429 });
-  await seenBefore(page);
-  await page.goto(appOrigin() + '/home');
-  await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
-  await expect(page.getByText(/BBC Swahili|Mwananchi|The Citizen/).first()).toBeVisible();
-});
+for (const theme of themes) {
+  test(`the feeds fill the home feed when NewsAPI refuses, ${theme}`, async ({ page }) => {
+    await control(page, { source: 'newsapi', mode: 'status', status: 429 });
+    await seenBefore(page);
+    await chooseTheme(page, theme);
+    await page.goto(appOrigin() + '/home');
+    await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
+    await expect(page.getByText(/BBC Swahili|Mwananchi|The Citizen/).first()).toBeVisible();
+    await expectAccessible(page, `home from the feeds alone, ${theme}`);
+  });
+}
 
 test('the light theme', async ({ page }) => {
   await seenBefore(page);
@@ -72,38 +87,45 @@ test('the light theme', async ({ page }) => {
   await page.goto(appOrigin() + '/home');
   await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home-light.png') });
+  await expectAccessible(page, 'home, light');
   await page
     .getByTestId(/^article_/)
     .first()
     .click();
   await expect(page).toHaveURL(/\/article\?id=/);
   await page.screenshot({ path: test.info().outputPath('article-light.png') });
+  await expectAccessible(page, 'article, light');
 });
 
-test('an offline start shows the cached stories under the offline strip', async ({
-  page,
-  context,
-}) => {
-  await seenBefore(page);
-  await page.goto(appOrigin() + '/home');
-  await expect(page.getByTestId(/^article_/).first()).toBeVisible();
+for (const theme of themes) {
+  test(`an offline start shows the cached stories under the offline strip, ${theme}`, async ({
+    page,
+    context,
+  }) => {
+    await seenBefore(page);
+    await chooseTheme(page, theme);
+    await page.goto(appOrigin() + '/home');
+    await expect(page.getByTestId(/^article_/).first()).toBeVisible();
 
-  // Offline, the app's own files still come from the build (as an installed app's would);
-  // everything else, the news included, fails.
-  const webRoot = path.resolve('dist-e2e');
-  await page.route(
-    (url) => url.origin === appOrigin() && !/^\/(newsapi|feeds|images|pages)\//.test(url.pathname),
-    (route) => {
-      const file = path.join(webRoot, new URL(route.request().url()).pathname);
-      const isFile = existsSync(file) && statSync(file).isFile();
-      return route.fulfill({ path: isFile ? file : path.join(webRoot, 'index.html') });
-    },
-  );
-  await context.setOffline(true);
-  await page.reload();
+    // Offline, the app's own files still come from the build (as an installed app's would);
+    // everything else, the news included, fails.
+    const webRoot = path.resolve('dist-e2e');
+    await page.route(
+      (url) =>
+        url.origin === appOrigin() && !/^\/(newsapi|feeds|images|pages)\//.test(url.pathname),
+      (route) => {
+        const file = path.join(webRoot, new URL(route.request().url()).pathname);
+        const isFile = existsSync(file) && statSync(file).isFile();
+        return route.fulfill({ path: isFile ? file : path.join(webRoot, 'index.html') });
+      },
+    );
+    await context.setOffline(true);
+    await page.reload();
 
-  await expect(page.getByText("You're offline — showing cached news")).toBeVisible();
-  await expect(page.getByTestId(/^article_/).first()).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('home-offline.png') });
-  await context.setOffline(false);
-});
+    await expect(page.getByText("You're offline — showing cached news")).toBeVisible();
+    await expect(page.getByTestId(/^article_/).first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`home-offline-${theme}.png`) });
+    await expectAccessible(page, `home offline, ${theme}`);
+    await context.setOffline(false);
+  });
+}

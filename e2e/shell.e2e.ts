@@ -1,6 +1,8 @@
+import { expectAccessible } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
+import { chooseTheme, themes } from './themes';
 
-for (const theme of ['dark', 'light'] as const) {
+for (const theme of themes) {
   test(`the shell moves between its pages in the ${theme} theme`, async ({ page, pageErrors }) => {
     await page.addInitScript((mode) => {
       localStorage.setItem('zarimo.onboarding_complete', 'true');
@@ -10,6 +12,8 @@ for (const theme of ['dark', 'light'] as const) {
     const bar = (name: string) => page.getByRole('tab', { name, exact: true });
     await expect(bar('Home')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`shell-${theme}.png`) });
+    await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
+    await expectAccessible(page, `home, ${theme}`);
 
     await expect(bar('Home')).toHaveAttribute('aria-selected', 'true');
     const historyLength = () => page.evaluate(() => history.length);
@@ -19,15 +23,23 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page).toHaveURL(/\/saved$/);
     await expect(bar('Saved')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Saved' })).toBeVisible();
+    await expectAccessible(page, `saved, ${theme}`);
     await bar('Settings').click();
     await expect(page).toHaveURL(/\/settings$/);
+    await expectAccessible(page, `settings, ${theme}`);
     // Moving between destinations keeps no history inside the shell.
     expect(await historyLength()).toBe(before);
     expect(pageErrors).toEqual([]);
   });
 }
 
-test('a location outside the table shows the router error page', async ({ page }) => {
-  await page.goto(appOrigin() + '/no-such-place');
-  await expect(page.getByText(/unmatched|not found/i).first()).toBeVisible();
-});
+for (const theme of themes) {
+  test(`a location outside the table shows the router error page in the ${theme} theme`, async ({
+    page,
+  }) => {
+    await chooseTheme(page, theme);
+    await page.goto(appOrigin() + '/no-such-place');
+    await expect(page.getByText(/unmatched|not found/i).first()).toBeVisible();
+    await expectAccessible(page, `unknown location, ${theme}`);
+  });
+}

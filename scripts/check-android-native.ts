@@ -25,6 +25,10 @@ try {
     'utf8',
   );
   const gradle = readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+  const colors = readFileSync(
+    path.join(scratch, 'android/app/src/main/res/values/colors.xml'),
+    'utf8',
+  ).toLowerCase();
   const checks: [string, boolean][] = [
     [
       'application id com.zarimo.zarimo_mobile',
@@ -34,6 +38,10 @@ try {
     ['network access', manifest.includes('android.permission.INTERNET')],
     ['an AdMob application id', manifest.includes('com.google.android.gms.ads.APPLICATION_ID')],
     ['vibration for the haptic tick', manifest.includes('android.permission.VIBRATE')],
+    [
+      'the splash background 0xFF0A0A08',
+      colors.includes('<color name="splashscreen_background">#0a0a08</color>'),
+    ],
   ];
   for (const [what, isThere] of checks) console.log(`${isThere ? 'ok  ' : 'MISSING'} ${what}`);
   const missing = checks.filter(([, isThere]) => !isThere);

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { darkTheme, type AppTheme } from '@/ui/theme';
+import { PaperIcon } from '@/ui/views/paper-icon';
 
 export type TestStore = ReturnType<typeof createStore>;
 
@@ -43,7 +44,9 @@ export function providersWrapper({
     return (
       <JotaiProvider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={theme}>{children}</PaperProvider>
+          <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+            {children}
+          </PaperProvider>
         </SafeAreaProvider>
       </JotaiProvider>
     );

@@ -9,10 +9,13 @@ import { settingsProvider } from '@/state/settings/settings-provider';
 import { useAppFonts } from '@/ui/fonts/use-app-fonts';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { darkTheme, lightTheme } from '@/ui/theme';
+import { PaperIcon } from '@/ui/views/paper-icon';
 
 function isLight(mode: AppThemeMode, system: string | null | undefined): boolean {
   return mode === 'light' || (mode === 'system' && system === 'light');
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 /**
  * The root view: both themes, picked by the settings' theme mode (so choosing one re-themes
@@ -29,7 +32,7 @@ export function AppRoot() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar style={light ? 'dark' : 'light'} />
         <Stack
           screenOptions={{

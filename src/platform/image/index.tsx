@@ -5,7 +5,7 @@ import type { CachedImageProps } from './types';
 
 export type { CachedImageProps } from './types';
 
-/** A network picture from the image cache, filling its box. Decorative: the card names the story. */
+/** A network picture from the image cache, filling its box. */
 export function CachedImage({ uri, style, onLoad, onError, testID }: CachedImageProps) {
   return (
     <Image
@@ -16,7 +16,10 @@ export function CachedImage({ uri, style, onLoad, onError, testID }: CachedImage
       transition={150}
       onLoad={onLoad}
       onError={onError}
+      // Decorative: the story's title is read by the card or the heading beside it.
       accessible={false}
+      alt=""
+      accessibilityLabel=""
       testID={testID}
     />
   );

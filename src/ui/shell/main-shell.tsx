@@ -66,8 +66,14 @@ export function MainShell() {
         activeIndicatorStyle={{ backgroundColor: bar.indicatorColor }}
         activeColor={theme.palette.accent}
         inactiveColor={theme.text.muted}
-        renderLabel={({ route, color }) => (
-          <Text style={[bar.labelStyle, styles.label, { color }]}>{route.title}</Text>
+        // The selected icon is gold; its label takes the text colour, as gold text on the light
+        // bar would be too faint to read.
+        renderLabel={({ route, color, focused }) => (
+          <Text
+            style={[bar.labelStyle, styles.label, { color: focused ? theme.text.main : color }]}
+          >
+            {route.title}
+          </Text>
         )}
       />
     </View>

@@ -32,7 +32,7 @@ describe('ArticleCard', () => {
     const article = sampleArticle();
     await renderWithProviders(<ArticleCard article={article} />, setup());
 
-    await fireEvent.press(screen.getByRole('button', { name: article.title }));
+    await fireEvent.press(screen.getByTestId(`article_${article.id}`));
 
     expect(push).toHaveBeenCalledWith({ pathname: '/article', params: { id: article.id } });
     expect(articleHandoff.take(article.id)).toBe(article);
@@ -62,8 +62,8 @@ describe('ArticleCard', () => {
       setup(),
     );
 
-    expect(screen.getByRole('button', { name: article.title })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: /bookmark/i })).toBeNull();
+    expect(screen.getByTestId(`article_${article.id}`)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Save|Remove from saved): / })).toBeNull();
   });
 
   it('a bookmark tap ticks and runs the action without opening the article', async () => {
@@ -72,19 +72,26 @@ describe('ArticleCard', () => {
     const { store, haptics } = setup();
     await renderWithProviders(<ArticleCard article={article} onBookmark={onBookmark} />, { store });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await fireEvent.press(screen.getByRole('button', { name: `Save: ${article.title}` }));
 
     expect(onBookmark).toHaveBeenCalledTimes(1);
     expect(haptics.ticks).toBe(1);
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('labels a saved story for removal', async () => {
-    await renderWithProviders(
-      <ArticleCard article={sampleArticle({ isBookmarked: true })} onBookmark={jest.fn()} />,
+  it('names the story its bookmark saves or removes', async () => {
+    const saved = sampleArticle({ isBookmarked: true });
+    const { rerender } = await renderWithProviders(
+      <ArticleCard article={saved} onBookmark={jest.fn()} />,
       setup(),
     );
-    expect(screen.getByRole('button', { name: 'Remove bookmark' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: `Remove from saved: ${saved.title}` }),
+    ).toBeOnTheScreen();
+
+    const unsaved = sampleArticle({ isBookmarked: false });
+    await rerender(<FeaturedCard article={unsaved} onBookmark={jest.fn()} />);
+    expect(screen.getByRole('button', { name: `Save: ${unsaved.title}` })).toBeOnTheScreen();
   });
 
   it.each([false, true])('compact %p: a picture only when the story has one', async (compact) => {
@@ -133,12 +140,12 @@ describe('FeaturedCard', () => {
       store,
     });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await fireEvent.press(screen.getByRole('button', { name: `Save: ${article.title}` }));
     expect(onBookmark).toHaveBeenCalledTimes(1);
     expect(haptics.ticks).toBe(1);
     expect(push).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: article.title }));
+    await fireEvent.press(screen.getByTestId(`article_${article.id}`));
     expect(push).toHaveBeenCalledWith({ pathname: '/article', params: { id: article.id } });
     expect(screen.getByText(/1 min read$/)).toBeOnTheScreen();
   });

@@ -5,7 +5,7 @@ import { openArticle } from '@/ui/navigation/open-article';
 import { usePalette } from '@/ui/theme';
 
 import { AppText } from './app-text';
-import { BookmarkButton, bookmarkButtonSize } from './bookmark-button';
+import { BookmarkButton, bookmarkButtonSize, bookmarkTargetOverhang } from './bookmark-button';
 import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
 import { NetworkImage } from './network-image';
@@ -23,6 +23,8 @@ export type ArticleCardProps = {
 
 const BODY_PADDING = 12;
 const BOOKMARK = bookmarkButtonSize(false);
+// The button's target is larger than its icon, centred on where the icon is drawn.
+const BOOKMARK_EDGE = BODY_PADDING - bookmarkTargetOverhang(false);
 
 /** A story as a card; a tap anywhere opens it. */
 export function ArticleCard({ article, onBookmark, compact = false, style }: ArticleCardProps) {
@@ -38,9 +40,9 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
         style,
       ]}
     >
+      {/* Named by what it shows, the title among it, as a screen reader reads a card. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={article.title}
         testID={tag}
         nativeID={tag}
         onPress={() => openArticle(article)}
@@ -48,7 +50,7 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
         {article.imageUrl ? (
           <NetworkImage
             uri={article.imageUrl}
-            style={compact ? styles.compactImage : styles.image}
+            style={[styles.picture, compact ? styles.compactImage : styles.image]}
             lowerShade
             testID="article-card-image"
           />
@@ -56,7 +58,12 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
         {compact ? (
           <View style={styles.compactBody}>
             <CategoryTag category={article.category} />
-            <AppText variant="headlineSmall" style={styles.compactTitle} numberOfLines={2}>
+            <AppText
+              variant="headlineSmall"
+              style={styles.compactTitle}
+              numberOfLines={2}
+              testID="card-title"
+            >
               {article.title}
             </AppText>
             <AppText
@@ -70,7 +77,12 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
         ) : (
           <View style={styles.body}>
             <CategoryTag category={article.category} />
-            <AppText variant="headlineSmall" style={styles.title} numberOfLines={3}>
+            <AppText
+              variant="headlineSmall"
+              style={styles.title}
+              numberOfLines={3}
+              testID="card-title"
+            >
               {article.title}
             </AppText>
             {article.description ? (
@@ -96,6 +108,7 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
       {bookmark ? (
         <BookmarkButton
           isBookmarked={article.isBookmarked}
+          title={article.title}
           onPress={bookmark}
           style={styles.bookmark}
         />
@@ -105,7 +118,9 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
+  // No clip here: it would cut off the keyboard's focus ring; the picture rounds itself.
+  frame: { borderRadius: 12, borderWidth: 1 },
+  picture: { borderTopLeftRadius: 11, borderTopRightRadius: 11 },
   compactFrame: { width: 220 },
   image: { width: '100%', height: 180 },
   compactImage: { width: '100%', height: 120 },
@@ -119,5 +134,5 @@ const styles = StyleSheet.create({
   compactTime: { marginTop: 6 },
   fill: { flex: 1 },
   bookmarkRoom: { width: BOOKMARK, height: BOOKMARK, marginLeft: 8 },
-  bookmark: { position: 'absolute', right: BODY_PADDING, bottom: BODY_PADDING },
+  bookmark: { position: 'absolute', right: BOOKMARK_EDGE, bottom: BOOKMARK_EDGE },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { NewsCategory } from '@/data/models';
+import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme, withAlpha } from '@/ui/theme';
 
@@ -74,6 +75,8 @@ function Chip({ category, isSelected, onPress }: ChipProps) {
       accessibilityLabel={category.label}
       aria-selected={isSelected}
       onPress={onPress}
+      {...keys.spaceActivates(onPress)}
+      style={styles.target}
     >
       <Animated.View
         testID={`chip-${category.name}`}
@@ -98,7 +101,9 @@ function Chip({ category, isSelected, onPress }: ChipProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 40, flexGrow: 0 },
+  // 48 high for the chips' touch targets; the chips drawn are 32.
+  row: { height: 48, flexGrow: 0 },
+  target: { height: 48, justifyContent: 'center' },
   content: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
     height: 32,

@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '@/ui/theme';
 
 import { AppText } from './app-text';
+import { Icon, type IconName } from './icon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './icon';
 
 export type EmptyViewProps = {
   message: string;
@@ -19,7 +18,7 @@ export function EmptyView({ message, icon }: EmptyViewProps) {
   const palette = usePalette();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name={icon} size={56} color={palette.muted} />
+      <Icon name={icon} size={56} color={palette.muted} />
       <AppText variant="bodyMedium" style={[styles.message, { color: palette.muted }]}>
         {message}
       </AppText>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { usePalette } from '@/ui/theme';
 
 import { AppText } from './app-text';
+import { Icon } from './icon';
 
 export type ErrorViewProps = { onRetry: () => void };
 
@@ -13,7 +13,7 @@ export function ErrorView({ onRetry }: ErrorViewProps) {
   const palette = usePalette();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={56} color={palette.muted} />
+      <Icon name="error-outline" size={56} color={palette.muted} />
       <AppText variant="titleLarge" style={styles.title}>
         Something went wrong
       </AppText>

@@ -7,7 +7,7 @@ import { openArticle } from '@/ui/navigation/open-article';
 import { argb } from '@/ui/theme';
 
 import { AppText } from './app-text';
-import { BookmarkButton, bookmarkButtonSize } from './bookmark-button';
+import { BookmarkButton, bookmarkButtonSize, bookmarkTargetOverhang } from './bookmark-button';
 import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
 import { NetworkImage } from './network-image';
@@ -21,6 +21,7 @@ export type FeaturedCardProps = {
 const HEIGHT_SHARE = 0.38;
 const MARGIN = 16;
 const BOOKMARK = bookmarkButtonSize(true);
+const BOOKMARK_EDGE = MARGIN - bookmarkTargetOverhang(true);
 const NO_PICTURE: readonly [string, string] = [argb(0xff1a1a16), argb(0xff2a2920)];
 const SHADE: readonly [string, string, string, string] = [
   argb(0x00000000),
@@ -45,7 +46,6 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
     <View style={[styles.card, { height: height * HEIGHT_SHARE }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={article.title}
         testID={tag}
         nativeID={tag}
         onPress={() => openArticle(article)}
@@ -69,7 +69,12 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
         />
         <View style={styles.caption}>
           <CategoryTag category={article.category} solid />
-          <AppText variant="headlineMedium" style={styles.title} numberOfLines={3}>
+          <AppText
+            variant="headlineMedium"
+            style={styles.title}
+            numberOfLines={3}
+            testID="card-title"
+          >
             {article.title}
           </AppText>
           <View style={styles.metaRow}>
@@ -87,6 +92,7 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
       {/* Over the card rather than inside its button, so each is a control of its own. */}
       <BookmarkButton
         isBookmarked={article.isBookmarked}
+        title={article.title}
         onPress={onBookmark}
         boxed
         style={styles.bookmark}
@@ -106,7 +112,7 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 0 },
   },
   bookmarkRoom: { width: BOOKMARK, height: BOOKMARK, marginLeft: 12 },
-  bookmark: { position: 'absolute', right: MARGIN, bottom: MARGIN },
+  bookmark: { position: 'absolute', right: BOOKMARK_EDGE, bottom: BOOKMARK_EDGE },
   metaRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   meta: {
     ...fontFace('Roboto', 400),

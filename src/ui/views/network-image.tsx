@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Gradient, Shimmer } from '@/platform/gradient';
 import { CachedImage } from '@/platform/image';
 import { argb, useAppTheme } from '@/ui/theme';
+import { Icon } from './icon';
 
 export type NetworkImageProps = {
   uri: string;
@@ -68,7 +68,7 @@ function FailedPicture() {
       style={[StyleSheet.absoluteFill, styles.centre]}
       testID="network-image-failed"
     >
-      <MaterialIcons name="image" size={40} color={FAILED_ICON} />
+      <Icon name="image" size={40} color={FAILED_ICON} />
     </Gradient>
   );
 }

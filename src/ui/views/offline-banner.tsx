@@ -1,27 +1,27 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isOfflineProvider } from '@/state/connectivity/connectivity-provider';
+import { fontFace } from '@/ui/fonts/faces';
+import { usePalette, withAlpha } from '@/ui/theme';
 
-/** The alert colour until the palette arrives; the strip shows it at alpha 220 of 255. */
-export const ALERT = '#E53935';
-const STRIP_ALPHA = 'DC';
+import { Icon } from './icon';
+
+const STRIP_ALPHA = 220;
 
 /** A strip at the top of the home feed while the phone is offline; online it takes no space. */
 export function OfflineBanner() {
+  const { alert } = usePalette();
   const isOffline = useAtomValue(isOfflineProvider);
   if (!isOffline) return null;
   return (
     <View
-      style={[styles.strip, { backgroundColor: `${ALERT}${STRIP_ALPHA}` }]}
+      style={[styles.strip, { backgroundColor: withAlpha(alert, STRIP_ALPHA) }]}
       accessibilityRole="alert"
+      testID="offline-banner"
     >
-      <MaterialIcons name="wifi-off" size={14} color="white" />
-      <Text variant="labelMedium" style={styles.text}>
-        {"You're offline — showing cached news"}
-      </Text>
+      <Icon name="wifi-off" size={14} color="#FFFFFF" />
+      <Text style={styles.text}>{"You're offline — showing cached news"}</Text>
     </View>
   );
 }
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 16,
   },
-  text: { color: 'white', fontSize: 12, fontWeight: '500' },
+  text: { ...fontFace('Roboto', 500), color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
 });

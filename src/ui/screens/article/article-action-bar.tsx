@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
+import { Icon, type IconName } from '@/ui/views/icon';
 
 export type ArticleActionBarProps = {
   isBookmarked: boolean;
@@ -12,8 +11,6 @@ export type ArticleActionBarProps = {
   onShare: () => void;
   onTextSize: () => void;
 };
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The bar fixed under the article: save, share and the reading size. */
 export function ArticleActionBar({
@@ -50,7 +47,7 @@ type ActionProps = { icon: IconName; label: string; color: string; onPress: () =
 function Action({ icon, label, color, onPress }: ActionProps) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.action}>
-      <MaterialIcons name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -65,6 +62,6 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   // Wide enough for "Saved", so the actions keep their places when the label changes.
-  action: { alignItems: 'center', gap: 4, minWidth: 64 },
+  action: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 64, minHeight: 48 },
   label: { ...fontFace('Roboto', 400), fontSize: 11 },
 });

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/data/models';
@@ -9,6 +7,7 @@ import { AppText } from '@/ui/views/app-text';
 import { ArticleCard } from '@/ui/views/article-card';
 import { CategoryTag } from '@/ui/views/category-tag';
 import { timeAgo } from '@/ui/views/time-ago';
+import { Icon, type IconName } from '@/ui/views/icon';
 
 export type ArticleBodyProps = {
   article: Article;
@@ -17,8 +16,6 @@ export type ArticleBodyProps = {
   related: readonly Article[];
   onReadFull: () => void;
 };
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const TITLE_SIZE = 22;
 const TITLE_LINE = 1.3;
@@ -67,7 +64,7 @@ export function ArticleBody({ article, textScale, related, onReadFull }: Article
         onPress={onReadFull}
         style={[styles.readFull, { backgroundColor: palette.accent }]}
       >
-        <MaterialIcons name="article" size={18} color="#000000" />
+        <Icon name="article" size={18} color="#000000" />
         <Text style={styles.readFullLabel}>Read Full Article</Text>
       </Pressable>
       {related.length > 0 ? (
@@ -89,7 +86,7 @@ function MetaItem({ icon, text, fill = false }: { icon: IconName; text: string; 
   const palette = usePalette();
   return (
     <View style={[styles.metaItem, fill && styles.metaFill]}>
-      <MaterialIcons name={icon} size={14} color={palette.muted} />
+      <Icon name={icon} size={14} color={palette.muted} />
       <Text
         style={[styles.metaText, fill && styles.metaFill, { color: palette.muted }]}
         numberOfLines={1}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/data/models';
 import { Gradient } from '@/platform/gradient';
 import { argb, useAppTheme } from '@/ui/theme';
 import { NetworkImage } from '@/ui/views/network-image';
+import { Icon } from '@/ui/views/icon';
 
 /** Height of the open header below the status bar. */
 export const HEADER_HEIGHT = 280;
@@ -70,15 +70,9 @@ export function ArticleHeader({ article, scrollY, topInset, onBack }: ArticleHea
       <Animated.View
         style={[styles.bar, { top: topInset, transform: [{ translateY: along(range) }] }]}
       >
-        <Pressable
-          role="button"
-          aria-label="Back"
-          onPress={onBack}
-          hitSlop={8}
-          style={styles.backTarget}
-        >
+        <Pressable role="button" aria-label="Back" onPress={onBack} style={styles.backTarget}>
           <View style={styles.backSquare}>
-            <MaterialIcons name="arrow-back" size={20} color="#FFFFFF" />
+            <Icon name="arrow-back" size={20} color="#FFFFFF" />
           </View>
         </Pressable>
       </Animated.View>

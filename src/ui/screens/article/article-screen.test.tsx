@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai/vanilla';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { NewsCategory, type Article } from '@/data/models';
 import type { NewsRepository } from '@/data/repositories/news-repository';
+import type { ShareOutcome } from '@/platform/share';
 import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
 import { HomeFeedNotifier } from '@/state/feed/home-feed-notifier';
@@ -58,7 +59,9 @@ async function setup({
   return { store, haptics };
 }
 
-const shareSheet = () => ({ shareText: jest.fn(() => Promise.resolve()) });
+const shareSheet = (outcome: Promise<ShareOutcome> = Promise.resolve('shared')) => ({
+  shareText: jest.fn(() => outcome),
+});
 const styleOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
 
@@ -152,14 +155,35 @@ describe('ArticleScreen', () => {
       : [article, story('s1', NewsCategory.sport)];
     await renderWithProviders(<ArticleScreen article={article} />, await setup({ feed }));
 
-    const cards = screen.queryAllByRole('button', { name: /^Story / });
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(
+    const titles = screen.queryAllByTestId('card-title');
+    expect(titles.map((title) => title.props.children)).toEqual(
       expected.map((id) => `Story ${id}`),
     );
     expect(screen.queryByText('Related Stories')).toEqual(
       expected.length ? expect.anything() : null,
     );
     expect(screen.queryByRole('button', { name: /bookmark/i })).toBeNull();
+  });
+
+  it.each<[string, () => Promise<ShareOutcome>, string | undefined]>([
+    ['shared through the sheet, nothing more', () => Promise.resolve('shared'), undefined],
+    ['copied where there is no sheet', () => Promise.resolve('copied'), 'Link copied'],
+    [
+      'neither',
+      () => Promise.reject(new Error('no sheet, no clipboard')),
+      "Couldn't share this link",
+    ],
+  ])('a share that is %s tells the reader so', async (_, outcome, message) => {
+    await renderWithProviders(
+      <ArticleScreen article={sampleArticle()} shareSheet={shareSheet(outcome())} />,
+      await setup(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    for (const text of ['Link copied', "Couldn't share this link"]) {
+      if (text === message) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
   });
 
   it('shares the title and url on two lines, and reads the full article in the reader', async () => {

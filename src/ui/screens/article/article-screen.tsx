@@ -10,6 +10,7 @@ import { homeFeedProvider } from '@/state/feed/feed-providers';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
 import { useHaptics } from '@/ui/views/use-haptics';
+import { useShare } from '@/ui/views/use-share';
 
 import { ArticleActionBar } from './article-action-bar';
 import { ArticleBody } from './article-body';
@@ -49,14 +50,13 @@ export function ArticleScreen({ article, shareSheet = platformShareSheet }: Arti
     [article, homeFeed],
   );
 
-  // Saving and sharing report no failure: the label simply stays as it was.
+  const sharing = useShare(shareSheet);
+  // Saving reports no failure: the label simply stays as it was.
   const save = () => {
     haptics.lightTick();
     bookmarks.toggle(article).catch(() => {});
   };
-  const share = () => {
-    shareSheet.shareText(`${article.title}\n${article.url}`).catch(() => {});
-  };
+  const share = () => sharing.share(`${article.title}\n${article.url}`);
   const readFull = () => {
     router.push({ pathname: '/reader', params: { url: article.url, title: article.title } });
   };
@@ -64,6 +64,8 @@ export function ArticleScreen({ article, shareSheet = platformShareSheet }: Arti
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
       <View style={styles.page}>
+        {/* First in the tree, so Back comes first in the focus order; it is drawn on top. */}
+        <ArticleHeader article={article} scrollY={scrollY} topInset={top} onBack={goBack} />
         <Animated.ScrollView
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
             useNativeDriver: false,
@@ -78,7 +80,7 @@ export function ArticleScreen({ article, shareSheet = platformShareSheet }: Arti
             onReadFull={readFull}
           />
         </Animated.ScrollView>
-        <ArticleHeader article={article} scrollY={scrollY} topInset={top} onBack={goBack} />
+        {sharing.snack}
       </View>
       <ArticleActionBar
         isBookmarked={isBookmarked}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
@@ -25,6 +26,7 @@ export function TextSizeSheet({ visible, textScale, onChoose, onDismiss }: TextS
   const theme = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const { accent, accentSoft } = theme.palette;
+  keys.useEscape(onDismiss, visible);
   return (
     <Portal>
       <Modal
@@ -50,6 +52,7 @@ export function TextSizeSheet({ visible, textScale, onChoose, onDismiss }: TextS
                 aria-label={label}
                 aria-checked={isSelected}
                 onPress={() => onChoose(scale)}
+                {...keys.spaceActivates(() => onChoose(scale))}
                 style={[
                   styles.choice,
                   isSelected

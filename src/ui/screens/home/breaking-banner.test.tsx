@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/testing/render';
 import { sampleArticle } from '@/testing/sample-article';
+import { darkTheme, lightTheme } from '@/ui/theme';
 
 import { BreakingBanner, FIRST_TICK_MS, TICK_MS } from './breaking-banner';
 
@@ -42,5 +44,36 @@ describe('BreakingBanner', () => {
   it('takes no space without stories', async () => {
     await renderWithProviders(<BreakingBanner stories={[]} />);
     expect(screen.queryByLabelText(/^Breaking: /)).toBeNull();
+  });
+});
+
+// WCAG's contrast of two opaque colours.
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) => {
+    const [r, g, bl] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+describe('BreakingBanner title', () => {
+  it.each([
+    ['dark', darkTheme],
+    ['light', lightTheme],
+  ])('reads at 4.5:1 or better on the strip in the %s theme', async (_, theme) => {
+    await renderWithProviders(<BreakingBanner stories={[sampleArticle({ title: 'News' })]} />, {
+      theme,
+    });
+    const title = StyleSheet.flatten(screen.getByText('News').props.style).color as string;
+    // The strip is the red at alpha 20 of 255 over the screen's background.
+    const screenColor = rgb(theme.components.screen.backgroundColor);
+    const strip = screenColor.map((c, i) => c + (rgb('#D94F38')[i]! - c) * (20 / 255));
+    expect(contrast(rgb(title), strip)).toBeGreaterThanOrEqual(4.5);
   });
 });

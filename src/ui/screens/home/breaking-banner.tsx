@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme } from '@/ui/theme';
 
 export const FIRST_TICK_MS = 3000;
 export const TICK_MS = 4000;
@@ -14,6 +15,9 @@ export type BreakingBannerProps = { stories: readonly Article[] };
 
 /** The breaking-news strip: a pulsing dot and the stories' titles in turn. */
 export function BreakingBanner({ stories }: BreakingBannerProps) {
+  // The strip keeps its colours in both themes; the title takes the theme's text colour, which
+  // is the strip's own off-white in the dark theme and stays readable on the pale light strip.
+  const titleColor = useAppTheme().text.main;
   const [index, setIndex] = useState(0);
   const position = useRef(0);
   const [pulse] = useState(() => new Animated.Value(0));
@@ -87,13 +91,20 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
       <View style={styles.titles}>
         {previous !== undefined ? (
           <Animated.Text
-            style={[styles.title, styles.overlay, { opacity: Animated.subtract(1, fade) }]}
+            style={[
+              styles.title,
+              styles.overlay,
+              { color: titleColor, opacity: Animated.subtract(1, fade) },
+            ]}
             numberOfLines={1}
           >
             {previous}
           </Animated.Text>
         ) : null}
-        <Animated.Text style={[styles.title, { opacity: fade }]} numberOfLines={1}>
+        <Animated.Text
+          style={[styles.title, { color: titleColor, opacity: fade }]}
+          numberOfLines={1}
+        >
           {title}
         </Animated.Text>
       </View>
@@ -124,6 +135,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...fontFace('Roboto', 700), color: '#FFFFFF', fontSize: 9, letterSpacing: 1.2 },
   titles: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  title: { ...fontFace('Roboto', 500), fontSize: 12, color: '#F0EDE6' },
+  title: { ...fontFace('Roboto', 500), fontSize: 12 },
   overlay: { position: 'absolute', left: 0, right: 0 },
 });

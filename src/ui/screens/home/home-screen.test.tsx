@@ -13,7 +13,11 @@ import { adNetworkProvider } from '@/ui/views/ads/ad-network-provider';
 
 import { HomeScreen } from './home-screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn() },
+  // Shown once and never left.
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
 
 /** The home screen over a feed holder whose repository answers with `pages` in turn. */
 async function renderHome(pages: (Article[] | Error)[]) {
@@ -39,7 +43,7 @@ describe('HomeScreen', () => {
   it('shows one article as the featured story, the breaking strip and its section', async () => {
     const only = sampleArticle({ title: 'Only story', isLocal: true });
     await renderHome([[only]]);
-    expect(screen.getAllByRole('button', { name: 'Only story' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: /Only story/ }).length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Breaking: Only story')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: /Local News/ })).toBeOnTheScreen();
   });
@@ -50,7 +54,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('No articles found.\nPull down to refresh.')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'All' }));
-    expect(screen.getAllByRole('button', { name: 'Local only' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: /Local only/ }).length).toBeGreaterThan(0);
   });
 
   it('offers a retry on the error view that loads the feed again', async () => {

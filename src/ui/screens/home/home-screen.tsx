@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
-  RefreshControl,
   StyleSheet,
+  type FlatList,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useFocusEffect } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsCategory } from '@/data/models';
@@ -20,6 +20,7 @@ import { ErrorView } from '@/ui/views/error-view';
 import { FeaturedPlaceholder } from '@/ui/views/featured-placeholder';
 import { LoadingPlaceholders } from '@/ui/views/loading-placeholders';
 import { OfflineBanner } from '@/ui/views/offline-banner';
+import { RefreshableList } from '@/ui/views/refreshable-list';
 
 import { filterByChip, homeRows, type HomeRow } from './home-rows';
 import { HomeRowView } from './home-row-view';
@@ -38,6 +39,22 @@ export function HomeScreen() {
   const [barOffset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const isBarHidden = useRef(false);
+  const list = useRef<FlatList<HomeRow> | null>(null);
+  const leftAt = useRef(0);
+
+  // Back from a story, the feed is where the reader left it: a browser forgets the place of a
+  // list while the page above hides it, so it is kept here and put back.
+  useFocusEffect(
+    useCallback(() => {
+      const offset = leftAt.current;
+      if (offset > 0) {
+        requestAnimationFrame(() => list.current?.scrollToOffset({ offset, animated: false }));
+      }
+      return () => {
+        leftAt.current = lastOffset.current;
+      };
+    }, []),
+  );
 
   const rows = useMemo<HomeRow[]>(
     () => (feed.kind === 'data' ? homeRows(filterByChip(feed.value, chip)) : []),
@@ -104,7 +121,13 @@ export function HomeScreen() {
       style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}
     >
       <View style={styles.frame}>
-        <FlatList
+        {/* Before the feed, so its actions come first in the focus order; drawn over the feed. */}
+        <Animated.View style={[styles.topBar, { transform: [{ translateY: barOffset }] }]}>
+          <HomeTopBar />
+        </Animated.View>
+        <RefreshableList
+          ref={list}
+          testID="home-feed"
           data={rows}
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => (
@@ -118,19 +141,10 @@ export function HomeScreen() {
           initialNumToRender={4}
           windowSize={5}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={() => void refresh()}
-              colors={[theme.palette.accent]}
-              tintColor={theme.palette.accent}
-              progressViewOffset={TOP_BAR_HEIGHT}
-            />
-          }
+          refreshing={isRefreshing}
+          onRefresh={() => void refresh()}
+          indicatorOffset={TOP_BAR_HEIGHT}
         />
-        <Animated.View style={[styles.topBar, { transform: [{ translateY: barOffset }] }]}>
-          <HomeTopBar />
-        </Animated.View>
       </View>
     </SafeAreaView>
   );
@@ -141,7 +155,8 @@ const styles = StyleSheet.create({
   // Clips the bar as it slides away under the status bar.
   frame: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  chips: { marginVertical: 12 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  // With the chip row's 48, the 12 above and below a 40-high row.
+  chips: { marginVertical: 8 },
   placeholderGap: { height: 16 },
 });

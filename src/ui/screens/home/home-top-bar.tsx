@@ -25,12 +25,14 @@ export function HomeTopBar() {
           icon="magnify"
           accessibilityLabel="Search"
           iconColor={theme.text.main}
+          style={styles.action}
           onPress={() => router.replace('/search')}
         />
         <IconButton
           icon="bell-outline"
           accessibilityLabel="Notifications"
           iconColor={theme.text.main}
+          style={styles.action}
           onPress={() => router.push('/notifications')}
         />
       </View>
@@ -52,4 +54,6 @@ const styles = StyleSheet.create({
   initial: { ...fontFace('RobotoSlab', 900), fontSize: 18, color: '#000000' },
   name: { ...fontFace('RobotoSlab', 700), fontSize: 20, marginLeft: 8 },
   actions: { flexDirection: 'row' },
+  // The smallest target a finger hits reliably.
+  action: { width: 48, height: 48, margin: 0 },
 });

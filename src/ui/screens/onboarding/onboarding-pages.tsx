@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { newsCategories, NewsCategory } from '@/data/models';
+import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { usePalette, withAlpha } from '@/ui/theme';
 
 import { ONBOARDING } from './onboarding-colors';
 import { REGIONS } from './regions';
+import { Icon } from '@/ui/views/icon';
 
 const TOPICS = newsCategories.filter((category) => category !== NewsCategory.all);
 
@@ -30,9 +31,11 @@ export function WelcomePage() {
 export type TopicsPageProps = {
   chosen: readonly NewsCategory[];
   onToggle: (category: NewsCategory) => void;
+  /** Off screen, its controls leave the tab order. */
+  isShown: boolean;
 };
 
-export function TopicsPage({ chosen, onToggle }: TopicsPageProps) {
+export function TopicsPage({ chosen, onToggle, isShown }: TopicsPageProps) {
   const palette = usePalette();
   return (
     <View style={styles.page}>
@@ -51,7 +54,9 @@ export function TopicsPage({ chosen, onToggle }: TopicsPageProps) {
               role="checkbox"
               aria-label={category.label}
               aria-checked={isChosen}
+              tabIndex={isShown ? 0 : -1}
               onPress={() => onToggle(category)}
+              {...keys.spaceActivates(() => onToggle(category))}
               style={[
                 styles.chip,
                 isChosen
@@ -77,9 +82,14 @@ export function TopicsPage({ chosen, onToggle }: TopicsPageProps) {
   );
 }
 
-export type RegionPageProps = { region: string; onChoose: (code: string) => void };
+export type RegionPageProps = {
+  region: string;
+  onChoose: (code: string) => void;
+  /** Off screen, its controls leave the tab order. */
+  isShown: boolean;
+};
 
-export function RegionPage({ region, onChoose }: RegionPageProps) {
+export function RegionPage({ region, onChoose, isShown }: RegionPageProps) {
   const palette = usePalette();
   return (
     <View style={styles.page}>
@@ -89,7 +99,12 @@ export function RegionPage({ region, onChoose }: RegionPageProps) {
       <Text style={[styles.subheading, { color: palette.muted }]}>
         Get local news that matters to you
       </Text>
-      <ScrollView contentContainerStyle={styles.regions} role="radiogroup">
+      <ScrollView
+        contentContainerStyle={styles.regions}
+        role="radiogroup"
+        // A browser makes a scrolling box a tab stop of its own once nothing in it is one.
+        {...(isShown ? {} : { tabIndex: -1 as const })}
+      >
         {REGIONS.map(({ flag, name, code }) => {
           const isChosen = code === region;
           return (
@@ -98,7 +113,9 @@ export function RegionPage({ region, onChoose }: RegionPageProps) {
               role="radio"
               aria-label={name}
               aria-checked={isChosen}
+              tabIndex={isShown ? 0 : -1}
               onPress={() => onChoose(code)}
+              {...keys.spaceActivates(() => onChoose(code))}
               style={[
                 styles.region,
                 isChosen
@@ -116,9 +133,7 @@ export function RegionPage({ region, onChoose }: RegionPageProps) {
               >
                 {name}
               </Text>
-              {isChosen ? (
-                <MaterialIcons name="check-circle" size={20} color={palette.accent} />
-              ) : null}
+              {isChosen ? <Icon name="check-circle" size={20} color={palette.accent} /> : null}
             </Pressable>
           );
         })}
@@ -172,6 +187,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 14,
     paddingVertical: 10,
+    minHeight: 48,
   },
   emoji: { fontSize: 16, marginRight: 6 },
   chipLabel: { ...fontFace('Roboto', 500), fontSize: 13 },

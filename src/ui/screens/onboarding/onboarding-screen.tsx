@@ -106,11 +106,13 @@ export function OnboardingScreen() {
     }).start(() => setPage(target));
   };
 
+  // The page shown is whichever the pager is nearest to, however it got there: a swipe, the
+  // button, or the browser scrolling a focused control into view.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
-  };
-  const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+    if (width > 0) {
+      setPage(Math.min(PAGES - 1, Math.max(0, Math.round(offset.current / width))));
+    }
   };
 
   const toggle = (category: NewsCategory) =>
@@ -137,22 +139,29 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onMomentumScrollEnd={onSettle}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
       >
-        <View style={{ width, height: pageHeight }}>
+        {/* Pages not shown are out of the reading and the tab order. */}
+        <View style={{ width, height: pageHeight }} aria-hidden={page !== 0}>
           <WelcomePage />
         </View>
-        <View style={{ width, height: pageHeight }}>
-          <TopicsPage chosen={categories} onToggle={toggle} />
+        <View style={{ width, height: pageHeight }} aria-hidden={page !== 1}>
+          <TopicsPage chosen={categories} onToggle={toggle} isShown={page === 1} />
         </View>
-        <View style={{ width, height: pageHeight }}>
-          <RegionPage region={region} onChoose={setRegion} />
+        <View style={{ width, height: pageHeight }} aria-hidden={page !== 2}>
+          <RegionPage region={region} onChoose={setRegion} isShown={page === 2} />
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <View style={styles.dots} accessibilityLabel={`Page ${page + 1} of ${PAGES}`}>
+        <View
+          style={styles.dots}
+          role="progressbar"
+          aria-label={`Page ${page + 1} of ${PAGES}`}
+          aria-valuemin={1}
+          aria-valuemax={PAGES}
+          aria-valuenow={page + 1}
+        >
           {Array.from({ length: PAGES }, (_, i) => (
             <PageDot key={i} isCurrent={i === page} />
           ))}
@@ -172,7 +181,7 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ONBOARDING.background },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  skip: { paddingHorizontal: 16, paddingVertical: 12 },
+  skip: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   skipText: { ...fontFace('Roboto', 500), fontSize: 14 },
   pager: { flex: 1 },
   bottom: { paddingHorizontal: 24, paddingBottom: 32 },

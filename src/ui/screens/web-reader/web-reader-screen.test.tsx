@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ShareSheet } from '@/platform/share';
 import type { WebViewHandle, WebViewProps } from '@/platform/web-view';
@@ -43,7 +43,7 @@ function fakeWebView() {
 
 async function renderReader(url = URL) {
   const web = fakeWebView();
-  const shareSheet: ShareSheet = { shareText: jest.fn(() => Promise.resolve()) };
+  const shareSheet: ShareSheet = { shareText: jest.fn(() => Promise.resolve('shared' as const)) };
   const onClose = jest.fn();
   await renderWithProviders(
     <WebReaderScreen
@@ -61,6 +61,11 @@ const button = (name: string) => screen.getByRole('button', { name });
 const progressBar = () => screen.queryByRole('progressbar');
 
 describe('WebReaderScreen', () => {
+  it('shows the page on a white canvas in the dark theme too', async () => {
+    const { page } = await renderReader();
+    expect(StyleSheet.flatten(page().style)).toMatchObject({ backgroundColor: '#FFFFFF' });
+  });
+
   it.each([
     'javascript:alert(document.cookie)',
     ' JavaScript:alert(1)',
@@ -156,11 +161,12 @@ describe('WebReaderScreen', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('gives no message when the share sheet fails', async () => {
+  it('says so when the link could be neither shared nor copied', async () => {
     const { shareSheet } = await renderReader();
     jest.mocked(shareSheet.shareText).mockRejectedValue(new Error('Share is not supported'));
     await fireEvent.press(button('Share'));
     await act(async () => {});
+    expect(screen.getByText("Couldn't share this link")).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
   });
 });

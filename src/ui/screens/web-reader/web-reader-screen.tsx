@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,8 +15,10 @@ import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { EmptyView } from '@/ui/views/empty-view';
+import { useShare } from '@/ui/views/use-share';
 
 import { siteName } from './site-name';
+import { Icon, type IconName } from '@/ui/views/icon';
 
 export type WebReaderScreenProps = {
   /** The page to open: the article's address. */
@@ -31,11 +32,9 @@ export type WebReaderScreenProps = {
   shareSheet?: ShareSheet;
 };
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function icon(name: IconName) {
   return function BarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    return <Icon name={name} size={size} color={color} />;
   };
 }
 
@@ -61,10 +60,8 @@ export function WebReaderScreen({
   const isOpenable = isWebAddress(url);
   const iconColor = theme.components.appBar.iconColor;
 
-  const share = () => {
-    // Sharing gives no message when it fails or the platform has no share sheet.
-    shareSheet.shareText(url).catch(() => {});
-  };
+  const sharing = useShare(shareSheet);
+  const share = () => sharing.share(url);
 
   return (
     <View
@@ -81,6 +78,7 @@ export function WebReaderScreen({
         <Appbar.Action
           icon={icon('close')}
           color={iconColor}
+          style={styles.action}
           accessibilityLabel="Close"
           onPress={onClose}
         />
@@ -114,6 +112,7 @@ export function WebReaderScreen({
               icon={icon('arrow-back-ios-new')}
               size={18}
               color={iconColor}
+              style={styles.action}
               accessibilityLabel="Back"
               disabled={!navigation.canGoBack}
               onPress={() => {
@@ -124,6 +123,7 @@ export function WebReaderScreen({
               icon={icon('arrow-forward-ios')}
               size={18}
               color={iconColor}
+              style={styles.action}
               accessibilityLabel="Forward"
               disabled={!navigation.canGoForward}
               onPress={() => {
@@ -133,12 +133,14 @@ export function WebReaderScreen({
             <Appbar.Action
               icon={icon('share')}
               color={iconColor}
+              style={styles.action}
               accessibilityLabel="Share"
               onPress={share}
             />
             <Appbar.Action
               icon={icon('refresh')}
               color={iconColor}
+              style={styles.action}
               accessibilityLabel="Reload"
               onPress={() => page.current?.reload()}
             />
@@ -176,6 +178,7 @@ export function WebReaderScreen({
       ) : (
         <EmptyView icon="link-off" message="This link can't be opened here." />
       )}
+      {sharing.snack}
     </View>
   );
 }
@@ -185,6 +188,10 @@ const styles = StyleSheet.create({
   pageTitle: { ...fontFace('Roboto', 500), fontSize: 13, lineHeight: 18 },
   siteName: { ...fontFace('Roboto', 400), fontSize: 11, lineHeight: 15 },
   endGap: { width: 4 },
+  // The smallest target a finger hits reliably.
+  action: { width: 48, height: 48, margin: 0 },
   progress: { height: 2, backgroundColor: 'transparent' },
-  page: { flex: 1, backgroundColor: 'transparent' },
+  // The white canvas a browser gives a page that sets no background of its own: over the dark
+  // theme such a page's dark text would be unreadable. The bar above keeps the theme.
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,133 @@
+import { appendFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * A colour pair the app's own look asks for, accepted by the scan. Each entry names both
+ * colours as the scan reports them (lower-case #rrggbb), the ratio it measures and why.
+ */
+type ContrastException = {
+  readonly foreground: string;
+  readonly background: string;
+  readonly ratio: number;
+  readonly why: string;
+};
+
+/** The only colour pairs let through; nothing else is excepted. */
+export const contrastExceptions: readonly ContrastException[] = [
+  {
+    foreground: '#b8922a',
+    background: '#f6f2e5',
+    ratio: 2.61,
+    why: 'the category tag in the light theme: the accent on the accent at alpha 30 over a card',
+  },
+  {
+    foreground: '#b8922a',
+    background: '#f8f6f1',
+    ratio: 2.7,
+    why: '"See all" of a section header: the light accent on the light screen background',
+  },
+  {
+    foreground: '#6b6860',
+    background: '#0a0a08',
+    ratio: 3.56,
+    why: 'onboarding in the light theme: its `muted` texts on the fixed dark background',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#d94f38',
+    ratio: 4.09,
+    why: 'the "BREAKING" badge: white on the strip\'s red, the same in both themes',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#c85347',
+    ratio: 4.38,
+    why: 'the offline strip in the light theme: white on the light alert at alpha 220',
+  },
+];
+
+type Node = { target: string; html: string; summary: string };
+type Finding = { rule: string; impact: string; nodes: Node[] };
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+function isExcepted(rule: string, data: ContrastData | undefined): boolean {
+  if (rule !== 'color-contrast' || !data) return false;
+  const fg = data.fgColor?.toLowerCase();
+  const bg = data.bgColor?.toLowerCase();
+  return contrastExceptions.some((pair) => pair.foreground === fg && pair.background === bg);
+}
+
+/**
+ * Scans the page as it is shown and fails on any violation of impact serious or critical, but
+ * for the colour pairs above. `label` names the screen and theme in the failure.
+ * With A11Y_REPORT set to a file, every finding of every impact is also appended there as one
+ * JSON line, for counting.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const report = process.env.A11Y_REPORT;
+  if (report) {
+    const counts = results.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? 'unknown',
+      nodes: v.nodes.length,
+    }));
+    appendFileSync(report, JSON.stringify({ label, violations: counts }) + '\n');
+  }
+  const findings: Finding[] = results.violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact!,
+      nodes: v.nodes
+        .filter((node) => !isExcepted(v.id, node.any[0]?.data as ContrastData | undefined))
+        .map((node) => ({
+          target: node.target.join(' '),
+          html: node.html.slice(0, 160),
+          summary: node.failureSummary ?? '',
+        })),
+    }))
+    .filter((finding) => finding.nodes.length > 0);
+  // Soft, so one run names the violations of every screen a journey shows.
+  expect.soft(findings, `accessibility of ${label}`).toEqual([]);
+}
+
+/** The smallest target a finger hits reliably, in CSS pixels. */
+const TOUCH_TARGET = 48;
+
+const CONTROLS =
+  'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"]';
+
+/**
+ * Fails when a control shown on the page is smaller than 48 by 48, as a touch screen takes it:
+ * in the browser nothing widens a target beyond the element itself.
+ */
+export async function expectTouchTargets(page: Page, label: string): Promise<void> {
+  const small = await page.locator(CONTROLS).evaluateAll((elements, min) => {
+    const found: string[] = [];
+    for (const element of elements) {
+      if (element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      // Only what is on screen: a list's rows beyond the window are not there to be touched.
+      const isShown =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight &&
+        box.right > 0 &&
+        box.left < window.innerWidth;
+      if (!isShown) continue;
+      if (box.width + 0.5 < min || box.height + 0.5 < min) {
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        found.push(`${name.slice(0, 40)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, TOUCH_TARGET);
+  expect.soft(small, `touch targets of ${label}`).toEqual([]);
+}

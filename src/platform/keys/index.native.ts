@@ -1,0 +1,12 @@
+// Android: TalkBack activates every control by its own gesture, and the system's back button
+// closes sheets, so there are no keys to add.
+import type { Keys } from './types';
+
+export type { Keys, SpaceKeyProps } from './types';
+
+const NONE = {};
+
+export const keys: Keys = {
+  spaceActivates: () => NONE,
+  useEscape: () => {},
+};

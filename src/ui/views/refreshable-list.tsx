@@ -1,0 +1,83 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+
+import { pullRefresh } from '@/platform/pull-refresh';
+import { usePalette } from '@/ui/theme';
+
+export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh'> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Where the indicator rests below the list's top, for a bar drawn over the list. */
+  indicatorOffset?: number;
+  ref?: Ref<FlatList<T> | null>;
+};
+
+const INDICATOR = 40;
+
+/**
+ * A list that a downward pull at its top refreshes, with the indicator in the accent colour:
+ * the system's control where the platform has one, else a drag followed by touch or mouse.
+ */
+export function RefreshableList<T>({
+  refreshing,
+  onRefresh,
+  indicatorOffset = 0,
+  ref,
+  style,
+  ...list
+}: RefreshableListProps<T>) {
+  const palette = usePalette();
+  const inner = useRef<FlatList<T> | null>(null);
+  useImperativeHandle(ref, () => inner.current!, []);
+  const options = { refreshing, onRefresh, color: palette.accent, offset: indicatorOffset };
+  const { distance, drawsOwnIndicator } = pullRefresh.usePull(inner, options);
+  const isShown = drawsOwnIndicator && (refreshing || distance > 0);
+  // While refreshing it rests below the top; while pulling it follows the content down.
+  const travel = refreshing ? Math.max(distance, INDICATOR) : distance;
+  return (
+    <View style={[styles.frame, style]}>
+      <FlatList
+        ref={inner}
+        {...list}
+        style={styles.list}
+        refreshControl={pullRefresh.refreshControl(options)}
+      />
+      {isShown ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            {
+              top: indicatorOffset - INDICATOR + travel,
+              opacity: refreshing ? 1 : Math.min(1, distance / INDICATOR),
+            },
+          ]}
+        >
+          <View style={[styles.disc, { backgroundColor: palette.card }]}>
+            <ActivityIndicator
+              color={palette.accent}
+              animating={refreshing}
+              hidesWhenStopped={false}
+              accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+              testID="refresh-indicator"
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  list: { flex: 1 },
+  indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  disc: {
+    width: INDICATOR,
+    height: INDICATOR,
+    borderRadius: INDICATOR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+});
