@@ -1,0 +1,42 @@
+/** What a folder entry is. `link` is reported only where links are not followed. */
+export type EntryKind = 'file' | 'folder' | 'link' | 'other';
+
+export type FolderEntry = {
+  /** The folder's path, "/", then the entry's name. */
+  readonly path: string;
+  readonly kind: EntryKind;
+  /** In bytes. */
+  readonly size: number;
+  /** Last modification, in milliseconds since the epoch. */
+  readonly modifiedAt: number;
+};
+
+export type FileStat = {
+  readonly kind: Exclude<EntryKind, 'link'>;
+  readonly size: number;
+  readonly modifiedAt: number;
+};
+
+export type ListOptions = {
+  /**
+   * A symbolic link is reported as what it leads to (`other` when it leads nowhere); otherwise
+   * as `link`, with its own size and time.
+   */
+  followLinks: boolean;
+};
+
+/** The phone's shared storage, by absolute path ("/storage/emulated/0/…"). */
+export type SharedStorage = {
+  /** A folder's direct entries, in the file system's order. Rejects when it cannot be read. */
+  list(folder: string, options: ListOptions): Promise<FolderEntry[]>;
+  /** What is at the path, links followed. Rejects when nothing is there or it cannot be read. */
+  stat(path: string): Promise<FileStat>;
+  /** Whether anything is at the path, links followed; false also when it cannot be told. */
+  exists(path: string): Promise<boolean>;
+  /** Makes the folder and any missing parents; an existing folder is left as it is. */
+  makeFolder(path: string): Promise<void>;
+  /** Copies the file `from` to the path `to`, replacing a file already there. */
+  copy(from: string, to: string): Promise<void>;
+  /** An address an image view can draw the file from. */
+  pictureUri(path: string): string;
+};

@@ -1,0 +1,15 @@
+/** The platform's answer to one permission question. */
+export type PermissionAnswer =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** The storage questions the device tools ask. */
+export type StoragePermissions = {
+  /** Whether reading the phone's photos is granted now; nothing is asked. */
+  photosStatus(): Promise<PermissionAnswer>;
+  /** Whether reading the phone's videos is granted now; nothing is asked. */
+  videosStatus(): Promise<PermissionAnswer>;
+  /** Asks for access to all files; resolves with the answer once the person has given it. */
+  requestAllFilesAccess(): Promise<PermissionAnswer>;
+  /** Asks for the storage permission of Android versions before media permissions. */
+  requestLegacyStorage(): Promise<PermissionAnswer>;
+};

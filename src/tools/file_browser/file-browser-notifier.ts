@@ -1,0 +1,107 @@
+import type { SharedStorage } from '@/platform/file-system/types';
+import type { StoragePermissions } from '@/platform/storage-permissions/types';
+import { StateHolder } from '@/state/state-holder';
+
+import { extensionOf, fileNameOf } from '../file-names';
+import { isGranted, isThere } from '../guarded';
+import { FILE_CATEGORIES, type FileCategory } from './file-category';
+
+/** The well-known folders of shared storage, in the order they are scanned. */
+export const SCANNED_FOLDERS = [
+  '/storage/emulated/0/Download',
+  '/storage/emulated/0/Downloads',
+  '/storage/emulated/0/Pictures',
+  '/storage/emulated/0/DCIM',
+  '/storage/emulated/0/Music',
+  '/storage/emulated/0/Movies',
+  '/storage/emulated/0/Documents',
+  '/storage/emulated/0/WhatsApp',
+  '/storage/emulated/0/Telegram',
+] as const;
+
+/** A scanned folder is entered this many levels down; depth 0 is the folder itself. */
+export const MAX_DEPTH = 4;
+
+export const FILES_ACCESS_DENIED = 'Storage permission denied.';
+
+export type FileBrowserState = {
+  /** Files found, per kind, in scan order. */
+  readonly files: ReadonlyMap<FileCategory, readonly string[]>;
+  readonly isLoading: boolean;
+  /** Present only after a refused permission. */
+  readonly error: string | null;
+};
+
+export const initialFileBrowserState: FileBrowserState = {
+  files: new Map(),
+  isLoading: false,
+  error: null,
+};
+
+const categoryOfExtension = new Map<string, FileCategory>(
+  FILE_CATEGORIES.flatMap((info) => info.extensions.map((ext) => [ext, info.value] as const)),
+);
+
+/** The phone's media, documents, packages and archives in the well-known folders, by kind. */
+export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
+  constructor(
+    private readonly storage: SharedStorage,
+    private readonly permissions: StoragePermissions,
+  ) {
+    super(initialFileBrowserState);
+  }
+
+  // Every change gives `isLoading`, keeps the files unless it gives new ones, and clears the error
+  // unless it gives one.
+  private update(change: {
+    isLoading: boolean;
+    files?: FileBrowserState['files'];
+    error?: string;
+  }) {
+    this.state = { ...this.state, ...change, error: change.error ?? null };
+  }
+
+  filesFor(category: FileCategory): readonly string[] {
+    return this.state.files.get(category) ?? [];
+  }
+
+  async requestFileAccess(): Promise<boolean> {
+    const { permissions } = this;
+    if (await isGranted(() => permissions.requestAllFilesAccess())) return true;
+    return isGranted(() => permissions.requestLegacyStorage());
+  }
+
+  async scanFiles(): Promise<void> {
+    this.update({ isLoading: true });
+    if (!(await this.requestFileAccess())) {
+      this.update({ isLoading: false, error: FILES_ACCESS_DENIED });
+      return;
+    }
+    const files = new Map<FileCategory, string[]>(FILE_CATEGORIES.map((c) => [c.value, []]));
+    for (const folder of SCANNED_FOLDERS) {
+      if (await isThere(() => this.storage.exists(folder))) await this.scan(folder, 0, files);
+    }
+    this.update({ files, isLoading: false });
+  }
+
+  // Depth first, in listing order; links are skipped, hidden folders are not entered. A folder
+  // that cannot be read stops only itself: what it gave so far stays.
+  private async scan(folder: string, depth: number, files: Map<FileCategory, string[]>) {
+    if (depth > MAX_DEPTH) return;
+    let entries;
+    try {
+      entries = await this.storage.list(folder, { followLinks: false });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      if (entry.kind === 'file') {
+        const extension = extensionOf(entry.path);
+        const category = extension === null ? undefined : categoryOfExtension.get(extension);
+        if (category) files.get(category)!.push(entry.path);
+      } else if (entry.kind === 'folder' && !fileNameOf(entry.path).startsWith('.')) {
+        await this.scan(entry.path, depth + 1, files);
+      }
+    }
+  }
+}

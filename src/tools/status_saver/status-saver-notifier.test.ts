@@ -1,0 +1,245 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+
+import type { SharedStorage } from '@/platform/file-system/types';
+import { FakeStoragePermissions } from '@/testing/fake-storage-permissions';
+import { PHONE, TempStorage } from '@/platform/file-system/temp-storage';
+
+import {
+  ACCESS_DENIED,
+  SAVED_STATUSES_FOLDER,
+  STATUS_FOLDERS,
+  StatusSaverNotifier,
+} from './status-saver-notifier';
+
+const [WHATSAPP, OLD_WHATSAPP, BUSINESS] = STATUS_FOLDERS;
+const SAVED = SAVED_STATUSES_FOLDER;
+
+let phone: TempStorage;
+let permissions: FakeStoragePermissions;
+let notifier: StatusSaverNotifier;
+
+beforeEach(() => {
+  phone = new TempStorage();
+  permissions = new FakeStoragePermissions();
+  notifier = new StatusSaverNotifier(phone.storage, permissions);
+});
+afterEach(() => phone.remove());
+
+/** The folder's entries among `names`, in the order the file system lists them. */
+const inListingOrder = (folder: string, names: string[]) =>
+  readdirSync(phone.real(folder))
+    .filter((name) => names.includes(name))
+    .map((name) => `${folder}/${name}`);
+
+describe('StatusSaverNotifier loadStatuses', () => {
+  it('lists the direct image and video files of the three folders in order, unsorted', async () => {
+    for (const name of ['b.jpg', 'A.JPG', 'c.png', 'd.webp', 'e.jpeg', 'clip.MP4', 'f.3gp'])
+      phone.file(`${WHATSAPP}/${name}`);
+    for (const name of ['.nomedia', 'note.txt', 'noextension', 'archive.'])
+      phone.file(`${WHATSAPP}/${name}`);
+    phone.file(`${WHATSAPP}/sub/inside.jpg`);
+    phone.file(`${OLD_WHATSAPP}/old.jpg`);
+    phone.file(`${OLD_WHATSAPP}/old.mkv`);
+    phone.file(`${BUSINESS}/offer.jpg`);
+    phone.file(`${BUSINESS}/tour.mov`);
+
+    await notifier.loadStatuses();
+
+    expect(notifier.state.images).toEqual([
+      ...inListingOrder(WHATSAPP, ['b.jpg', 'A.JPG', 'c.png', 'd.webp', 'e.jpeg']),
+      `${OLD_WHATSAPP}/old.jpg`,
+      `${BUSINESS}/offer.jpg`,
+    ]);
+    expect(notifier.state.videos).toEqual([
+      ...inListingOrder(WHATSAPP, ['clip.MP4', 'f.3gp']),
+      `${OLD_WHATSAPP}/old.mkv`,
+      `${BUSINESS}/tour.mov`,
+    ]);
+    expect(notifier.state).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it('follows a link to a file, and skips a link that leads nowhere', async () => {
+    phone.file(`${PHONE}/Elsewhere/real.jpg`);
+    phone.link(`${WHATSAPP}/linked.jpg`, `${PHONE}/Elsewhere/real.jpg`);
+    phone.link(`${WHATSAPP}/broken.jpg`, `${PHONE}/Elsewhere/gone.jpg`);
+    phone.link(`${WHATSAPP}/folder.jpg`, `${PHONE}/Elsewhere`);
+
+    await notifier.loadStatuses();
+
+    expect(notifier.state.images).toEqual([`${WHATSAPP}/linked.jpg`]);
+  });
+
+  it('reads nothing, and shows no error, when none of the folders is there', async () => {
+    const heard: boolean[] = [];
+    notifier.subscribe(() => heard.push(notifier.state.isLoading));
+
+    await notifier.loadStatuses();
+
+    expect(notifier.state).toEqual({
+      images: [],
+      videos: [],
+      savedPaths: new Set(),
+      isLoading: false,
+      error: null,
+    });
+    expect(heard).toEqual([true, false]);
+  });
+
+  it('ends the load with what the other folders hold when one cannot be read', async () => {
+    phone.file(`${WHATSAPP}/one.jpg`);
+    phone.file(`${OLD_WHATSAPP}/two.jpg`);
+    phone.file(`${BUSINESS}/three.jpg`);
+    phone.file(`${SAVED}/three.jpg`);
+    const storage: SharedStorage = {
+      ...phone.storage,
+      list: (folder, options) =>
+        folder === OLD_WHATSAPP
+          ? Promise.reject(new Error('I/O error'))
+          : phone.storage.list(folder, options),
+    };
+    notifier = new StatusSaverNotifier(storage, permissions);
+
+    await notifier.loadStatuses();
+
+    expect(notifier.state).toMatchObject({
+      images: [`${WHATSAPP}/one.jpg`, `${BUSINESS}/three.jpg`],
+      savedPaths: new Set([`${BUSINESS}/three.jpg`]),
+      isLoading: false,
+    });
+  });
+});
+
+describe('StatusSaverNotifier access', () => {
+  it.each([
+    [
+      'photos and videos granted: nothing is asked',
+      { photosStatus: 'granted', videosStatus: 'granted' },
+      ['photosStatus', 'videosStatus'],
+      true,
+    ],
+    [
+      'videos not granted: all-files access is asked',
+      { videosStatus: 'denied', requestAllFilesAccess: 'granted' },
+      ['photosStatus', 'videosStatus', 'requestAllFilesAccess'],
+      true,
+    ],
+    [
+      'media and all files refused: the legacy permission decides',
+      { photosStatus: 'denied', requestAllFilesAccess: 'permanentlyDenied' },
+      ['photosStatus', 'requestAllFilesAccess', 'requestLegacyStorage'],
+      true,
+    ],
+    [
+      'a limited legacy answer',
+      {
+        photosStatus: 'limited',
+        requestAllFilesAccess: 'restricted',
+        requestLegacyStorage: 'limited',
+      },
+      ['photosStatus', 'requestAllFilesAccess', 'requestLegacyStorage'],
+      false,
+    ],
+    [
+      'questions that fail',
+      {
+        photosStatus: new Error('no service'),
+        requestAllFilesAccess: new Error('no settings screen'),
+        requestLegacyStorage: new Error('no dialog'),
+      },
+      ['photosStatus', 'requestAllFilesAccess', 'requestLegacyStorage'],
+      false,
+    ],
+  ] as const)('%s', async (_case, answers, asked, isGranted) => {
+    Object.assign(permissions.answers, answers);
+
+    await expect(notifier.requestStatusAccess()).resolves.toBe(isGranted);
+    expect(permissions.asked).toEqual(asked);
+  });
+
+  it('keeps the earlier lists behind the error when access is refused, and clears it once allowed', async () => {
+    phone.file(`${WHATSAPP}/one.jpg`);
+    phone.file(`${SAVED}/one.jpg`);
+    await notifier.loadStatuses();
+
+    permissions.answerAll('denied');
+    await notifier.loadStatuses();
+    expect(notifier.state).toEqual({
+      images: [`${WHATSAPP}/one.jpg`],
+      videos: [],
+      savedPaths: new Set([`${WHATSAPP}/one.jpg`]),
+      isLoading: false,
+      error: ACCESS_DENIED,
+    });
+
+    permissions.answerAll('granted');
+    await notifier.loadStatuses();
+    expect(notifier.state.error).toBeNull();
+  });
+});
+
+describe('StatusSaverNotifier saved statuses', () => {
+  it('marks every status whose name is in the saved folder, wherever the copy came from', async () => {
+    phone.file(`${WHATSAPP}/same.jpg`);
+    phone.file(`${OLD_WHATSAPP}/same.jpg`);
+    phone.file(`${BUSINESS}/other.mp4`);
+    phone.file(`${BUSINESS}/notes.txt`);
+    phone.file(`${SAVED}/same.jpg`, 'a different picture');
+    phone.file(`${SAVED}/notes.txt`);
+    phone.folder(`${SAVED}/other.mp4`);
+
+    await notifier.loadStatuses();
+
+    // Any file name counts, listed or not; a folder in the saved folder is not a copy.
+    expect(notifier.state.savedPaths).toEqual(
+      new Set([`${WHATSAPP}/same.jpg`, `${OLD_WHATSAPP}/same.jpg`, `${BUSINESS}/notes.txt`]),
+    );
+  });
+
+  it('saves into a new folder, marking the status itself', async () => {
+    const status = phone.file(`${BUSINESS}/offer.jpg`, 'picture bytes');
+    await notifier.loadStatuses();
+
+    await expect(notifier.saveStatus(status)).resolves.toBe(true);
+
+    expect(readFileSync(phone.real(`${SAVED}/offer.jpg`), 'utf8')).toBe('picture bytes');
+    expect(notifier.state.savedPaths).toEqual(new Set([status]));
+  });
+
+  it('replaces a saved copy of the same name', async () => {
+    const status = phone.file(`${WHATSAPP}/again.jpg`, 'new');
+    phone.file(`${SAVED}/again.jpg`, 'old');
+
+    await expect(notifier.saveStatus(status)).resolves.toBe(true);
+    expect(readFileSync(phone.real(`${SAVED}/again.jpg`), 'utf8')).toBe('new');
+  });
+
+  it.each([
+    ['the status is gone', () => `${WHATSAPP}/gone.jpg`],
+    [
+      'a file stands where the saved folder goes',
+      () => {
+        writeFileSync(phone.real(phone.folder(`${PHONE}/Pictures`)) + '/Saved Statuses', 'x');
+        return phone.file(`${WHATSAPP}/one.jpg`);
+      },
+    ],
+  ])('answers false and changes nothing when %s', async (_case, arrange) => {
+    const status = arrange();
+    const before = notifier.state;
+    const heard = jest.fn();
+    notifier.subscribe(heard);
+
+    await expect(notifier.saveStatus(status)).resolves.toBe(false);
+
+    expect(notifier.state).toBe(before);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('clears an error with a successful save', async () => {
+    const status = phone.file(`${WHATSAPP}/one.jpg`);
+    permissions.answerAll('denied');
+    await notifier.loadStatuses();
+
+    await notifier.saveStatus(status);
+    expect(notifier.state).toMatchObject({ error: null, savedPaths: new Set([status]) });
+  });
+});
