@@ -41,12 +41,56 @@ const withPortraitBothWays: ConfigPlugin = (config) =>
     return manifest;
   });
 
+type ManifestPermission = {
+  $: { 'android:name': string; 'android:maxSdkVersion'?: string; 'tools:replace'?: string };
+};
+
+// What the device tools need of shared storage: reading photos and videos (Android 13+), access
+// to all files (Android 11+, granted on a settings screen), and the storage permissions of the
+// versions before those, each only up to where Android still honours it. Android 10 reads
+// shared storage by path only with legacy external storage.
+const STORAGE_PERMISSIONS: ManifestPermission[] = [
+  { $: { 'android:name': 'android.permission.READ_MEDIA_IMAGES' } },
+  { $: { 'android:name': 'android.permission.READ_MEDIA_VIDEO' } },
+  { $: { 'android:name': 'android.permission.MANAGE_EXTERNAL_STORAGE' } },
+  {
+    $: {
+      'android:name': 'android.permission.READ_EXTERNAL_STORAGE',
+      'android:maxSdkVersion': '32',
+      'tools:replace': 'android:maxSdkVersion',
+    },
+  },
+  {
+    $: {
+      'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android:maxSdkVersion': '29',
+      'tools:replace': 'android:maxSdkVersion',
+    },
+  },
+];
+
+const withStorageAccess: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const root = manifest.modResults.manifest;
+    const names = new Set(STORAGE_PERMISSIONS.map((p) => p.$['android:name']));
+    // The project template declares the legacy pair with other limits; ours replace them, and
+    // those of any library, when the manifests are merged.
+    const others = (root['uses-permission'] ?? []).filter((p) => !names.has(p.$['android:name']));
+    root['uses-permission'] = [...others, ...STORAGE_PERMISSIONS];
+    const application = root.application?.[0];
+    if (application) application.$['android:requestLegacyExternalStorage'] = 'true';
+    return manifest;
+  });
+
+const withAndroidSettings: ConfigPlugin = (config) =>
+  withStorageAccess(withPortraitBothWays(config));
+
 // Google's published sample ids: a build without its own ids shows test ads only.
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const pushConfig = googleServicesFile();
-  return withPortraitBothWays({
+  return withAndroidSettings({
     ...config,
     name: 'Zarimo',
     slug: 'zarimo',

@@ -29,6 +29,25 @@ try {
     path.join(scratch, 'android/app/src/main/res/values/colors.xml'),
     'utf8',
   ).toLowerCase();
+  // The one declaration of a permission, as written, or undefined.
+  const declared = (name: string) =>
+    manifest.match(
+      new RegExp(`<uses-permission [^>]*android:name="android\\.permission\\.${name}"[^>]*/>`, 'g'),
+    );
+  const declaredOnce = (name: string, maxSdk?: number) => {
+    const found = declared(name);
+    if (found?.length !== 1) return false;
+    const limit = /android:maxSdkVersion="(\d+)"/.exec(found[0])?.[1];
+    return maxSdk === undefined ? limit === undefined : limit === String(maxSdk);
+  };
+  const linked = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '-p', 'android', '-j'],
+    {
+      cwd: scratch,
+      encoding: 'utf8',
+    },
+  );
   const checks: [string, boolean][] = [
     [
       'application id com.zarimo.zarimo_mobile',
@@ -41,6 +60,19 @@ try {
     [
       'the splash background 0xFF0A0A08',
       colors.includes('<color name="splashscreen_background">#0a0a08</color>'),
+    ],
+    ['reading photos (Android 13+)', declaredOnce('READ_MEDIA_IMAGES')],
+    ['reading videos (Android 13+)', declaredOnce('READ_MEDIA_VIDEO')],
+    ['all-files access (Android 11+)', declaredOnce('MANAGE_EXTERNAL_STORAGE')],
+    ['legacy storage reading up to Android 12', declaredOnce('READ_EXTERNAL_STORAGE', 32)],
+    ['legacy storage writing up to Android 10', declaredOnce('WRITE_EXTERNAL_STORAGE', 29)],
+    [
+      'shared storage by path on Android 10',
+      manifest.includes('android:requestLegacyExternalStorage="true"'),
+    ],
+    [
+      'the all-files access module linked',
+      linked.includes('expo.modules.allfilesaccess.AllFilesAccessModule'),
     ],
   ];
   for (const [what, isThere] of checks) console.log(`${isThere ? 'ok  ' : 'MISSING'} ${what}`);

@@ -5,9 +5,9 @@ export type FolderEntry = {
   /** The folder's path, "/", then the entry's name. */
   readonly path: string;
   readonly kind: EntryKind;
-  /** In bytes. */
+  /** In bytes, for a file; a platform may give 0 for anything else. */
   readonly size: number;
-  /** Last modification, in milliseconds since the epoch. */
+  /** Last modification, in milliseconds since the epoch; a platform may give 0 for a folder. */
   readonly modifiedAt: number;
 };
 
