@@ -1,7 +1,8 @@
 // How a test tells the server to misbehave: per feed host, for NewsAPI, for all feeds or for
 // everything. The most specific rule wins, so "everything times out but this feed" is two rules.
+// The source "permissions" in mode "refuse" makes the browser's storage permissions answer no.
 
-export const controlModes = ['ok', 'slow', 'status', 'timeout', 'html', 'empty'] as const;
+export const controlModes = ['ok', 'slow', 'status', 'timeout', 'html', 'empty', 'refuse'] as const;
 export type ControlMode = (typeof controlModes)[number];
 
 export type ControlRule = {
@@ -51,6 +52,11 @@ export class Controls {
 
   reset(): void {
     this.rules.clear();
+  }
+
+  /** Whether the device tools' permission questions are answered no; only its own rule counts. */
+  refusesPermissions(): boolean {
+    return this.rules.get('permissions')?.mode === 'refuse';
   }
 
   /** The rule in force for a feed host, or for NewsAPI when `feedHost` is undefined. */

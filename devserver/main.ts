@@ -19,6 +19,7 @@ startDevServer({
     console.log(`Zarimo local news server: ${server.origin}/`);
     console.log(`  feeds:   ${server.origin}/feeds/HOST/PATH`);
     console.log(`  NewsAPI: ${server.origin}/newsapi/v2`);
+    console.log(`  storage: ${server.origin}/storage (a sample phone's, in ${server.storageRoot})`);
     const stop = () => void server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -6,6 +6,8 @@ import { renderFeed, type FeedDocument, type SiteContext } from './feed-document
 import { findFeedRoute, type FeedId } from './feed-table';
 import { apiErrorForStatus, NewsApi, type ApiAnswer } from './newsapi';
 import { drawPicture } from './pictures';
+import { SampleStorage } from './sample-storage';
+import { serveStorage } from './storage-routes';
 import { findStoryPage, renderStoryPage } from './story-pages';
 import { serveWebApp } from './web-app';
 
@@ -24,6 +26,10 @@ export type DevServer = {
   /** Makes a feed host, NewsAPI, all feeds or everything misbehave until `resetControl`. */
   control(rule: ControlRule): void;
   resetControl(): void;
+  /** Where the sample shared storage lies on this machine. */
+  storageRoot: string;
+  /** Puts the sample shared storage back as it was made at start. */
+  resetStorage(): Promise<void>;
 };
 
 // The web build fetches feeds and NewsAPI from the browser, possibly from another origin.
@@ -47,6 +53,7 @@ const BOT_CHECK_PAGE = `<!DOCTYPE html>
  */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const controls = new Controls();
+  const storage = await SampleStorage.create();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let site: Site | undefined;
 
@@ -62,10 +69,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       response.end();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', resolve);
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port, '127.0.0.1', resolve);
+    });
+  } catch (error) {
+    await storage.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   const context = { origin, startedAt: Date.now() };
@@ -84,19 +96,24 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     newsApi: new NewsApi(options.newsApiKey ?? 'demo-key', origin, context.startedAt),
     feeds: new Map(),
     pictures: new Map(),
+    storage,
   };
 
   return {
     origin,
     control: (rule) => controls.set(rule),
     resetControl: () => controls.reset(),
-    close: () =>
-      new Promise((resolve, reject) => {
+    storageRoot: storage.root,
+    resetStorage: () => storage.reset(),
+    close: async () => {
+      await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
         // Also ends the requests held open by the "timeout" mode.
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
-      }),
+      });
+      await storage.close();
+    },
   };
 }
 
@@ -107,6 +124,7 @@ type Site = SiteContext & {
   newsApi: NewsApi;
   feeds: Map<FeedId, FeedDocument>;
   pictures: Map<string, Buffer>;
+  storage: SampleStorage;
 };
 
 type Response = http.ServerResponse;
@@ -114,6 +132,19 @@ type Response = http.ServerResponse;
 async function route(site: Site, request: http.IncomingMessage, response: Response) {
   const { pathname, searchParams } = new URL(request.url ?? '/', 'http://localhost');
   const method = request.method ?? 'GET';
+  if (pathname.startsWith('/storage/')) {
+    // Only the app's own pages may reach the phone's files: no other origin is let in.
+    for (const name of Object.keys(CORS_HEADERS)) response.removeHeader(name);
+    const { storage, controls } = site;
+    await serveStorage(
+      { storage, refusesPermissions: () => controls.refusesPermissions() },
+      pathname,
+      searchParams,
+      request,
+      response,
+    );
+    return;
+  }
   if (method === 'OPTIONS') {
     response.writeHead(204).end();
     return;
@@ -269,6 +300,7 @@ async function serveControl(
   }
   if (pathname === '/control/reset') {
     site.controls.reset();
+    await site.storage.reset();
     response.writeHead(204).end();
     return;
   }
