@@ -1,5 +1,100 @@
-import { PlaceholderScreen } from '@/ui/screens/placeholder/placeholder-screen';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useHolder } from '@/ui/hooks/use-holder';
+import { useAppTheme } from '@/ui/theme';
+
+import { AccessDeniedView } from '../access-denied-view';
+import { fileOpenerProvider, sharedStorageProvider } from '../tool-ports';
+import { ToolProgress } from '../tool-progress';
+import { ToolTopBar } from '../tool-top-bar';
+import { fileBrowserProvider } from './file-browser-provider';
+import { categoryInfo, type FileCategory } from './file-category';
+import { FileKindGrid } from './file-kind-grid';
+import { FileList } from './file-list';
+import { FileOptionsSheet } from './file-options-sheet';
+import { FilePropertiesDialog, type FileProperties } from './file-properties-dialog';
+
+/** The phone's files by kind: a grid of the kinds, then one kind's files. */
 export function FileBrowserScreen() {
-  return <PlaceholderScreen title="File Browser" />;
+  const theme = useAppTheme();
+  const [state, notifier] = useHolder(fileBrowserProvider);
+  const storage = useAtomValue(sharedStorageProvider);
+  const opener = useAtomValue(fileOpenerProvider);
+  const [selected, setSelected] = useState<FileCategory | null>(null);
+  const [optionsFor, setOptionsFor] = useState<string | null>(null);
+  const [properties, setProperties] = useState<FileProperties | null>(null);
+
+  useEffect(() => {
+    void notifier.scanFiles();
+  }, [notifier]);
+
+  // What the opener answers is of no use here.
+  const open = (path: string) => void opener.open(path);
+
+  const showProperties = async (path: string) => {
+    setOptionsFor(null);
+    // Read now, so the dialog tells how the file is at this moment.
+    const stat = await storage.stat(path).catch(() => null);
+    setProperties({ path, stat });
+  };
+
+  let body;
+  if (state.isLoading) {
+    body = <ToolProgress label="Looking for files" />;
+  } else if (state.error !== null) {
+    body = <AccessDeniedView message={state.error} onRetry={() => void notifier.scanFiles()} />;
+  } else if (selected === null) {
+    body = (
+      <FileKindGrid
+        countOf={(category) => notifier.filesFor(category).length}
+        onSelect={setSelected}
+      />
+    );
+  } else {
+    body = (
+      <FileList
+        category={selected}
+        paths={notifier.filesFor(selected)}
+        storage={storage}
+        onOpen={open}
+        onMore={setOptionsFor}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
+      {selected === null ? (
+        <ToolTopBar
+          title="Files"
+          action={{ icon: 'refresh', label: 'Refresh', onPress: () => void notifier.scanFiles() }}
+        />
+      ) : (
+        <ToolTopBar
+          title={categoryInfo(selected).label}
+          back={{ icon: 'arrow-back', label: 'Back', onPress: () => setSelected(null) }}
+        />
+      )}
+      <View style={styles.body}>{body}</View>
+      <FileOptionsSheet
+        visible={optionsFor !== null}
+        onDismiss={() => setOptionsFor(null)}
+        onOpen={() => {
+          setOptionsFor(null);
+          if (optionsFor !== null) open(optionsFor);
+        }}
+        onProperties={() => {
+          if (optionsFor !== null) void showProperties(optionsFor);
+        }}
+      />
+      <FilePropertiesDialog properties={properties} onClose={() => setProperties(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+});

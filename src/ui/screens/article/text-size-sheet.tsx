@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
+import { BottomSheet } from '@/ui/views/bottom-sheet';
 
 /** The reading sizes on offer, with the size of their "A". */
 export const textSizes = [
@@ -24,69 +23,52 @@ export type TextSizeSheetProps = {
 /** A sheet from the bottom with the three reading sizes; the current one drawn selected. */
 export function TextSizeSheet({ visible, textScale, onChoose, onDismiss }: TextSizeSheetProps) {
   const theme = useAppTheme();
-  const { bottom } = useSafeAreaInsets();
   const { accent, accentSoft } = theme.palette;
-  keys.useEscape(onDismiss, visible);
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        overlayAccessibilityLabel="Close text size"
-        style={styles.wrapper}
-        contentContainerStyle={[
-          styles.sheet,
-          { backgroundColor: theme.colors.surface, paddingBottom: 24 + bottom },
-        ]}
-      >
-        <AppText variant="titleLarge" role="heading">
-          Text Size
-        </AppText>
-        <View role="radiogroup" aria-label="Text size" style={styles.choices}>
-          {textSizes.map(({ scale, letter, label }) => {
-            const isSelected = scale === textScale;
-            return (
-              <Pressable
-                key={label}
-                role="radio"
-                aria-label={label}
-                aria-checked={isSelected}
-                onPress={() => onChoose(scale)}
-                {...keys.spaceActivates(() => onChoose(scale))}
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      closeLabel="Close text size"
+      padding={{ horizontal: 24, vertical: 24 }}
+    >
+      <AppText variant="titleLarge" role="heading">
+        Text Size
+      </AppText>
+      <View role="radiogroup" aria-label="Text size" style={styles.choices}>
+        {textSizes.map(({ scale, letter, label }) => {
+          const isSelected = scale === textScale;
+          return (
+            <Pressable
+              key={label}
+              role="radio"
+              aria-label={label}
+              aria-checked={isSelected}
+              onPress={() => onChoose(scale)}
+              {...keys.spaceActivates(() => onChoose(scale))}
+              style={[
+                styles.choice,
+                isSelected
+                  ? { backgroundColor: withAlpha(accent, 30), borderColor: accent }
+                  : { backgroundColor: 'transparent', borderColor: accentSoft },
+              ]}
+            >
+              <Text
                 style={[
-                  styles.choice,
-                  isSelected
-                    ? { backgroundColor: withAlpha(accent, 30), borderColor: accent }
-                    : { backgroundColor: 'transparent', borderColor: accentSoft },
+                  styles.letter,
+                  { fontSize: letter, color: isSelected ? accent : theme.colors.onSurface },
                 ]}
               >
-                <Text
-                  style={[
-                    styles.letter,
-                    { fontSize: letter, color: isSelected ? accent : theme.colors.onSurface },
-                  ]}
-                >
-                  A
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </Modal>
-    </Portal>
+                A
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  // At the bottom edge, reaching under the gesture bar; the sheet pads itself above it.
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: {
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-    padding: 24,
-  },
   choices: {
     marginTop: 16,
     marginBottom: 16,

@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { argb, usePalette } from '@/ui/theme';
+import { AppText } from '@/ui/views/app-text';
+
+const GREY = argb(0xff9e9e9e);
+
+export type AccessDeniedViewProps = { message: string; onRetry: () => void };
+
+/** What a device tool shows when it may not read the phone's storage. */
+export function AccessDeniedView({ message, onRetry }: AccessDeniedViewProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="folder-off" size={64} color={GREY} accessible={false} />
+      <AppText variant="bodyMedium" style={styles.message}>
+        {message}
+      </AppText>
+      <Button
+        mode="contained"
+        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+        buttonColor={palette.accent}
+        textColor="#000000"
+        style={styles.button}
+        // The icon's glyph is no part of the name.
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+      >
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { marginTop: 16, textAlign: 'center' },
+  button: { marginTop: 24, borderRadius: 8 },
+});

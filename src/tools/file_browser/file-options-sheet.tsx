@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/ui/theme';
+import { AppText } from '@/ui/views/app-text';
+import { BottomSheet } from '@/ui/views/bottom-sheet';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type FileOptionsSheetProps = {
+  visible: boolean;
+  onOpen: () => void;
+  onProperties: () => void;
+  onDismiss: () => void;
+};
+
+/** A sheet from the bottom with what can be done with one file. */
+export function FileOptionsSheet({
+  visible,
+  onOpen,
+  onProperties,
+  onDismiss,
+}: FileOptionsSheetProps) {
+  const theme = useAppTheme();
+  const entry = (label: string, icon: IconName, onPress: () => void) => (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.entry}>
+      <MaterialIcons name={icon} size={24} color={theme.text.main} accessible={false} />
+      <AppText variant="bodyLarge" style={styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      closeLabel="Close file options"
+      padding={{ horizontal: 0, vertical: 8 }}
+    >
+      {entry('Open', 'open-in-new', onOpen)}
+      {entry('Properties', 'info-outline', onProperties)}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, height: 56 },
+  label: { marginLeft: 24 },
+});

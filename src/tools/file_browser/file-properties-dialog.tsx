@@ -1,0 +1,60 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import type { FileStat } from '@/platform/file-system/types';
+import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme } from '@/ui/theme';
+import { AppText } from '@/ui/views/app-text';
+
+import { fileNameOf } from '../file-names';
+import { formatFileSize, formatLocalTime } from './format-file-size';
+
+export type FileProperties = {
+  path: string;
+  /** As read when "Properties" was chosen; null when the file could not be read. */
+  stat: FileStat | null;
+};
+
+export type FilePropertiesDialogProps = {
+  properties: FileProperties | null;
+  onClose: () => void;
+};
+
+/** Name, path, size and modification time of one file. */
+export function FilePropertiesDialog({ properties, onClose }: FilePropertiesDialogProps) {
+  const theme = useAppTheme();
+  const line = (label: string, value: string) => (
+    <AppText variant="bodyMedium" style={styles.line} selectable>
+      <Text style={[styles.label, { color: theme.text.main }]}>{`${label}: `}</Text>
+      {value}
+    </AppText>
+  );
+  const stat = properties?.stat;
+  return (
+    <Portal>
+      <Dialog
+        visible={properties !== null}
+        onDismiss={onClose}
+        style={{ backgroundColor: theme.colors.surface }}
+      >
+        <Dialog.Title style={{ color: theme.text.main }}>File Properties</Dialog.Title>
+        <Dialog.Content>
+          {line('Name', properties ? fileNameOf(properties.path) : '')}
+          {line('Path', properties?.path ?? '')}
+          {line('Size', stat ? formatFileSize(stat.size) : 'unknown')}
+          {line('Modified', stat ? formatLocalTime(stat.modifiedAt) : 'unknown')}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={theme.palette.accent} onPress={onClose}>
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginBottom: 8 },
+  label: { ...fontFace('Roboto', 700) },
+});

@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { rmSync } from 'node:fs';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { PHONE } from '@/platform/file-system/temp-storage';
+import { deviceTools, type DeviceTools } from '@/testing/device-tools';
+import { renderWithProviders } from '@/testing/render';
+import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';
+
+import { STATUS_FOLDERS } from './status-saver-notifier';
+import { StatusSaverScreen } from './status-saver-screen';
+
+const STATUSES = STATUS_FOLDERS[0];
+
+let tools: DeviceTools;
+let phone: DeviceTools['phone'];
+let permissions: DeviceTools['permissions'];
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  tools = deviceTools();
+  ({ phone, permissions } = tools);
+});
+afterEach(() => tools.remove());
+
+async function showScreen(theme: AppTheme = darkTheme) {
+  await renderWithProviders(<StatusSaverScreen />, { store: tools.store, theme });
+}
+
+const tab = (name: RegExp) => screen.getByRole('tab', { name });
+const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading statuses')).toBeNull());
+
+describe('StatusSaverScreen', () => {
+  it('loads when shown, then counts each kind in its tab and shows image statuses first', async () => {
+    phone.file(`${STATUSES}/a.jpg`);
+    phone.file(`${STATUSES}/b.png`);
+    phone.file(`${STATUSES}/clip.mp4`);
+    await showScreen();
+
+    await waitFor(() => expect(tab(/^Images \(2\)$/)).toBeSelected());
+    expect(tab(/^Videos \(1\)$/)).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Open a.jpg' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open clip.mp4' })).toBeNull();
+
+    await fireEvent.press(tab(/^Videos/));
+    expect(tab(/^Videos \(1\)$/)).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Open clip.mp4' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open a.jpg' })).toBeNull();
+  });
+
+  it('shows progress while loading, and loads again from the refresh button', async () => {
+    await showScreen();
+    await loaded();
+    phone.file(`${STATUSES}/new.jpg`);
+    let answer: (value: 'granted') => void = () => {};
+    permissions.photosStatus = () => new Promise((resolve) => (answer = resolve));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+
+    expect(screen.getByLabelText('Loading statuses')).toBeOnTheScreen();
+    expect(tab(/^Images \(0\)$/)).toBeOnTheScreen();
+    answer('granted');
+    expect(await screen.findByRole('tab', { name: /^Images \(1\)$/ })).toBeOnTheScreen();
+  });
+
+  it('shows the empty texts on both tabs when there are no statuses', async () => {
+    await showScreen();
+    await loaded();
+
+    expect(tab(/^Images \(0\)$/)).toBeOnTheScreen();
+    expect(screen.getByText('No image statuses found')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Make sure WhatsApp is installed\nand you have viewed statuses'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(tab(/^Videos \(0\)$/));
+    expect(screen.getByText('No video statuses found')).toBeOnTheScreen();
+  });
+
+  it('shows the refusal with the tabs still there, and "Retry" loads once allowed', async () => {
+    phone.file(`${STATUSES}/a.jpg`);
+    permissions.answerAll('denied');
+    await showScreen(lightTheme);
+
+    expect(
+      await screen.findByText('Storage permission denied. Please grant it in Settings.'),
+    ).toBeOnTheScreen();
+    expect(tab(/^Images \(0\)$/)).toBeOnTheScreen();
+
+    permissions.answerAll('granted');
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Open a.jpg' })).toBeOnTheScreen();
+    expect(tab(/^Images \(1\)$/)).toBeOnTheScreen();
+  });
+
+  it('saves from the badge, marks the status, and says so', async () => {
+    phone.file(`${STATUSES}/a.jpg`);
+    phone.file(`${STATUSES}/b.jpg`);
+    phone.file(`${PHONE}/Pictures/Saved Statuses/b.jpg`);
+    await showScreen();
+    const badge = await screen.findByRole('button', { name: 'Save a.jpg' });
+    const unsaved = StyleSheet.flatten(badge.props.style) as ViewStyle;
+    expect(screen.getByRole('button', { name: 'Saved b.jpg, save again' })).toBeOnTheScreen();
+
+    await fireEvent.press(badge);
+
+    expect(await screen.findByText('Saved to Pictures/Saved Statuses')).toBeOnTheScreen();
+    const marked = screen.getByRole('button', { name: 'Saved a.jpg, save again' });
+    expect(StyleSheet.flatten(marked.props.style)).toMatchObject({
+      backgroundColor: darkTheme.palette.accent,
+    });
+    expect(unsaved.backgroundColor).not.toBe(darkTheme.palette.accent);
+  });
+
+  it('reports a failed save and leaves the status unmarked', async () => {
+    const status = phone.file(`${STATUSES}/a.jpg`);
+    await showScreen();
+    const badge = await screen.findByRole('button', { name: 'Save a.jpg' });
+    rmSync(phone.real(status));
+
+    await fireEvent.press(badge);
+
+    expect(await screen.findByText('Failed to save')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save a.jpg' })).toBeOnTheScreen();
+  });
+
+  it('opens a status by its path from a tap on the tile', async () => {
+    const video = phone.file(`${STATUSES}/clip.mp4`);
+    await showScreen();
+    await loaded();
+    await fireEvent.press(tab(/^Videos/));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open clip.mp4' }));
+
+    expect(tools.opener.opened).toEqual([video]);
+    const tile = screen.getByRole('button', { name: 'Open clip.mp4' });
+    // A video is not decoded: the tile is a dark face with a play mark.
+    expect(within(tile).queryByTestId('network-image-picture')).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { argb, usePalette } from '@/ui/theme';
+import { NetworkImage } from '@/ui/views/network-image';
+
+import { fileNameOf } from '../file-names';
+
+const VIDEO_TILE = argb(0xdd000000);
+const VIDEO_ICON = argb(0x8affffff);
+const UNSAVED_BADGE = argb(0x8a000000);
+const WHITE = argb(0xffffffff);
+
+export type StatusTileProps = {
+  path: string;
+  kind: 'image' | 'video';
+  /** Where the picture of an image status is drawn from. */
+  pictureUri: string;
+  size: number;
+  isSaved: boolean;
+  onOpen: () => void;
+  onSave: () => void;
+};
+
+/** One status in the grid: the picture (or a video face), and a badge that saves it. */
+export function StatusTile({
+  path,
+  kind,
+  pictureUri,
+  size,
+  isSaved,
+  onOpen,
+  onSave,
+}: StatusTileProps) {
+  const palette = usePalette();
+  const name = fileNameOf(path);
+  return (
+    <View style={[styles.tile, { width: size, height: size }]}>
+      <Pressable
+        role="button"
+        aria-label={`Open ${name}`}
+        onPress={onOpen}
+        style={StyleSheet.absoluteFill}
+      >
+        {kind === 'image' ? (
+          <NetworkImage uri={pictureUri} style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.video]}>
+            <MaterialIcons name="play-arrow" size={44} color={WHITE} />
+            <MaterialIcons name="videocam" size={20} color={VIDEO_ICON} style={styles.videoMark} />
+          </View>
+        )}
+      </Pressable>
+      {/* A sibling of the tile's button, not inside it, so each is its own control. */}
+      <Pressable
+        role="button"
+        aria-label={isSaved ? `Saved ${name}, save again` : `Save ${name}`}
+        onPress={onSave}
+        hitSlop={6}
+        style={[styles.badge, { backgroundColor: isSaved ? palette.accent : UNSAVED_BADGE }]}
+      >
+        <MaterialIcons name={isSaved ? 'done' : 'save'} size={16} color={WHITE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 4, overflow: 'hidden' },
+  video: { backgroundColor: VIDEO_TILE, alignItems: 'center', justifyContent: 'center' },
+  videoMark: { position: 'absolute', left: 6, bottom: 6 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from '@/ui/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type BarAction = { icon: IconName; label: string; onPress: () => void };
+
+export type ToolTopBarProps = {
+  title: string;
+  /** On the left: a way back, where there is one. */
+  back?: BarAction;
+  /** On the right. */
+  action?: BarAction;
+};
+
+function barIcon(name: IconName) {
+  return function BarIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
+
+/** A device tool's app bar: the title centred, with one action on either side at most. */
+export function ToolTopBar({ title, back, action }: ToolTopBarProps) {
+  const { appBar } = useAppTheme().components;
+  const button = (bar: BarAction) => (
+    <Appbar.Action
+      icon={barIcon(bar.icon)}
+      color={appBar.iconColor}
+      accessibilityLabel={bar.label}
+      onPress={bar.onPress}
+    />
+  );
+  return (
+    <Appbar.Header
+      mode={appBar.mode}
+      elevated={false}
+      style={{ backgroundColor: appBar.backgroundColor }}
+    >
+      {back ? button(back) : null}
+      <Appbar.Content title={title} titleStyle={appBar.titleStyle} accessibilityRole="header" />
+      {action ? button(action) : null}
+    </Appbar.Header>
+  );
+}
