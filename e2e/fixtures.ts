@@ -14,3 +14,8 @@ export { expect };
 export function appOrigin(): string {
   return process.env.APP_ORIGIN!;
 }
+
+/** The same app, served by a server whose storage and controls only the device tools use. */
+export function toolsOrigin(): string {
+  return process.env.TOOLS_APP_ORIGIN!;
+}

@@ -16,10 +16,21 @@ export type ToolTopBarProps = {
   action?: BarAction;
 };
 
-function barIcon(name: IconName) {
-  return function BarIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
-  };
+type BarIcon = (props: { size: number; color: string }) => React.JSX.Element;
+
+// One component per icon for the life of the app: the bar cross-fades whenever it is handed a
+// new one, which a component made at each render would be.
+const barIcons = new Map<IconName, BarIcon>();
+
+function barIcon(name: IconName): BarIcon {
+  let icon = barIcons.get(name);
+  if (!icon) {
+    icon = function ToolBarIcon({ size, color }) {
+      return <MaterialIcons name={name} size={size} color={color} />;
+    };
+    barIcons.set(name, icon);
+  }
+  return icon;
 }
 
 /** A device tool's app bar: the title centred, with one action on either side at most. */
@@ -40,7 +51,7 @@ export function ToolTopBar({ title, back, action }: ToolTopBarProps) {
       style={{ backgroundColor: appBar.backgroundColor }}
     >
       {back ? button(back) : null}
-      <Appbar.Content title={title} titleStyle={appBar.titleStyle} accessibilityRole="header" />
+      <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
       {action ? button(action) : null}
     </Appbar.Header>
   );

@@ -47,7 +47,8 @@ export function FileKindGrid({ countOf, onSelect }: FileKindGridProps) {
             </View>
             <View>
               <AppText variant="titleSmall" style={styles.label}>
-                {item.label}
+                {/* The space keeps label and count apart as words for a text reader. */}
+                {`${item.label} `}
               </AppText>
               <AppText variant="bodySmall">{count}</AppText>
             </View>

@@ -35,6 +35,7 @@ export function FileOptionsSheet({
     <BottomSheet
       visible={visible}
       onDismiss={onDismiss}
+      label="File options"
       closeLabel="Close file options"
       padding={{ horizontal: 0, vertical: 8 }}
     >

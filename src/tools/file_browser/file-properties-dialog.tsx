@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { FileStat } from '@/platform/file-system/types';
@@ -35,20 +35,23 @@ export function FilePropertiesDialog({ properties, onClose }: FilePropertiesDial
       <Dialog
         visible={properties !== null}
         onDismiss={onClose}
-        style={{ backgroundColor: theme.colors.surface }}
+        style={{ backgroundColor: theme.palette.card }}
       >
-        <Dialog.Title style={{ color: theme.text.main }}>File Properties</Dialog.Title>
-        <Dialog.Content>
-          {line('Name', properties ? fileNameOf(properties.path) : '')}
-          {line('Path', properties?.path ?? '')}
-          {line('Size', stat ? formatFileSize(stat.size) : 'unknown')}
-          {line('Modified', stat ? formatLocalTime(stat.modifiedAt) : 'unknown')}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor={theme.palette.accent} onPress={onClose}>
-            Close
-          </Button>
-        </Dialog.Actions>
+        {/* The dialog's own frame draws no role: this one tells a screen reader what it is. */}
+        <View role="dialog" aria-modal aria-label="File Properties">
+          <Dialog.Title style={{ color: theme.text.main }}>File Properties</Dialog.Title>
+          <Dialog.Content>
+            {line('Name', properties ? fileNameOf(properties.path) : '')}
+            {line('Path', properties?.path ?? '')}
+            {line('Size', stat ? formatFileSize(stat.size) : 'unknown')}
+            {line('Modified', stat ? formatLocalTime(stat.modifiedAt) : 'unknown')}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={theme.palette.accent} onPress={onClose}>
+              Close
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -75,7 +75,8 @@ export function FileRow({ path, category, storage, onOpen, onMore }: FileRowProp
         </View>
         <View style={styles.texts}>
           <AppText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-            {name}
+            {/* The space keeps name and size apart as words for a text reader. */}
+            {`${name} `}
           </AppText>
           <AppText variant="bodySmall">{size ?? ' '}</AppText>
         </View>

@@ -97,7 +97,8 @@ describe('StatusSaverScreen', () => {
     phone.file(`${STATUSES}/a.jpg`);
     phone.file(`${STATUSES}/b.jpg`);
     phone.file(`${PHONE}/Pictures/Saved Statuses/b.jpg`);
-    await showScreen();
+    // The gold of the badge is the same in both themes.
+    await showScreen(lightTheme);
     const badge = await screen.findByRole('button', { name: 'Save a.jpg' });
     const unsaved = StyleSheet.flatten(badge.props.style) as ViewStyle;
     expect(screen.getByRole('button', { name: 'Saved b.jpg, save again' })).toBeOnTheScreen();
@@ -106,10 +107,8 @@ describe('StatusSaverScreen', () => {
 
     expect(await screen.findByText('Saved to Pictures/Saved Statuses')).toBeOnTheScreen();
     const marked = screen.getByRole('button', { name: 'Saved a.jpg, save again' });
-    expect(StyleSheet.flatten(marked.props.style)).toMatchObject({
-      backgroundColor: darkTheme.palette.accent,
-    });
-    expect(unsaved.backgroundColor).not.toBe(darkTheme.palette.accent);
+    expect(StyleSheet.flatten(marked.props.style)).toMatchObject({ backgroundColor: '#C9A84CFF' });
+    expect(unsaved).toMatchObject({ backgroundColor: '#0000008A' });
   });
 
   it('reports a failed save and leaves the status unmarked', async () => {

@@ -33,7 +33,8 @@ export function StatusTabs({ selected, imageCount, videoCount, onSelect }: Statu
     >
       {tabs.map(([kind, label]) => {
         const isSelected = kind === selected;
-        const color = isSelected ? theme.palette.accent : theme.text.muted;
+        // The gold marks the selected tab; as text it is too faint on the light background.
+        const color = isSelected ? theme.text.main : theme.text.muted;
         return (
           <Pressable
             key={kind}

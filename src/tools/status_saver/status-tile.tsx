@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, usePalette } from '@/ui/theme';
+import { argb } from '@/ui/theme';
 import { NetworkImage } from '@/ui/views/network-image';
 
 import { fileNameOf } from '../file-names';
 
 const VIDEO_TILE = argb(0xdd000000);
 const VIDEO_ICON = argb(0x8affffff);
+const SAVED_BADGE = argb(0xffc9a84c);
 const UNSAVED_BADGE = argb(0x8a000000);
 const WHITE = argb(0xffffffff);
 
@@ -32,7 +33,6 @@ export function StatusTile({
   onOpen,
   onSave,
 }: StatusTileProps) {
-  const palette = usePalette();
   const name = fileNameOf(path);
   return (
     <View style={[styles.tile, { width: size, height: size }]}>
@@ -57,7 +57,7 @@ export function StatusTile({
         aria-label={isSaved ? `Saved ${name}, save again` : `Save ${name}`}
         onPress={onSave}
         hitSlop={6}
-        style={[styles.badge, { backgroundColor: isSaved ? palette.accent : UNSAVED_BADGE }]}
+        style={[styles.badge, { backgroundColor: isSaved ? SAVED_BADGE : UNSAVED_BADGE }]}
       >
         <MaterialIcons name={isSaved ? 'done' : 'save'} size={16} color={WHITE} />
       </Pressable>

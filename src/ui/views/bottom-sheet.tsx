@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { useAppTheme } from '@/ui/theme';
 export type BottomSheetProps = {
   visible: boolean;
   onDismiss: () => void;
+  /** What a screen reader calls the sheet. */
+  label: string;
   /** What a screen reader calls the shade behind the sheet, which closes it. */
   closeLabel: string;
   /** Space inside the sheet's edges; the gesture bar's height is added at the bottom. */
@@ -20,6 +22,7 @@ export type BottomSheetProps = {
 export function BottomSheet({
   visible,
   onDismiss,
+  label,
   closeLabel,
   padding,
   children,
@@ -44,7 +47,9 @@ export function BottomSheet({
           },
         ]}
       >
-        {children}
+        <View role="dialog" aria-modal aria-label={label}>
+          {children}
+        </View>
       </Modal>
     </Portal>
   );

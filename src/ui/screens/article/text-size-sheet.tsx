@@ -28,6 +28,7 @@ export function TextSizeSheet({ visible, textScale, onChoose, onDismiss }: TextS
     <BottomSheet
       visible={visible}
       onDismiss={onDismiss}
+      label="Text size"
       closeLabel="Close text size"
       padding={{ horizontal: 24, vertical: 24 }}
     >
