@@ -35,7 +35,7 @@ export type StorageEntry = Omit<FolderEntry, 'path'> & { readonly name: string }
 /** A request the storage will not carry out, with the HTTP status that says why. */
 export class StorageRefusal extends Error {
   constructor(
-    readonly status: 400 | 403 | 404 | 409,
+    readonly status: 400 | 403 | 404 | 409 | 415,
     message: string,
   ) {
     super(message);

@@ -42,6 +42,11 @@ function sendJson(response: Response, status: number, body: unknown) {
 }
 
 async function readJson(request: http.IncomingMessage): Promise<Record<string, unknown>> {
+  // Only JSON is taken: another origin's page cannot send it without a preflight, which
+  // these routes never grant, so no other site can make the server write.
+  if (!/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
+    throw new StorageRefusal(415, 'Expected application/json');
+  }
   let body = '';
   for await (const chunk of request) {
     body += chunk;

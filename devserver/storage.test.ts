@@ -50,10 +50,10 @@ function get(what: string, params: Record<string, string>) {
   return fetch(`${server.origin}/storage/${what}?${new URLSearchParams(params)}`);
 }
 
-function post(what: string, body: unknown) {
+function post(what: string, body: unknown, type = 'application/json') {
   return fetch(`${server.origin}/storage/${what}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': type },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
@@ -156,6 +156,17 @@ describe('the sample shared storage', () => {
     ['without a body', 'not json', 400],
   ])('refuses to copy %s', async (_case, body, status) => {
     expect((await post('copy', body)).status).toBe(status);
+  });
+
+  it('takes writes as JSON only, which no other origin may send', async () => {
+    const body = { from: `${STATUSES}/kili-summit.webp`, to: `${SAVED_STATUSES_FOLDER}/k.webp` };
+    expect((await post('copy', body, 'text/plain')).status).toBe(415);
+    expect(() => lstatSync(real(`${SAVED_STATUSES_FOLDER}/k.webp`))).toThrow();
+    const preflight = await fetch(`${server.origin}/storage/copy`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('makes only the saved folder, and not through a link out of the storage', async () => {
