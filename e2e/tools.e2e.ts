@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible, expectTouchTargets } from './a11y';
 import { expect, test, toolsOrigin } from './fixtures';
-
-const THEMES = ['dark', 'light'] as const;
-type Theme = (typeof THEMES)[number];
+import { themes, type ThemeName } from './themes';
 
 // The phone's size, and Dar es Salaam's clock for the files' times.
 test.use({ viewport: { width: 412, height: 915 }, timezoneId: 'Africa/Dar_es_Salaam' });
@@ -14,7 +13,7 @@ test.afterEach(async ({ page }) => {
   await page.request.post(`${toolsOrigin()}/control/reset`);
 });
 
-async function openTool(page: Page, path: '/status' | '/files', theme: Theme = 'dark') {
+async function openTool(page: Page, path: '/status' | '/files', theme: ThemeName = 'dark') {
   await page.addInitScript((mode) => {
     localStorage.setItem('zarimo.onboarding_complete', 'true');
     localStorage.setItem('zarimo.theme_mode', JSON.stringify(mode));
@@ -31,7 +30,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test.describe('the status saver', () => {
-  for (const theme of THEMES) {
+  for (const theme of themes) {
     test(`counts the statuses and shows the saved one in the ${theme} theme`, async ({
       page,
       pageErrors,
@@ -47,10 +46,13 @@ test.describe('the status saver', () => {
       ).toBeVisible();
       await expect(page.getByRole('button', { name: 'Save sunrise-over-dar.jpg' })).toBeVisible();
       await shot(page, `status-images-${theme}`);
+      await expectAccessible(page, `status saver images, ${theme}`);
+      await expectTouchTargets(page, `status saver images, ${theme}`);
 
       await page.getByRole('tab', { name: 'Videos (3)' }).click();
       await expect(page.getByRole('button', { name: 'Open taarab-night.mp4' })).toBeVisible();
       await shot(page, `status-videos-${theme}`);
+      await expectAccessible(page, `status saver videos, ${theme}`);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -64,6 +66,7 @@ test.describe('the status saver', () => {
       page.getByRole('button', { name: 'Saved sunrise-over-dar.jpg, save again' }),
     ).toBeVisible();
     await shot(page, 'status-saved-snack');
+    await expectAccessible(page, 'status saver with its snack bar, dark');
 
     await page.reload();
     await expect(
@@ -78,13 +81,15 @@ test.describe('the status saver', () => {
 
   test('a refused permission shows the error, and "Retry" works once allowed', async ({ page }) => {
     await refusePermissions(page, true);
-    for (const theme of THEMES) {
+    for (const theme of themes) {
       await openTool(page, '/status', theme);
       await expect(
         page.getByText('Storage permission denied. Please grant it in Settings.'),
       ).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Images (0)' })).toBeVisible();
       await shot(page, `status-refused-${theme}`);
+      await expectAccessible(page, `status saver refused, ${theme}`);
+      await expectTouchTargets(page, `status saver refused, ${theme}`);
     }
 
     await refusePermissions(page, false);
@@ -106,7 +111,7 @@ test.describe('the status saver', () => {
 });
 
 test.describe('the file browser', () => {
-  for (const theme of THEMES) {
+  for (const theme of themes) {
     test(`counts the files of each kind in the ${theme} theme`, async ({ page, pageErrors }) => {
       await openTool(page, '/files', theme);
       for (const name of [
@@ -120,12 +125,16 @@ test.describe('the file browser', () => {
         await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
       }
       await shot(page, `files-grid-${theme}`);
+      await expectAccessible(page, `file kinds, ${theme}`);
+      await expectTouchTargets(page, `file kinds, ${theme}`);
 
       await page.getByRole('button', { name: 'Images, 6 files' }).click();
       await expect(page.getByRole('heading', { name: 'Images' })).toBeVisible();
       await expect(page.getByRole('button', { name: /^safari\.jpg, / })).toBeVisible();
       await expect(page.getByText('too-deep.jpg')).toHaveCount(0);
       await shot(page, `files-images-${theme}`);
+      await expectAccessible(page, `image files, ${theme}`);
+      await expectTouchTargets(page, `image files, ${theme}`);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -145,6 +154,8 @@ test.describe('the file browser', () => {
     await page.getByRole('button', { name: 'More options for Report.PDF' }).click();
     await expect(page.getByRole('button', { name: 'Properties' })).toBeVisible();
     await shot(page, 'files-options-dark');
+    await expectAccessible(page, 'file options sheet, dark');
+    await expectTouchTargets(page, 'file options sheet, dark');
     await page.getByRole('button', { name: 'Properties' }).click();
 
     const dialog = page.getByRole('dialog');
@@ -154,6 +165,8 @@ test.describe('the file browser', () => {
     await expect(dialog.getByText('Size: 240.0 KB')).toBeVisible();
     await expect(dialog.getByText('Modified: 2024-03-05 14:07:09')).toBeVisible();
     await shot(page, 'files-properties-dark');
+    await expectAccessible(page, 'file properties, dark');
+    await expectTouchTargets(page, 'file properties, dark');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('File Properties')).toHaveCount(0);
 
@@ -169,11 +182,13 @@ test.describe('the file browser', () => {
       page.getByRole('button', { name: /^zarimo-news-2\.1\.apk, 3\.5 MB$/ }),
     ).toBeVisible();
     await shot(page, 'files-apk-light');
+    await expectAccessible(page, 'package files, light');
 
     await refusePermissions(page, true);
     await page.goto(toolsOrigin() + '/files');
     await expect(page.getByText('Storage permission denied.')).toBeVisible();
     await shot(page, 'files-refused-light');
+    await expectAccessible(page, 'file browser refused, light');
     await refusePermissions(page, false);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('button', { name: 'APK, 1 file' })).toBeVisible();

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { argb, usePalette } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
+import { Icon } from '@/ui/views/icon';
 
 const GREY = argb(0xff9e9e9e);
 
@@ -14,16 +14,17 @@ export function AccessDeniedView({ message, onRetry }: AccessDeniedViewProps) {
   const palette = usePalette();
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="folder-off" size={64} color={GREY} accessible={false} />
+      <Icon name="folder-off" size={64} color={GREY} />
       <AppText variant="bodyMedium" style={styles.message}>
         {message}
       </AppText>
       <Button
         mode="contained"
-        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="refresh" size={size} color={color} />}
         buttonColor={palette.accent}
         textColor="#000000"
         style={styles.button}
+        contentStyle={styles.buttonContent}
         // The icon's glyph is no part of the name.
         accessibilityLabel="Retry"
         onPress={onRetry}
@@ -38,4 +39,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { marginTop: 16, textAlign: 'center' },
   button: { marginTop: 24, borderRadius: 8 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '@/ui/views/icon';
 
 export type BarAction = { icon: IconName; label: string; onPress: () => void };
 
@@ -26,7 +24,7 @@ function barIcon(name: IconName): BarIcon {
   let icon = barIcons.get(name);
   if (!icon) {
     icon = function ToolBarIcon({ size, color }) {
-      return <MaterialIcons name={name} size={size} color={color} />;
+      return <Icon name={name} size={size} color={color} />;
     };
     barIcons.set(name, icon);
   }
@@ -41,6 +39,7 @@ export function ToolTopBar({ title, back, action }: ToolTopBarProps) {
       icon={barIcon(bar.icon)}
       color={appBar.iconColor}
       accessibilityLabel={bar.label}
+      style={styles.action}
       onPress={bar.onPress}
     />
   );
@@ -56,3 +55,8 @@ export function ToolTopBar({ title, back, action }: ToolTopBarProps) {
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  // A finger's width: nothing widens a target in the browser.
+  action: { width: 48, height: 48, margin: 0 },
+});

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { argb, useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
+import { Icon } from '@/ui/views/icon';
 
 import { FILE_CATEGORIES, type FileCategory } from './file-category';
 import { FILE_KIND_ICONS } from './file-kind-icon';
@@ -43,7 +43,7 @@ export function FileKindGrid({ countOf, onSelect }: FileKindGridProps) {
             ]}
           >
             <View style={[styles.iconBox, { backgroundColor: withAlpha(color, TINT) }]}>
-              <MaterialIcons name={FILE_KIND_ICONS[item.value]} size={26} color={color} />
+              <Icon name={FILE_KIND_ICONS[item.value]} size={26} color={color} />
             </View>
             <View>
               <AppText variant="titleSmall" style={styles.label}>

@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { BottomSheet } from '@/ui/views/bottom-sheet';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '@/ui/views/icon';
 
 export type FileOptionsSheetProps = {
   visible: boolean;
@@ -25,7 +22,7 @@ export function FileOptionsSheet({
   const theme = useAppTheme();
   const entry = (label: string, icon: IconName, onPress: () => void) => (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.entry}>
-      <MaterialIcons name={icon} size={24} color={theme.text.main} accessible={false} />
+      <Icon name={icon} size={24} color={theme.text.main} />
       <AppText variant="bodyLarge" style={styles.label}>
         {label}
       </AppText>

@@ -47,7 +47,7 @@ export function FilePropertiesDialog({ properties, onClose }: FilePropertiesDial
             {line('Modified', stat ? formatLocalTime(stat.modifiedAt) : 'unknown')}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor={theme.palette.accent} onPress={onClose}>
+            <Button textColor={theme.palette.accent} contentStyle={styles.close} onPress={onClose}>
               Close
             </Button>
           </Dialog.Actions>
@@ -60,4 +60,5 @@ export function FilePropertiesDialog({ properties, onClose }: FilePropertiesDial
 const styles = StyleSheet.create({
   line: { marginBottom: 8 },
   label: { ...fontFace('Roboto', 700) },
+  close: { minHeight: 48, minWidth: 64 },
 });

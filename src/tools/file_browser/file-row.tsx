@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { fontFace } from '@/ui/fonts/faces';
 import { argb, useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { NetworkImage } from '@/ui/views/network-image';
+import { Icon } from '@/ui/views/icon';
 
 import { fileNameOf } from '../file-names';
 import { categoryInfo, type FileCategory } from './file-category';
@@ -50,9 +50,7 @@ export function FileRow({ path, category, storage, onOpen, onMore }: FileRowProp
   const color = argb(info.color);
   const name = fileNameOf(path);
   const size = useFileSize(storage, path);
-  const icon = (
-    <MaterialIcons name={FILE_KIND_ICONS[category]} size={24} color={color} accessible={false} />
-  );
+  const icon = <Icon name={FILE_KIND_ICONS[category]} size={24} color={color} />;
 
   return (
     <View style={styles.row}>
@@ -83,10 +81,11 @@ export function FileRow({ path, category, storage, onOpen, onMore }: FileRowProp
       </Pressable>
       <IconButton
         icon={({ size: iconSize, color: iconColor }) => (
-          <MaterialIcons name="more-vert" size={iconSize} color={iconColor} />
+          <Icon name="more-vert" size={iconSize} color={iconColor} />
         )}
         iconColor={theme.text.muted}
         accessibilityLabel={`More options for ${name}`}
+        style={styles.more}
         onPress={onMore}
       />
     </View>
@@ -113,4 +112,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: ROW_PADDING },
   name: { ...fontFace('Roboto', 500) },
+  more: { width: 48, height: 48, margin: 0 },
 });

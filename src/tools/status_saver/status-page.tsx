@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
+import { Icon } from '@/ui/views/icon';
 
 import { StatusTile } from './status-tile';
 
@@ -34,11 +34,10 @@ export function StatusPage({
   if (paths.length === 0) {
     return (
       <View style={styles.empty}>
-        <MaterialIcons
+        <Icon
           name={kind === 'image' ? 'image' : 'videocam'}
           size={64}
           color={withAlpha(theme.text.muted, 0x80)}
-          accessible={false}
         />
         <AppText variant="bodyMedium" style={styles.emptyTitle}>
           {kind === 'image' ? 'No image statuses found' : 'No video statuses found'}

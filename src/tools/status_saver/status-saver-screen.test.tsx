@@ -100,14 +100,16 @@ describe('StatusSaverScreen', () => {
     // The gold of the badge is the same in both themes.
     await showScreen(lightTheme);
     const badge = await screen.findByRole('button', { name: 'Save a.jpg' });
-    const unsaved = StyleSheet.flatten(badge.props.style) as ViewStyle;
+    const face = (button: ReturnType<typeof screen.getByRole>) =>
+      StyleSheet.flatten(within(button).getByTestId('status-badge').props.style) as ViewStyle;
+    const unsaved = face(badge);
     expect(screen.getByRole('button', { name: 'Saved b.jpg, save again' })).toBeOnTheScreen();
 
     await fireEvent.press(badge);
 
     expect(await screen.findByText('Saved to Pictures/Saved Statuses')).toBeOnTheScreen();
     const marked = screen.getByRole('button', { name: 'Saved a.jpg, save again' });
-    expect(StyleSheet.flatten(marked.props.style)).toMatchObject({ backgroundColor: '#C9A84CFF' });
+    expect(face(marked)).toMatchObject({ backgroundColor: '#C9A84CFF' });
     expect(unsaved).toMatchObject({ backgroundColor: '#0000008A' });
   });
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/ui/theme';
 import { NetworkImage } from '@/ui/views/network-image';
+import { Icon } from '@/ui/views/icon';
 
 import { fileNameOf } from '../file-names';
 
@@ -46,8 +46,8 @@ export function StatusTile({
           <NetworkImage uri={pictureUri} style={StyleSheet.absoluteFill} />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.video]}>
-            <MaterialIcons name="play-arrow" size={44} color={WHITE} />
-            <MaterialIcons name="videocam" size={20} color={VIDEO_ICON} style={styles.videoMark} />
+            <Icon name="play-arrow" size={44} color={WHITE} />
+            <Icon name="videocam" size={20} color={VIDEO_ICON} style={styles.videoMark} />
           </View>
         )}
       </Pressable>
@@ -56,10 +56,14 @@ export function StatusTile({
         role="button"
         aria-label={isSaved ? `Saved ${name}, save again` : `Save ${name}`}
         onPress={onSave}
-        hitSlop={6}
-        style={[styles.badge, { backgroundColor: isSaved ? SAVED_BADGE : UNSAVED_BADGE }]}
+        style={styles.badgeTarget}
       >
-        <MaterialIcons name={isSaved ? 'done' : 'save'} size={16} color={WHITE} />
+        <View
+          testID="status-badge"
+          style={[styles.badge, { backgroundColor: isSaved ? SAVED_BADGE : UNSAVED_BADGE }]}
+        >
+          <Icon name={isSaved ? 'done' : 'save'} size={16} color={WHITE} />
+        </View>
       </Pressable>
     </View>
   );
@@ -69,10 +73,19 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 4, overflow: 'hidden' },
   video: { backgroundColor: VIDEO_TILE, alignItems: 'center', justifyContent: 'center' },
   videoMark: { position: 'absolute', left: 6, bottom: 6 },
-  badge: {
+  // A finger's width in the corner, around the badge drawn 6 in from the edges.
+  badgeTarget: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: 0,
+    right: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 8,
+    paddingBottom: 8,
+  },
+  badge: {
     width: 28,
     height: 28,
     borderRadius: 14,
