@@ -68,7 +68,7 @@ function isExcepted(rule: string, data: ContrastData | undefined): boolean {
  * With A11Y_REPORT set to a file, every finding of every impact is also appended there as one
  * JSON line, for counting.
  */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
+async function blockingFindings(page: Page, label: string): Promise<Finding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const report = process.env.A11Y_REPORT;
   if (report) {
@@ -79,7 +79,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     }));
     appendFileSync(report, JSON.stringify({ label, violations: counts }) + '\n');
   }
-  const findings: Finding[] = results.violations
+  return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => ({
       rule: v.id,
@@ -93,6 +93,29 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
         })),
     }))
     .filter((finding) => finding.nodes.length > 0);
+}
+
+// Longer than any of the app's fades (the breaking strip's title fades in 400 ms).
+const SETTLE_MS = 700;
+
+/**
+ * Scans the page as it is shown and fails on any violation of impact serious or critical, but
+ * for the colour pairs above. `label` names the screen and theme in the failure.
+ * A finding is confirmed by a second scan once a fade has had time to end: a text caught
+ * half-faded measures a contrast no reader sees for long. Only what both scans find fails.
+ * With A11Y_REPORT set to a file, every finding of every impact is also appended there as one
+ * JSON line, for counting.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  let findings = await blockingFindings(page, label);
+  if (findings.length > 0) {
+    await page.waitForTimeout(SETTLE_MS);
+    const again = await blockingFindings(page, `${label} (again)`);
+    const seen = new Set(again.flatMap((f) => f.nodes.map((node) => `${f.rule} ${node.target}`)));
+    findings = findings
+      .map((f) => ({ ...f, nodes: f.nodes.filter((node) => seen.has(`${f.rule} ${node.target}`)) }))
+      .filter((f) => f.nodes.length > 0);
+  }
   // Soft, so one run names the violations of every screen a journey shows.
   expect.soft(findings, `accessibility of ${label}`).toEqual([]);
 }
