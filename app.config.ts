@@ -130,6 +130,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
       packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
       feedOrigin: process.env.FEED_ORIGIN || null,
+      // The app's web site (privacy policy, terms): https on WEB_SITE_HOST, or all of
+      // WEB_SITE_ORIGIN for the demo and the tests; the production host when neither is set.
+      webSiteHost: process.env.WEB_SITE_HOST || null,
+      webSiteOrigin: process.env.WEB_SITE_ORIGIN || null,
       // Google's sample units unless the build names its own: test ads only.
       adUnits: {
         banner: process.env.ADMOB_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',

@@ -8,6 +8,7 @@ import { apiErrorForStatus, NewsApi, type ApiAnswer } from './newsapi';
 import { drawPicture } from './pictures';
 import { SampleStorage } from './sample-storage';
 import { serveStorage } from './storage-routes';
+import { isSitePage, serveSitePage } from './site-pages';
 import { findStoryPage, renderStoryPage } from './story-pages';
 import { serveWebApp } from './web-app';
 
@@ -164,6 +165,7 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     await serveNewsApi(site, pathname, searchParams, request, response);
   else if (section === 'images') servePicture(site, pathname, response);
   else if (section === 'pages') serveStoryPage(site, pathname, response);
+  else if (isSitePage(pathname) && isRead) serveSitePage(pathname, response);
   else await serveWebApp(site.webRoot, request, response);
 }
 

@@ -8,13 +8,15 @@ export type WebBuild = {
   /** The environment file to package; a path that does not exist packages none. */
   envFile?: string;
   feedOrigin?: string;
+  webSiteOrigin?: string;
 };
 
 /** Exports the web app; the settings reach app.config.ts through the environment. */
-export function buildWeb({ outDir, envFile, feedOrigin }: WebBuild): void {
+export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin }: WebBuild): void {
   const env = { ...process.env };
   if (envFile !== undefined) env.ENV_FILE = envFile;
   if (feedOrigin !== undefined) env.FEED_ORIGIN = feedOrigin;
+  if (webSiteOrigin !== undefined) env.WEB_SITE_ORIGIN = webSiteOrigin;
   // --clear: the packaged settings are inlined, and a cached bundle would keep old ones.
   const result = spawnSync(
     'npx',
@@ -26,7 +28,7 @@ export function buildWeb({ outDir, envFile, feedOrigin }: WebBuild): void {
 
 /**
  * Exports the web app against a local news server at `origin`: its packaged environment names
- * that server's NewsAPI and key, and its feeds go through the server. The environment file is
+ * that server's NewsAPI and key, and its feeds and web site pages go through the server. The environment file is
  * written to a scratch folder, so a developer's real `.env` stays untouched.
  */
 export function buildWebAgainst({
@@ -40,5 +42,6 @@ export function buildWebAgainst({
 }): void {
   const envFile = path.join(mkdtempSync(path.join(tmpdir(), 'zarimo-env-')), 'app.env');
   writeFileSync(envFile, `NEWS_API_KEY=${newsApiKey}\nBASE_URL_NEWSAPI=${origin}/newsapi/v2\n`);
-  buildWeb({ outDir, envFile, feedOrigin: `${origin}/feeds` });
+  // The server also stands in for the app's web site.
+  buildWeb({ outDir, envFile, feedOrigin: `${origin}/feeds`, webSiteOrigin: origin });
 }

@@ -1,0 +1,216 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai/vanilla';
+
+import { webSiteFrom } from '@/config/web-site';
+import type { StorageService } from '@/data/services/storage-service';
+import { MapPreferences } from '@/platform/preferences/map-preferences';
+import type { PreferenceValue } from '@/platform/preferences/types';
+import { storageServiceProvider } from '@/state/service-providers';
+import { preferencesProvider } from '@/state/settings/preferences-provider';
+import { settingsProvider } from '@/state/settings/settings-provider';
+import { makeArticle, openTestStorage } from '@/testing/builders';
+import { FakeAppVersion, FakeLinkOpener, FakeStoreReview } from '@/testing/fake-outside';
+import { renderWithProviders } from '@/testing/render';
+
+import { SettingsScreen } from './settings-screen';
+import {
+  appVersionProvider,
+  linkOpenerProvider,
+  storeReviewProvider,
+  webSiteProvider,
+} from './settings-services';
+
+type Setup = {
+  stored?: Record<string, PreferenceValue>;
+  /** Every preference write waits for this before it completes. */
+  write?: () => Promise<void>;
+  version?: string | Error | 'pending';
+  storage?: StorageService;
+};
+
+async function showSettings({ stored = {}, write, version = '2.3.1', storage }: Setup = {}) {
+  const store = createStore();
+  const preferences = new MapPreferences(Object.entries(stored), write && (() => write()));
+  const links = new FakeLinkOpener();
+  const review = new FakeStoreReview();
+  store.set(preferencesProvider, preferences);
+  store.set(storageServiceProvider, storage ?? (await openTestStorage()));
+  store.set(linkOpenerProvider, links);
+  store.set(storeReviewProvider, review);
+  store.set(appVersionProvider, new FakeAppVersion(version));
+  store.set(webSiteProvider, webSiteFrom({ webSiteHost: 'site.example' }));
+  await renderWithProviders(<SettingsScreen />, { store });
+  return { store, preferences, links, review };
+}
+
+const radio = (name: string) => screen.getByRole('radio', { name });
+const switchOf = (name: string) => screen.getByRole('switch', { name });
+const nameOf = (node: { props: Record<string, unknown> }) =>
+  node.props['aria-label'] ?? node.props['accessibilityLabel'];
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeAll(() => MaterialIcons.loadFont());
+
+describe('SettingsScreen', () => {
+  it('shows the defaults of an empty store, every row in order', async () => {
+    await showSettings();
+    expect(screen.getByText('Dark')).toBeOnTheScreen();
+    expect(radio('Medium')).toBeChecked();
+    expect(radio('Small')).not.toBeChecked();
+    expect(switchOf('Breaking News')).toBeChecked();
+    expect(switchOf('Topic Alerts')).toBeChecked();
+    expect(screen.getByText('🇿🇦 South Africa')).toBeOnTheScreen();
+
+    const titles = [
+      'APPEARANCE',
+      'Theme',
+      'Text Size',
+      'NOTIFICATIONS',
+      'Breaking News',
+      'Instant alerts for major stories',
+      'Topic Alerts',
+      'Notifications for your chosen topics',
+      'CONTENT',
+      'Default Region',
+      'Clear Cache',
+      'ABOUT',
+      'Rate Zarimo',
+      'Privacy Policy',
+      'Terms of Service',
+      'Version',
+    ];
+    const shown = screen
+      .getAllByText(new RegExp(`^(${titles.join('|')})$`))
+      .map((node) => node.props.children);
+    expect(shown).toEqual(titles);
+  });
+
+  it('selects "S" once its write completes, and not before', async () => {
+    let finishWrite = () => {};
+    const write = () => new Promise<void>((resolve) => (finishWrite = resolve));
+    await showSettings({ write });
+
+    await fireEvent.press(radio('Small'));
+    expect(radio('Medium')).toBeChecked();
+    await act(async () => finishWrite());
+
+    expect(radio('Small')).toBeChecked();
+    expect(radio('Medium')).not.toBeChecked();
+  });
+
+  it('leaves a control as it was when its write fails', async () => {
+    await showSettings({ write: () => Promise.reject(new Error('disk full')) });
+    await fireEvent(switchOf('Breaking News'), 'valueChange', false);
+    await act(async () => {});
+    expect(switchOf('Breaking News')).toBeChecked();
+  });
+
+  it.each([
+    ['a switch', { breaking_notifications: false, topic_notifications: true }],
+    ['the other switch', { breaking_notifications: true, topic_notifications: false }],
+  ])('shows %s as stored, and a flip writes the new value', async (_what, stored) => {
+    const { preferences } = await showSettings({ stored });
+    const shows = (name: string, isOn: boolean) =>
+      isOn ? expect(switchOf(name)).toBeChecked() : expect(switchOf(name)).not.toBeChecked();
+    shows('Breaking News', stored.breaking_notifications);
+    shows('Topic Alerts', stored.topic_notifications);
+
+    await fireEvent(switchOf('Topic Alerts'), 'valueChange', !stored.topic_notifications);
+    expect(preferences.getBool('topic_notifications')).toBe(!stored.topic_notifications);
+    shows('Topic Alerts', !stored.topic_notifications);
+  });
+
+  it('shows no region for a stored code outside its list, until one is chosen', async () => {
+    const { store } = await showSettings({ stored: { selected_region: 'in' } });
+    const regionButton = screen.getByRole('button', { name: 'Default Region: none chosen' });
+    for (const label of ['🇹🇿 Tanzania', '🇿🇦 South Africa', '🇮🇳 India']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+
+    await fireEvent.press(regionButton);
+    expect(screen.queryByRole('radio', { name: /India/ })).toBeNull();
+    expect(screen.getAllByRole('radio', { checked: true }).map(nameOf)).toEqual(['Medium']);
+    await fireEvent.press(radio('🇰🇪 Kenya'));
+
+    expect(store.get(settingsProvider).state.region).toBe('ke');
+    expect(screen.getByRole('button', { name: 'Default Region: 🇰🇪 Kenya' })).toBeOnTheScreen();
+  });
+
+  it('chooses a theme from its list', async () => {
+    const { store } = await showSettings();
+    await press('Theme: Dark');
+    expect(screen.getAllByRole('radio', { name: /^(Dark|Light|System)$/ }).map(nameOf)).toEqual([
+      'Dark',
+      'Light',
+      'System',
+    ]);
+    await fireEvent.press(radio('Light'));
+    expect(store.get(settingsProvider).state.themeMode).toBe('light');
+    expect(screen.getByRole('button', { name: 'Theme: Light' })).toBeOnTheScreen();
+  });
+
+  it('clears only the cache, then says so', async () => {
+    const storage = await openTestStorage();
+    const saved = makeArticle();
+    await storage.addBookmark(saved);
+    await storage.cacheArticles([makeArticle(), makeArticle()]);
+    await showSettings({ storage });
+
+    await press('Clear Cache');
+
+    expect(storage.getCachedArticles()).toEqual([]);
+    expect(storage.getBookmarks().map((a) => a.id)).toEqual([saved.id]);
+    expect(screen.getByText('Cache cleared')).toBeOnTheScreen();
+  });
+
+  it('says nothing when the cache cannot be cleared', async () => {
+    const storage = await openTestStorage();
+    jest.spyOn(storage, 'clearCache').mockRejectedValue(new Error('disk full'));
+    await showSettings({ storage });
+    await press('Clear Cache');
+    expect(screen.queryByText('Cache cleared')).toBeNull();
+  });
+
+  it.each([
+    ['Privacy Policy', 'https://site.example/privacy'],
+    ['Terms of Service', 'https://site.example/terms'],
+  ])('opens "%s" at %s outside the app', async (row, address) => {
+    const { links } = await showSettings();
+    await press(row);
+    expect(links.opened).toEqual([address]);
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['says it cannot', false],
+    ['fails to answer', new Error('no activity')],
+  ])('opens nothing when the launcher %s', async (_what, answer) => {
+    const { links } = await showSettings();
+    links.canOpenAnswer = answer;
+    await press('Privacy Policy');
+    expect(links.asked).toEqual(['https://site.example/privacy']);
+    expect(links.opened).toEqual([]);
+  });
+
+  it.each<[string | Error | 'pending', string]>([
+    ['2.3.1', '2.3.1'],
+    [new Error('no package info'), '1.0.0'],
+    ['pending', '...'],
+  ])('shows the version %p as %s', async (version, shown) => {
+    await showSettings({ version });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe.each<[string, boolean | Error, string[]]>([
+  ['available', true, ['isAvailable', 'requestReview']],
+  ['not available', false, ['isAvailable', 'openStoreListing com.zarimo.zarimo_mobile']],
+  ['unknown', new Error('no store'), ['isAvailable', 'openStoreListing com.zarimo.zarimo_mobile']],
+])('"Rate Zarimo" with the in-app review %s', (_what, available, calls) => {
+  it(`asks the store for ${calls[1]}`, async () => {
+    const { review } = await showSettings();
+    review.available = available;
+    await press('Rate Zarimo');
+    expect(review.calls).toEqual(calls);
+  });
+});
