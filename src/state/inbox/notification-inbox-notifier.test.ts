@@ -74,3 +74,22 @@ describe('NotificationInboxNotifier', () => {
     expect(news.storage.getUnreadCount()).toBe(1);
   });
 });
+
+describe('an inbox that cannot be read', () => {
+  it('starts the holder empty, and each loadInbox fails until the entry reads again', async () => {
+    const good = entry('a', 1);
+    await saved(good);
+    const read = jest.spyOn(news.storage, 'getNotifications');
+    read.mockImplementation(() => {
+      throw new Error('"receivedAt" is not a date-time');
+    });
+
+    const inbox = news.store.get(notificationInboxProvider);
+    expect(inbox.state).toEqual([]);
+    expect(() => inbox.loadInbox()).toThrow('receivedAt');
+
+    read.mockRestore();
+    inbox.loadInbox();
+    expect(inbox.state.map((i) => i.id)).toEqual(['a']);
+  });
+});

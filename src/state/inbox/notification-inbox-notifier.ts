@@ -12,7 +12,12 @@ export class NotificationInboxNotifier extends StateHolder<NotificationItem[]> {
     private readonly storage: Pick<StorageService, 'getNotifications' | 'markAllNotificationsRead'>,
   ) {
     super([]);
-    this.loadInbox();
+    try {
+      this.loadInbox();
+    } catch {
+      // An inbox that cannot be read starts empty rather than failing whoever first watches the
+      // holder; the screen's own loadInbox at every opening meets the failure and shows it.
+    }
   }
 
   loadInbox(): void {

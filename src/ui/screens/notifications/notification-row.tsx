@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationItem } from '@/data/models';
+import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme, withAlpha } from '@/ui/theme';
+import { AppText } from '@/ui/views/app-text';
+import { timeAgo } from '@/ui/views/time-ago';
+
+export type NotificationRowProps = { item: NotificationItem };
+
+/** One inbox entry; it reacts to nothing. Breaking alerts differ only in their badge. */
+export function NotificationRow({ item }: NotificationRowProps) {
+  const theme = useAppTheme();
+  const { accent, alert, muted } = theme.palette;
+  const isUnread = !item.isRead;
+  return (
+    <View
+      style={styles.row}
+      testID={`notification-${item.id}`}
+      aria-label={isUnread ? `Unread: ${item.title}` : item.title}
+    >
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: item.isBreaking ? withAlpha(alert, 30) : withAlpha(accent, 25) },
+        ]}
+      >
+        <MaterialIcons
+          name={item.isBreaking ? 'campaign' : 'notifications'}
+          size={20}
+          color={item.isBreaking ? alert : accent}
+          testID={item.isBreaking ? 'breaking-badge' : 'alert-badge'}
+        />
+      </View>
+      <View style={styles.texts}>
+        <AppText
+          variant="titleSmall"
+          style={fontFace('Roboto', isUnread ? 700 : 400)}
+          testID="notification-title"
+        >
+          {item.title}
+        </AppText>
+        {item.body ? (
+          <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail">
+            {item.body}
+          </AppText>
+        ) : null}
+        <Text style={[styles.time, { color: muted }]}>{timeAgo(item.receivedAt)}</Text>
+      </View>
+      {isUnread ? (
+        <View testID="unread-dot" style={[styles.dot, { backgroundColor: accent }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12, gap: 4 },
+  time: { ...fontFace('Roboto', 400), fontSize: 11 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 12, marginTop: 6 },
+});

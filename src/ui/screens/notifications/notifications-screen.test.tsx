@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { DateTime, NotificationItem } from '@/data/models';
+import { fontFace } from '@/ui/fonts/faces';
+import { newsContainer, type NewsContainer } from '@/testing/news-container';
+import { renderWithProviders } from '@/testing/render';
+
+import { NotificationsScreen } from './notifications-screen';
+
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+
+let news: NewsContainer;
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(async () => {
+  news = await newsContainer();
+});
+
+const minutesAgo = (minutes: number) => DateTime.fromEpochMs(Date.now() - minutes * 60_000);
+
+const entry = (id: string, minutes: number, fields: Partial<NotificationItem> = {}) =>
+  new NotificationItem({
+    id,
+    title: `Alert ${id}`,
+    body: `What happened in ${id}`,
+    receivedAt: minutesAgo(minutes),
+    ...fields,
+  });
+
+async function showInbox(...items: NotificationItem[]) {
+  for (const item of items) await news.storage.saveNotification(item);
+  await renderWithProviders(<NotificationsScreen />, { store: news.store });
+}
+
+const row = (id: string) => within(screen.getByTestId(`notification-${id}`));
+const titleWeight = (id: string) =>
+  (StyleSheet.flatten(row(id).getByTestId('notification-title').props.style) as TextStyle)
+    .fontFamily;
+const markAllRead = () => screen.queryByRole('button', { name: 'Mark all read' });
+
+describe('NotificationsScreen', () => {
+  it('shows the empty view and no button for an empty inbox', async () => {
+    await showInbox();
+    expect(
+      screen.getByText('No notifications yet.\nBreaking news alerts will appear here.'),
+    ).toBeOnTheScreen();
+    expect(markAllRead()).toBeNull();
+  });
+
+  it('lists newest first, and an inbox of read entries has no button, bold title or dot', async () => {
+    await showInbox(entry('old', 90, { isRead: true }), entry('new', 5, { isRead: true }));
+    const titles = screen.getAllByTestId('notification-title').map((t) => t.props.children);
+    expect(titles).toEqual(['Alert new', 'Alert old']);
+    expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
+    expect(markAllRead()).toBeNull();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(titleWeight('new')).toBe(fontFace('Roboto', 400).fontFamily);
+  });
+
+  it('marks all read: the title turns normal weight, the dot and the button go', async () => {
+    await showInbox(
+      entry('a', 30, { isRead: true }),
+      entry('b', 20),
+      entry('c', 10, { isRead: true }),
+    );
+    expect(titleWeight('b')).toBe(fontFace('Roboto', 700).fontFamily);
+    expect(row('b').getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+
+    await fireEvent.press(markAllRead()!);
+
+    expect(markAllRead()).toBeNull();
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(titleWeight('b')).toBe(fontFace('Roboto', 400).fontFamily);
+    expect(news.storage.getUnreadCount()).toBe(0);
+  });
+
+  it.each([
+    ['unread', false],
+    ['read', true],
+  ])('gives a breaking entry the alert badge whether %s or not', async (_what, isRead) => {
+    await showInbox(entry('hot', 1, { isBreaking: true, isRead }), entry('calm', 2, { isRead }));
+    expect(row('hot').getByTestId('breaking-badge')).toBeOnTheScreen();
+    expect(row('calm').getByTestId('alert-badge')).toBeOnTheScreen();
+    expect(row('calm').queryByTestId('breaking-badge')).toBeNull();
+  });
+
+  it('cuts a long body after two lines', async () => {
+    const body = 'A long account of the day. '.repeat(30);
+    await showInbox(entry('long', 1, { body }));
+    expect(screen.getByText(body)).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText(body)).toHaveProp('ellipsizeMode', 'tail');
+  });
+
+  it('reads the store again each time it opens', async () => {
+    await showInbox(entry('first', 10));
+    screen.unmount();
+    await news.storage.saveNotification(entry('later', 1));
+    await renderWithProviders(<NotificationsScreen />, { store: news.store });
+    expect(screen.getByText('Alert later')).toBeOnTheScreen();
+  });
+
+  it('shows the error view for an inbox that cannot be read, and the list once it can', async () => {
+    const read = jest.spyOn(news.storage, 'getNotifications').mockImplementation(() => {
+      throw new Error('"receivedAt" is not a date-time');
+    });
+    await showInbox(entry('a', 1));
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(markAllRead()).toBeNull();
+
+    read.mockRestore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('Alert a')).toBeOnTheScreen();
+  });
+
+  it('does nothing when a row is tapped', async () => {
+    await showInbox(entry('a', 1, { articleUrl: 'https://news.example/a' }));
+    await fireEvent.press(screen.getByText('Alert a'));
+    expect(news.storage.getUnreadCount()).toBe(1);
+    expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
+  });
+});
