@@ -8,7 +8,7 @@ import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { useAppFonts } from '@/ui/fonts/use-app-fonts';
 import { useHolder } from '@/ui/hooks/use-holder';
-import { darkTheme, lightTheme } from '@/ui/theme';
+import { darkTheme, lightTheme, useThemeTransition } from '@/ui/theme';
 import { PaperIcon } from '@/ui/views/paper-icon';
 
 function isLight(mode: AppThemeMode, system: string | null | undefined): boolean {
@@ -27,7 +27,8 @@ export function AppRoot() {
   // Text is drawn in the bundled faces only, so nothing shows until they are loaded.
   const fontsLoaded = useAppFonts();
   const light = isLight(settings.themeMode, system);
-  const theme = light ? lightTheme : darkTheme;
+  // The palette blends into the new theme's; the rest of the theme changes at once.
+  const theme = useThemeTransition(light ? lightTheme : darkTheme);
   if (!fontsLoaded) return null;
 
   return (

@@ -9,3 +9,4 @@ export {
 } from './themes';
 export { toneOf, typeScale, type TextTone, type TextVariant, type TypeRole } from './type-scale';
 export { useAppTheme, usePalette } from './use-app-theme';
+export { THEME_CHANGE_MS, useThemeTransition } from './use-theme-transition';
