@@ -15,6 +15,9 @@ import { FakeHaptics } from '@/testing/fake-haptics';
 import { renderWithProviders } from '@/testing/render';
 import { sampleArticle } from '@/testing/sample-article';
 import { hapticsProvider } from '@/ui/views/use-haptics';
+import { MapPreferences } from '@/platform/preferences/map-preferences';
+import type { PreferenceValue } from '@/platform/preferences/types';
+import { preferencesProvider } from '@/state/settings/preferences-provider';
 
 import { ArticleScreen } from './article-screen';
 
@@ -40,8 +43,10 @@ type SavedStore = Pick<NewsRepository, 'getBookmarks' | 'toggleBookmark'>;
 async function setup({
   feed = [] as Article[],
   repository = new SavedStories() as SavedStore,
+  stored = {} as Record<string, PreferenceValue>,
 } = {}) {
   const store = createStore();
+  store.set(preferencesProvider, new MapPreferences(Object.entries(stored)));
   const haptics = new FakeHaptics();
   store.set(hapticsProvider, haptics);
   // The real bookmarks holder is made over it.
@@ -88,6 +93,21 @@ describe('ArticleScreen', () => {
       expect(styleOf(text).lineHeight).toBeCloseTo(16 * scale * 1.7);
     }
     expect(styleOf('Amina Juma').fontSize).toBe(12);
+  });
+
+  it.each([
+    [0.85, 'Small'],
+    [1.2, 'Large'],
+  ])('opens at the stored text size %d, "%s" in the sheet', async (textSize, label) => {
+    const article = sampleArticle({ content: 'Dredging starts in June.' });
+    await renderWithProviders(
+      <ArticleScreen article={article} />,
+      await setup({ stored: { text_size: textSize } }),
+    );
+    expect(styleOf(article.title).fontSize).toBeCloseTo(22 * textSize);
+    expect(styleOf(article.content!).fontSize).toBeCloseTo(16 * textSize);
+    await fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+    expect(screen.getByRole('radio', { name: label, checked: true })).toBeOnTheScreen();
   });
 
   it('saves with a tick, then unsaves, the label following the list', async () => {

@@ -7,6 +7,7 @@ import type { Article } from '@/data/models';
 import { shareSheet as platformShareSheet, type ShareSheet } from '@/platform/share';
 import { AsyncValue } from '@/state/async-value';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { settingsProvider } from '@/state/settings/settings-provider';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
 import { useHaptics } from '@/ui/views/use-haptics';
@@ -32,7 +33,8 @@ function goBack() {
 
 /**
  * One story in full under its collapsing picture, with the save, share and reading-size bar.
- * The reading size belongs to this screen alone and starts at 1 each time it opens.
+ * The reading size starts at the reader's text size each time it opens; the sheet changes it
+ * for this screen alone.
  */
 export function ArticleScreen({ article, shareSheet = platformShareSheet }: ArticleScreenProps) {
   const theme = useAppTheme();
@@ -40,7 +42,9 @@ export function ArticleScreen({ article, shareSheet = platformShareSheet }: Arti
   const haptics = useHaptics();
   const [saved, bookmarks] = useBookmarks();
   const [homeFeed] = useHolder(homeFeedProvider);
-  const [textScale, setTextScale] = useState(1.0);
+  const [settings] = useHolder(settingsProvider);
+  // Each opening starts at the reader's chosen text size; the sheet changes it for this one only.
+  const [textScale, setTextScale] = useState(settings.textSize);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
