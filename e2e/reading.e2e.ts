@@ -1,10 +1,8 @@
-import { existsSync, statSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
+import { goOffline } from './offline';
 import { chooseTheme, themes } from './themes';
 
 const seenBefore = (page: Page) =>
@@ -107,19 +105,7 @@ for (const theme of themes) {
     await page.goto(appOrigin() + '/home');
     await expect(page.getByTestId(/^article_/).first()).toBeVisible();
 
-    // Offline, the app's own files still come from the build (as an installed app's would);
-    // everything else, the news included, fails.
-    const webRoot = path.resolve('dist-e2e');
-    await page.route(
-      (url) =>
-        url.origin === appOrigin() && !/^\/(newsapi|feeds|images|pages)\//.test(url.pathname),
-      (route) => {
-        const file = path.join(webRoot, new URL(route.request().url()).pathname);
-        const isFile = existsSync(file) && statSync(file).isFile();
-        return route.fulfill({ path: isFile ? file : path.join(webRoot, 'index.html') });
-      },
-    );
-    await context.setOffline(true);
+    await goOffline(page, context);
     await page.reload();
 
     await expect(page.getByText("You're offline — showing cached news")).toBeVisible();

@@ -89,7 +89,8 @@ function build(
         elevation: 0,
         iconColor: main,
         mode: 'center-aligned',
-        titleStyle: { ...fontFace('RobotoSlab', 700), fontSize: 20, color: main },
+        // Room for the descenders: the bar's own line height is the body's.
+        titleStyle: { ...fontFace('RobotoSlab', 700), fontSize: 20, lineHeight: 28, color: main },
       },
       navigationBar: {
         backgroundColor: argb(c.navigationBar),

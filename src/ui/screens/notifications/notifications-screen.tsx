@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai/react';
-import { Appbar, Button } from 'react-native-paper';
 
 import type { NotificationInboxNotifier } from '@/state/inbox/notification-inbox-notifier';
 import { notificationInboxProvider } from '@/state/inbox/notification-inbox-provider';
@@ -11,6 +10,7 @@ import { useAppTheme, usePalette } from '@/ui/theme';
 import { EmptyView } from '@/ui/views/empty-view';
 import { ErrorView } from '@/ui/views/error-view';
 
+import { InboxTopBar } from './inbox-top-bar';
 import { NotificationRow } from './notification-row';
 
 /** Reads the inbox into its holder; false when the store cannot be read. */
@@ -38,7 +38,6 @@ export function NotificationsScreen() {
   // Read when the screen is made, before its first drawing.
   const [isUnreadable, setUnreadable] = useState(() => !reads(holder));
   const [items, inbox] = useHolder(notificationInboxProvider);
-  const bar = theme.components.appBar;
 
   const load = () => setUnreadable(!reads(inbox));
 
@@ -49,26 +48,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
-      <Appbar.Header
-        mode={bar.mode}
-        elevated={false}
-        style={{ backgroundColor: bar.backgroundColor }}
-      >
-        <Appbar.BackAction color={bar.iconColor} accessibilityLabel="Back" onPress={goBack} />
-        <Appbar.Content
-          title="Notifications"
-          titleStyle={bar.titleStyle}
-          accessibilityRole="header"
-        />
-        {hasUnread ? (
-          <Button mode="text" textColor={theme.palette.accent} onPress={markAllRead}>
-            Mark all read
-          </Button>
-        ) : (
-          // Keeps the title centred with or without the button.
-          <View style={styles.actionSpace} />
-        )}
-      </Appbar.Header>
+      <InboxTopBar onBack={goBack} onMarkAllRead={hasUnread ? markAllRead : undefined} />
       {isUnreadable ? (
         <ErrorView onRetry={load} />
       ) : items.length === 0 ? (
@@ -95,6 +75,5 @@ function Divider() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  actionSpace: { width: 48 },
   divider: { height: 1 },
 });

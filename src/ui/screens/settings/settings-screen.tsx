@@ -89,11 +89,7 @@ export function SettingsScreen() {
         elevated={false}
         style={{ backgroundColor: theme.components.appBar.backgroundColor }}
       >
-        <Appbar.Content
-          title="Settings"
-          titleStyle={theme.components.appBar.titleStyle}
-          accessibilityRole="header"
-        />
+        <Appbar.Content title="Settings" titleStyle={theme.components.appBar.titleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>
         <SettingsSectionHeader title="Appearance" />

@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import { appOrigin, expect, test } from './fixtures';
+
+type StoredEntry = {
+  id: string;
+  title: string;
+  body: string;
+  receivedAt?: string;
+  articleUrl: string | null;
+  isRead: boolean;
+  isBreaking: boolean;
+};
+
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+const ALERTS: StoredEntry[] = [
+  {
+    id: 'push-1',
+    title: 'Parliament passes the new budget',
+    body: 'The finance bill passed its third reading late on Thursday after a long debate over fuel levies, mobile money charges and the share of revenue that goes to the regions.',
+    receivedAt: minutesAgo(4),
+    articleUrl: null,
+    isRead: false,
+    isBreaking: true,
+  },
+  {
+    id: 'push-2',
+    title: 'Taifa Stars name their squad',
+    body: 'Twenty-six players for the qualifiers.',
+    receivedAt: minutesAgo(75),
+    articleUrl: null,
+    isRead: false,
+    isBreaking: false,
+  },
+  {
+    id: 'push-3',
+    title: 'Rains expected over the coast',
+    body: 'The weather service warns of heavy rain from Tanga to Mtwara.',
+    receivedAt: minutesAgo(60 * 26),
+    articleUrl: null,
+    isRead: false,
+    isBreaking: false,
+  },
+];
+
+/** Writes inbox entries into the app's box store, as the push handler does. */
+async function putInboxEntries(page: Page, entries: StoredEntry[]) {
+  await page.evaluate(async (rows) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zarimo-boxes', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const transaction = db.transaction('entries', 'readwrite');
+    for (const value of rows) {
+      transaction.objectStore('entries').put({ box: 'notifications', key: value.id, value });
+    }
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, entries);
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+async function startWith(page: Page, theme: 'dark' | 'light') {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('zarimo.onboarding_complete', 'true');
+    localStorage.setItem('zarimo.theme_mode', JSON.stringify(mode));
+  }, theme);
+  await page.goto(appOrigin() + '/home');
+  // The box store exists once the app has started.
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the inbox in the ${theme} theme: the badge, the alerts, Mark all read`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await startWith(page, theme);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('No notifications yet.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+    await shot(page, `inbox-empty-${theme}`);
+
+    await putInboxEntries(page, ALERTS);
+    await page.goto(appOrigin() + '/home');
+    const settingsTab = page.getByRole('tab', { name: 'Settings, 3 unread' });
+    await expect(settingsTab).toBeVisible();
+    await expect(settingsTab.getByText('3', { exact: true })).toBeVisible();
+    await shot(page, `inbox-badge-${theme}`);
+
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    for (const alert of ALERTS) await expect(page.getByText(alert.title)).toBeVisible();
+    // The home page stays beneath, with times of its own.
+    await expect(
+      page.getByTestId('notification-push-1').getByText('4 minutes ago', { exact: true }),
+    ).toBeVisible();
+    const markAllRead = page.getByRole('button', { name: 'Mark all read' });
+    await expect(markAllRead).toBeVisible();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(3);
+    await shot(page, `inbox-unread-${theme}`);
+
+    await markAllRead.click();
+    await expect(markAllRead).toHaveCount(0);
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    await shot(page, `inbox-read-${theme}`);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('an inbox entry that cannot be read shows the error view, not a crash', async ({
+  page,
+  pageErrors,
+}) => {
+  await startWith(page, 'dark');
+  const damaged = { ...ALERTS[0]!, id: 'push-damaged' };
+  delete damaged.receivedAt;
+  await putInboxEntries(page, [damaged]);
+  await page.goto(appOrigin() + '/notifications');
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await shot(page, 'inbox-unreadable');
+  expect(pageErrors).toEqual([]);
+});

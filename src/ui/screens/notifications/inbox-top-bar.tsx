@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/ui/theme';
+
+export type InboxTopBarProps = {
+  onBack: () => void;
+  /** "Mark all read" shows only with an action. */
+  onMarkAllRead?: () => void;
+};
+
+const BAR_HEIGHT = 64;
+
+/** The back arrow, the title centred on the screen whatever is beside it, and "Mark all read". */
+export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
+  const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  const bar = theme.components.appBar;
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor: bar.backgroundColor }]}>
+      <View style={[styles.title, { top }]} pointerEvents="none">
+        <Text accessibilityRole="header" style={bar.titleStyle}>
+          Notifications
+        </Text>
+      </View>
+      <IconButton
+        icon="arrow-left"
+        iconColor={bar.iconColor}
+        accessibilityLabel="Back"
+        onPress={onBack}
+      />
+      {onMarkAllRead ? (
+        <Button mode="text" textColor={theme.palette.accent} onPress={onMarkAllRead}>
+          Mark all read
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
