@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { settingsProvider } from '@/state/settings/settings-provider';
-import { useAppTheme } from '@/ui/theme';
+import { darkPalette, lightPalette, useAppTheme } from '@/ui/theme';
 
 import { AppRoot } from './app-root';
 
@@ -27,4 +27,28 @@ test('choosing a theme re-themes the open screen at once', async () => {
 
   await act(() => store.get(settingsProvider).setThemeMode('light'));
   expect(screen.getByText('light theme')).toBeOnTheScreen();
+});
+
+const accentsDrawn: string[] = [];
+
+function PaletteProbe() {
+  const theme = useAppTheme();
+  accentsDrawn.push(theme.palette.accent);
+  return <Text>{`accent ${theme.palette.accent}`}</Text>;
+}
+
+test("a theme change blends the palette on its way to the new theme's", async () => {
+  const store = createStore();
+  store.set(preferencesProvider, new MapPreferences([['theme_mode', 'light']]));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  await renderRouter({ _layout: AppRoot, index: PaletteProbe }, { initialUrl: '/', wrapper });
+  expect(await screen.findByText(`accent ${lightPalette.accent}`)).toBeOnTheScreen();
+
+  accentsDrawn.length = 0;
+  await act(() => store.get(settingsProvider).setThemeMode('dark'));
+  expect(await screen.findByText(`accent ${darkPalette.accent}`)).toBeOnTheScreen();
+  const between = accentsDrawn.filter((a) => a !== lightPalette.accent && a !== darkPalette.accent);
+  expect(between.length).toBeGreaterThan(0);
 });
