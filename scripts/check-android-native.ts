@@ -74,6 +74,11 @@ try {
       'the all-files access module linked',
       linked.includes('expo.modules.allfilesaccess.AllFilesAccessModule'),
     ],
+    // Android 11+ answers "can this be opened" only for the kinds of link the app declares.
+    [
+      'asking whether a web page can be opened',
+      /<queries>[\s\S]*android:scheme="https"/.test(manifest),
+    ],
   ];
   for (const [what, isThere] of checks) console.log(`${isThere ? 'ok  ' : 'MISSING'} ${what}`);
   const missing = checks.filter(([, isThere]) => !isThere);
