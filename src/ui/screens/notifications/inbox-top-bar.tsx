@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/ui/theme';
@@ -24,12 +25,17 @@ export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
           Notifications
         </Text>
       </View>
-      <IconButton
-        icon="arrow-left"
-        iconColor={bar.iconColor}
-        accessibilityLabel="Back"
+      <Pressable
+        role="button"
+        aria-label="Back"
         onPress={onBack}
-      />
+        style={({ pressed }) => [
+          styles.back,
+          pressed && { backgroundColor: theme.colors.surfaceVariant },
+        ]}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
+      </Pressable>
       {onMarkAllRead ? (
         <Button mode="text" textColor={theme.palette.accent} onPress={onMarkAllRead}>
           Mark all read
@@ -47,6 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',
     left: 0,

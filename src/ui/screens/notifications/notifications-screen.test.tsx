@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { router } from 'expo-router';
+
 import { DateTime, NotificationItem } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
 import { newsContainer, type NewsContainer } from '@/testing/news-container';
@@ -121,5 +123,18 @@ describe('NotificationsScreen', () => {
     await fireEvent.press(screen.getByText('Alert a'));
     expect(news.storage.getUnreadCount()).toBe(1);
     expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['pops the screen', true, 'back'],
+    ['goes home when there is nothing to go back to', false, 'replace'],
+  ] as const)('Back %s', async (_what, canGoBack, called) => {
+    const routerMock = jest.mocked(router);
+    jest.clearAllMocks();
+    routerMock.canGoBack.mockReturnValue(canGoBack);
+    await showInbox();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routerMock[called]).toHaveBeenCalledTimes(1);
+    if (called === 'replace') expect(routerMock.replace).toHaveBeenCalledWith('/home');
   });
 });

@@ -46,6 +46,8 @@ async function showSettings({ stored = {}, write, version = '2.3.1', storage }: 
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const switchOf = (name: string) => screen.getByRole('switch', { name });
+/** What the switch draws: the Android switch's own "on". */
+const isOn = (name: string) => switchOf(name).props['on'] as boolean;
 const nameOf = (node: { props: Record<string, unknown> }) =>
   node.props['aria-label'] ?? node.props['accessibilityLabel'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -58,8 +60,8 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Dark')).toBeOnTheScreen();
     expect(radio('Medium')).toBeChecked();
     expect(radio('Small')).not.toBeChecked();
-    expect(switchOf('Breaking News')).toBeChecked();
-    expect(switchOf('Topic Alerts')).toBeChecked();
+    expect(isOn('Breaking News')).toBe(true);
+    expect(isOn('Topic Alerts')).toBe(true);
     expect(screen.getByText('🇿🇦 South Africa')).toBeOnTheScreen();
 
     const titles = [
@@ -103,7 +105,7 @@ describe('SettingsScreen', () => {
     await showSettings({ write: () => Promise.reject(new Error('disk full')) });
     await fireEvent(switchOf('Breaking News'), 'valueChange', false);
     await act(async () => {});
-    expect(switchOf('Breaking News')).toBeChecked();
+    expect(isOn('Breaking News')).toBe(true);
   });
 
   it.each([
@@ -111,14 +113,12 @@ describe('SettingsScreen', () => {
     ['the other switch', { breaking_notifications: true, topic_notifications: false }],
   ])('shows %s as stored, and a flip writes the new value', async (_what, stored) => {
     const { preferences } = await showSettings({ stored });
-    const shows = (name: string, isOn: boolean) =>
-      isOn ? expect(switchOf(name)).toBeChecked() : expect(switchOf(name)).not.toBeChecked();
-    shows('Breaking News', stored.breaking_notifications);
-    shows('Topic Alerts', stored.topic_notifications);
+    expect(isOn('Breaking News')).toBe(stored.breaking_notifications);
+    expect(isOn('Topic Alerts')).toBe(stored.topic_notifications);
 
     await fireEvent(switchOf('Topic Alerts'), 'valueChange', !stored.topic_notifications);
     expect(preferences.getBool('topic_notifications')).toBe(!stored.topic_notifications);
-    shows('Topic Alerts', !stored.topic_notifications);
+    expect(isOn('Topic Alerts')).toBe(!stored.topic_notifications);
   });
 
   it('shows no region for a stored code outside its list, until one is chosen', async () => {
@@ -129,6 +129,8 @@ describe('SettingsScreen', () => {
     }
 
     await fireEvent.press(regionButton);
+    // The menu is drawn once it has measured where it opens.
+    await screen.findByRole('radio', { name: '🇰🇪 Kenya' });
     expect(screen.queryByRole('radio', { name: /India/ })).toBeNull();
     expect(screen.getAllByRole('radio', { checked: true }).map(nameOf)).toEqual(['Medium']);
     await fireEvent.press(radio('🇰🇪 Kenya'));
@@ -140,6 +142,7 @@ describe('SettingsScreen', () => {
   it('chooses a theme from its list', async () => {
     const { store } = await showSettings();
     await press('Theme: Dark');
+    await screen.findByRole('radio', { name: 'Light' });
     expect(screen.getAllByRole('radio', { name: /^(Dark|Light|System)$/ }).map(nameOf)).toEqual([
       'Dark',
       'Light',

@@ -132,7 +132,6 @@ export function SettingsScreen() {
             <Switch
               aria-label="Breaking News"
               accessible
-              aria-checked={settings.breakingNotifications}
               value={settings.breakingNotifications}
               onValueChange={(isOn) => quietly(notifier.setBreakingNotifications(isOn))}
               {...switchColours(settings.breakingNotifications)}
@@ -147,7 +146,6 @@ export function SettingsScreen() {
             <Switch
               aria-label="Topic Alerts"
               accessible
-              aria-checked={settings.topicNotifications}
               value={settings.topicNotifications}
               onValueChange={(isOn) => quietly(notifier.setTopicNotifications(isOn))}
               {...switchColours(settings.topicNotifications)}
