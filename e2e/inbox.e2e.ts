@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible, expectTouchTargets } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 
 type StoredEntry = {
@@ -88,6 +89,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByText('No notifications yet.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
     await shot(page, `inbox-empty-${theme}`);
+    await expectAccessible(page, `empty inbox, ${theme}`);
 
     await putInboxEntries(page, ALERTS);
     await page.goto(appOrigin() + '/home');
@@ -106,12 +108,17 @@ for (const theme of ['dark', 'light'] as const) {
     const markAllRead = page.getByRole('button', { name: 'Mark all read' });
     await expect(markAllRead).toBeVisible();
     await expect(page.getByTestId('unread-dot')).toHaveCount(3);
+    // The pointer still rests where the bell was, on "Mark all read": a reader's would not.
+    await page.mouse.move(200, 600);
     await shot(page, `inbox-unread-${theme}`);
+    await expectAccessible(page, `inbox with unread alerts, ${theme}`);
+    await expectTouchTargets(page, 'inbox');
 
     await markAllRead.click();
     await expect(markAllRead).toHaveCount(0);
     await expect(page.getByTestId('unread-dot')).toHaveCount(0);
     await shot(page, `inbox-read-${theme}`);
+    await expectAccessible(page, `inbox all read, ${theme}`);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -120,17 +127,20 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-test('an inbox entry that cannot be read shows the error view, not a crash', async ({
-  page,
-  pageErrors,
-}) => {
-  await startWith(page, 'dark');
-  const damaged = { ...ALERTS[0]!, id: 'push-damaged' };
-  delete damaged.receivedAt;
-  await putInboxEntries(page, [damaged]);
-  await page.goto(appOrigin() + '/notifications');
-  await expect(page.getByText('Something went wrong')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
-  await shot(page, 'inbox-unreadable');
-  expect(pageErrors).toEqual([]);
-});
+for (const theme of ['dark', 'light'] as const) {
+  test(`an inbox entry that cannot be read shows the error view, not a crash, ${theme}`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await startWith(page, theme);
+    const damaged = { ...ALERTS[0]!, id: 'push-damaged' };
+    delete damaged.receivedAt;
+    await putInboxEntries(page, [damaged]);
+    await page.goto(appOrigin() + '/notifications');
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await shot(page, `inbox-unreadable-${theme}`);
+    await expectAccessible(page, `unreadable inbox, ${theme}`);
+    expect(pageErrors).toEqual([]);
+  });
+}

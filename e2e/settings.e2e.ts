@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible, expectTouchTargets } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 import { goOffline } from './offline';
 
@@ -48,16 +49,22 @@ test('the light theme is chosen in Settings, shows everywhere and survives a rel
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCSS('color', MAIN_TEXT.dark);
   await expect(page.getByText('1.0.0')).toBeVisible();
   await shot(page, 'settings-dark');
+  await expectAccessible(page, 'settings, dark');
+  await expectTouchTargets(page, 'settings');
   await shotOfTheEnd(page, 'settings-end-dark');
 
   await page.getByRole('button', { name: 'Theme: Dark' }).click();
   await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
   await menuShot(page, 'settings-theme-menu-dark');
+  await expectAccessible(page, 'settings with the theme list open, dark');
+  await expectTouchTargets(page, 'the theme list');
   await page.getByRole('radio', { name: 'Light' }).click();
   await expect(page.getByRole('button', { name: 'Theme: Light' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCSS('color', MAIN_TEXT.light);
   await shot(page, 'settings-light');
+  await expectAccessible(page, 'settings, light');
   await shotOfTheEnd(page, 'settings-end-light');
+  await expectAccessible(page, 'the end of settings, light');
 
   await tab(page, 'Home').click();
   await expect(page.getByRole('heading', { name: 'Zarimo' })).toHaveCSS('color', MAIN_TEXT.light);
@@ -80,7 +87,7 @@ test("a larger text size makes an article's text grow", async ({ page, pageError
   await seenBefore(page);
   await page.goto(appOrigin() + '/home');
   const card = page.getByTestId(/^article_/).first();
-  const title = (await card.getAttribute('aria-label'))!;
+  const title = (await card.getByTestId('card-title').textContent())!;
   await card.click();
   await expect(page.getByRole('heading', { name: title })).toHaveCSS('font-size', '22px');
   await page.goBack();
@@ -112,6 +119,7 @@ test('a cleared cache leaves an offline start with the empty feed', async ({
   await page.getByRole('button', { name: 'Clear Cache' }).click();
   await expect(page.getByText('Cache cleared')).toBeVisible();
   await shot(page, 'settings-cache-cleared');
+  await expectAccessible(page, 'settings with its snack bar, dark');
 
   await goOffline(page, context);
   await page.goto(appOrigin() + '/home');
@@ -169,11 +177,24 @@ test('a region outside the list shows none until one is chosen', async ({ page, 
   const region = page.getByRole('button', { name: /^Default Region: / });
   await expect(region).toHaveAccessibleName('Default Region: none chosen');
   await shot(page, 'settings-no-region');
+  await expectAccessible(page, 'settings without a region, dark');
   await region.click();
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(1); // the text size
   await menuShot(page, 'settings-region-menu');
   await page.getByRole('radio', { name: '🇰🇪 Kenya' }).click();
   await expect(region).toHaveAccessibleName('Default Region: 🇰🇪 Kenya');
   expect(await page.evaluate(() => localStorage.getItem('zarimo.selected_region'))).toBe('"ke"');
+
+  // The switches answer the keyboard too.
+  const topics = page.getByRole('switch', { name: 'Topic Alerts' });
+  await topics.focus();
+  await page.keyboard.press('Space');
+  await expect(topics).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Breaking News' })).toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem('zarimo.topic_notifications'))).toBe(
+    'false',
+  );
+  await menuShot(page, 'settings-topics-off');
+  await expectAccessible(page, 'settings with an alert switch off, dark');
   expect(pageErrors).toEqual([]);
 });

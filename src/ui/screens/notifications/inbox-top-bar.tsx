@@ -37,7 +37,12 @@ export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
         <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
       </Pressable>
       {onMarkAllRead ? (
-        <Button mode="text" textColor={theme.palette.accent} onPress={onMarkAllRead}>
+        <Button
+          mode="text"
+          textColor={theme.palette.accent}
+          contentStyle={styles.action}
+          onPress={onMarkAllRead}
+        >
           Mark all read
         </Button>
       ) : null}
@@ -54,6 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  // A finger's target.
+  action: { height: 48 },
   title: {
     position: 'absolute',
     left: 0,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme, withAlpha } from '@/ui/theme';
 
@@ -26,6 +27,7 @@ export function SettingsDropDown<V extends string>({
 }: SettingsDropDownProps<V>) {
   const theme = useAppTheme();
   const [isOpen, setOpen] = useState(false);
+  keys.useEscape(() => setOpen(false), isOpen);
   const current = items.find((item) => item.value === value);
   const { accent, muted } = theme.palette;
 
@@ -57,16 +59,18 @@ export function SettingsDropDown<V extends string>({
       <View role="radiogroup" aria-label={label}>
         {items.map((item) => {
           const isCurrent = item.value === current?.value;
+          const choose = () => {
+            setOpen(false);
+            onChoose(item.value);
+          };
           return (
             <Pressable
               key={item.value}
               role="radio"
               aria-checked={isCurrent}
               aria-label={item.label}
-              onPress={() => {
-                setOpen(false);
-                onChoose(item.value);
-              }}
+              onPress={choose}
+              {...keys.spaceActivates(choose)}
               style={({ pressed }) => [
                 styles.item,
                 (isCurrent || pressed) && { backgroundColor: withAlpha(accent, 30) },
@@ -83,7 +87,13 @@ export function SettingsDropDown<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  anchor: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingLeft: 8 },
+  anchor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    minWidth: 48,
+    paddingLeft: 8,
+  },
   value: { ...fontFace('Roboto', 500), fontSize: 14, maxWidth: 170 },
   item: {
     minWidth: 200,

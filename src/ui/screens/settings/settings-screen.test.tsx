@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai/vanilla';
 
 import { webSiteFrom } from '@/config/web-site';
@@ -46,8 +46,8 @@ async function showSettings({ stored = {}, write, version = '2.3.1', storage }: 
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const switchOf = (name: string) => screen.getByRole('switch', { name });
-/** What the switch draws: the Android switch's own "on". */
-const isOn = (name: string) => switchOf(name).props['on'] as boolean;
+const expectOn = (name: string, isOn: boolean) =>
+  isOn ? expect(switchOf(name)).toBeChecked() : expect(switchOf(name)).not.toBeChecked();
 const nameOf = (node: { props: Record<string, unknown> }) =>
   node.props['aria-label'] ?? node.props['accessibilityLabel'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -60,8 +60,8 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Dark')).toBeOnTheScreen();
     expect(radio('Medium')).toBeChecked();
     expect(radio('Small')).not.toBeChecked();
-    expect(isOn('Breaking News')).toBe(true);
-    expect(isOn('Topic Alerts')).toBe(true);
+    expectOn('Breaking News', true);
+    expectOn('Topic Alerts', true);
     expect(screen.getByText('🇿🇦 South Africa')).toBeOnTheScreen();
 
     const titles = [
@@ -103,9 +103,9 @@ describe('SettingsScreen', () => {
 
   it('leaves a control as it was when its write fails', async () => {
     await showSettings({ write: () => Promise.reject(new Error('disk full')) });
-    await fireEvent(switchOf('Breaking News'), 'valueChange', false);
+    await fireEvent.press(switchOf('Breaking News'));
     await act(async () => {});
-    expect(isOn('Breaking News')).toBe(true);
+    expectOn('Breaking News', true);
   });
 
   it.each([
@@ -113,12 +113,14 @@ describe('SettingsScreen', () => {
     ['the other switch', { breaking_notifications: true, topic_notifications: false }],
   ])('shows %s as stored, and a flip writes the new value', async (_what, stored) => {
     const { preferences } = await showSettings({ stored });
-    expect(isOn('Breaking News')).toBe(stored.breaking_notifications);
-    expect(isOn('Topic Alerts')).toBe(stored.topic_notifications);
+    expectOn('Breaking News', stored.breaking_notifications);
+    expectOn('Topic Alerts', stored.topic_notifications);
 
-    await fireEvent(switchOf('Topic Alerts'), 'valueChange', !stored.topic_notifications);
+    await fireEvent.press(switchOf('Topic Alerts'));
+    // The thumb slides into place.
+    await act(() => new Promise((done) => setTimeout(done, 200)));
     expect(preferences.getBool('topic_notifications')).toBe(!stored.topic_notifications);
-    expect(isOn('Topic Alerts')).toBe(!stored.topic_notifications);
+    expectOn('Topic Alerts', !stored.topic_notifications);
   });
 
   it('shows no region for a stored code outside its list, until one is chosen', async () => {
@@ -134,6 +136,7 @@ describe('SettingsScreen', () => {
     expect(screen.queryByRole('radio', { name: /India/ })).toBeNull();
     expect(screen.getAllByRole('radio', { checked: true }).map(nameOf)).toEqual(['Medium']);
     await fireEvent.press(radio('🇰🇪 Kenya'));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: '🇰🇪 Kenya' })).toBeNull());
 
     expect(store.get(settingsProvider).state.region).toBe('ke');
     expect(screen.getByRole('button', { name: 'Default Region: 🇰🇪 Kenya' })).toBeOnTheScreen();
@@ -149,6 +152,7 @@ describe('SettingsScreen', () => {
       'System',
     ]);
     await fireEvent.press(radio('Light'));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Light' })).toBeNull());
     expect(store.get(settingsProvider).state.themeMode).toBe('light');
     expect(screen.getByRole('button', { name: 'Theme: Light' })).toBeOnTheScreen();
   });

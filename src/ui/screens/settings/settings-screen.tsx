@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAtomValue } from 'jotai/react';
 import { Appbar, Snackbar } from 'react-native-paper';
 
@@ -9,13 +9,14 @@ import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { fontFace } from '@/ui/fonts/faces';
 import { useHolder } from '@/ui/hooks/use-holder';
-import { useAppTheme, withAlpha } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme';
 
 import { lookUpVersion, openOutside, rateApp } from './settings-actions';
 import { SettingsDropDown, type DropDownItem } from './settings-drop-down';
 import { SETTINGS_REGIONS } from './settings-regions';
 import { SettingsRow } from './settings-row';
 import { SettingsSectionHeader } from './settings-section-header';
+import { SettingsSwitch } from './settings-switch';
 import { useSettingsServices } from './settings-services';
 import { TextSizeChip } from './text-size-chip';
 
@@ -75,13 +76,6 @@ export function SettingsScreen() {
   const openPage = (path: '/privacy' | '/terms') =>
     void openOutside(services.links, webSitePage(services.webSite, path)).catch(() => {});
 
-  const switchColours = (isOn: boolean) => ({
-    thumbColor: isOn ? accent : theme.text.muted,
-    trackColor: { true: withAlpha(accent, 80), false: withAlpha(theme.text.muted, 80) },
-    // The browser's switch takes the colour of an "on" thumb on its own.
-    ...({ activeThumbColor: accent } as object),
-  });
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
       <Appbar.Header
@@ -129,12 +123,10 @@ export function SettingsScreen() {
           title="Breaking News"
           subtitle="Instant alerts for major stories"
           trailing={
-            <Switch
-              aria-label="Breaking News"
-              accessible
+            <SettingsSwitch
+              label="Breaking News"
               value={settings.breakingNotifications}
-              onValueChange={(isOn) => quietly(notifier.setBreakingNotifications(isOn))}
-              {...switchColours(settings.breakingNotifications)}
+              onChange={(isOn) => quietly(notifier.setBreakingNotifications(isOn))}
             />
           }
         />
@@ -143,12 +135,10 @@ export function SettingsScreen() {
           title="Topic Alerts"
           subtitle="Notifications for your chosen topics"
           trailing={
-            <Switch
-              aria-label="Topic Alerts"
-              accessible
+            <SettingsSwitch
+              label="Topic Alerts"
               value={settings.topicNotifications}
-              onValueChange={(isOn) => quietly(notifier.setTopicNotifications(isOn))}
-              {...switchColours(settings.topicNotifications)}
+              onChange={(isOn) => quietly(notifier.setTopicNotifications(isOn))}
             />
           }
         />
@@ -210,7 +200,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 8 },
-  chips: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', marginRight: -4 },
   gap: { height: 16 },
   version: { ...fontFace('Roboto', 400), fontSize: 13 },
   end: { height: 80 },

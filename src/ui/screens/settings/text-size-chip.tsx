@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { keys } from '@/platform/keys';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { usePalette, withAlpha } from '@/ui/theme';
@@ -13,29 +15,45 @@ export type TextSizeChipProps = {
   onSelect: (value: number) => void;
 };
 
-/** One of the three text sizes, as a small square. */
+/**
+ * One of the three text sizes, as a small square. The finger's target is 48 around it, and the
+ * targets of neighbours overlap a little so that the squares stand 8 apart.
+ */
 export function TextSizeChip({ label, value, current, description, onSelect }: TextSizeChipProps) {
   const { accent, accentSoft, muted } = usePalette();
   const isSelected = current === value;
+  const select = () => onSelect(value);
   return (
     <Pressable
       role="radio"
       aria-label={description}
       aria-checked={isSelected}
-      onPress={() => onSelect(value)}
-      style={[
-        styles.chip,
-        isSelected
-          ? { backgroundColor: withAlpha(accent, 30), borderColor: accent }
-          : { backgroundColor: 'transparent', borderColor: accentSoft },
-      ]}
+      onPress={select}
+      {...keys.spaceActivates(select)}
+      style={styles.target}
     >
-      <Text style={[styles.label, { color: isSelected ? accent : muted }]}>{label}</Text>
+      <View
+        style={[
+          styles.chip,
+          isSelected
+            ? { backgroundColor: withAlpha(accent, 30), borderColor: accent }
+            : { backgroundColor: 'transparent', borderColor: accentSoft },
+        ]}
+      >
+        <Text style={[styles.label, { color: isSelected ? accent : muted }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: {
+    width: 48,
+    height: 48,
+    marginHorizontal: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chip: {
     width: 32,
     height: 32,
