@@ -17,7 +17,7 @@ const seenBefore = (page: Page) =>
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-// The menus open with a short animation; a picture taken sooner catches it half way.
+// The menus open and close with a short animation; a picture taken sooner catches it half way.
 const menuShot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await shot(page, name);
