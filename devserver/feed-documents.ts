@@ -25,7 +25,25 @@ import {
   rfc822Date,
 } from './xml-text';
 
-export type FeedDocument = { contentType: string; body: Buffer };
+export type FeedDocument = {
+  contentType: string;
+  body: Buffer;
+  /** When the document last changed, in milliseconds since the epoch. */
+  modifiedAt: number;
+};
+
+/** A feed changed by a test: how many times, and when last. */
+export type FeedRevision = { count: number; at: number };
+
+/** The story a changed feed leads with, so a client can tell the new document from the old. */
+function freshStory(revision: FeedRevision, site: SiteContext): Story {
+  return {
+    slug: `update-${revision.count}`,
+    title: `Update ${revision.count}: the latest from the newsroom`,
+    summary: 'A story published after the feed was first read.',
+    hoursAgo: (site.startedAt - revision.at) / 3_600_000,
+  };
+}
 
 export type SiteContext = { origin: string; startedAt: number };
 
@@ -235,10 +253,18 @@ function declarations(channel: Channel): string {
 }
 
 /** Writes the document of one feed, its stories dated back from the server's start. */
-export function renderFeed(route: FeedRoute, site: SiteContext): FeedDocument {
+export function renderFeed(
+  route: FeedRoute,
+  site: SiteContext,
+  revision?: FeedRevision,
+): FeedDocument {
   const channel = CHANNELS[route.id];
   const home = `${site.origin}/pages/${route.id}`;
-  const entries = feedStories[route.id].map((story, index) =>
+  const stories = revision
+    ? [freshStory(revision, site), ...feedStories[route.id]]
+    : feedStories[route.id];
+  const modifiedAt = revision?.at ?? site.startedAt;
+  const entries = stories.map((story, index) =>
     WRITERS[route.id]({
       story,
       index,
@@ -260,7 +286,7 @@ export function renderFeed(route: FeedRoute, site: SiteContext): FeedDocument {
     const declared = route.id === 'monitor' ? '' : '<?xml version="1.0" encoding="UTF-8"?>\n';
     const type =
       route.id === 'monitor' ? 'application/atom+xml' : 'application/atom+xml; charset=utf-8';
-    return { contentType: type, body: Buffer.from(declared + xml) };
+    return { contentType: type, body: Buffer.from(declared + xml), modifiedAt };
   }
 
   // The windows-1252 feed still calls itself ISO-8859-1, as such publishers do.
@@ -284,15 +310,20 @@ export function renderFeed(route: FeedRoute, site: SiteContext): FeedDocument {
     `  ${entries.join('\n  ')}\n</channel>\n</rss>\n`;
 
   if (isLatin) {
-    return { contentType: 'text/xml; charset=ISO-8859-1', body: encodeWindows1252(xml) };
+    return {
+      contentType: 'text/xml; charset=ISO-8859-1',
+      body: encodeWindows1252(xml),
+      modifiedAt,
+    };
   }
   if (route.id === 'daily-news') {
     // A byte-order mark ahead of the declaration, as some blog engines write.
     return {
       contentType: 'application/rss+xml; charset=UTF-8',
       body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(xml)]),
+      modifiedAt,
     };
   }
   const type = route.id === 'nipashe' ? 'text/xml' : 'application/rss+xml; charset=utf-8';
-  return { contentType: type, body: Buffer.from(xml) };
+  return { contentType: type, body: Buffer.from(xml), modifiedAt };
 }

@@ -2,8 +2,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { checkRule, Controls, DEFAULT_DELAY_MS, type ControlRule } from './control';
-import { renderFeed, type FeedDocument, type SiteContext } from './feed-documents';
-import { findFeedRoute, type FeedId } from './feed-table';
+import { sendRepresentation } from './conditional';
+import {
+  renderFeed,
+  type FeedDocument,
+  type FeedRevision,
+  type SiteContext,
+} from './feed-documents';
+import { feedRoutes, findFeedRoute, type FeedId } from './feed-table';
 import { apiErrorForStatus, NewsApi, type ApiAnswer } from './newsapi';
 import { drawPicture } from './pictures';
 import { SampleStorage } from './sample-storage';
@@ -31,13 +37,21 @@ export type DevServer = {
   storageRoot: string;
   /** Puts the sample shared storage back as it was made at start. */
   resetStorage(): Promise<void>;
+  /**
+   * Publishes a new story on a feed (by id) or on every feed of a host, so the next read gets
+   * a new document.
+   */
+  changeFeed(source: string): void;
 };
 
 // The web build fetches feeds and NewsAPI from the browser, possibly from another origin.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'X-Api-Key, Content-Type, Accept',
+  'Access-Control-Allow-Headers':
+    'X-Api-Key, Content-Type, Accept, If-None-Match, If-Modified-Since',
+  // A cross-origin script sees ETag only when told it may; the feed reader keeps it.
+  'Access-Control-Expose-Headers': 'ETag, Last-Modified, Content-Length, Content-Encoding',
   'Access-Control-Max-Age': '600',
 };
 
@@ -96,9 +110,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       }),
     newsApi: new NewsApi(options.newsApiKey ?? 'demo-key', origin, context.startedAt),
     feeds: new Map(),
+    feedRevisions: new Map(),
     pictures: new Map(),
     storage,
   };
+  const changeFeed = (source: string) => changeFeedsOf(site!, source);
 
   return {
     origin,
@@ -106,6 +122,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     resetControl: () => controls.reset(),
     storageRoot: storage.root,
     resetStorage: () => storage.reset(),
+    changeFeed,
     close: async () => {
       await new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);
@@ -124,6 +141,7 @@ type Site = SiteContext & {
   delay(ms: number): Promise<void>;
   newsApi: NewsApi;
   feeds: Map<FeedId, FeedDocument>;
+  feedRevisions: Map<FeedId, FeedRevision>;
   pictures: Map<string, Buffer>;
   storage: SampleStorage;
 };
@@ -150,6 +168,10 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     response.writeHead(204).end();
     return;
   }
+  if (pathname === '/control/change-feed') {
+    await serveChangeFeed(site, request, response);
+    return;
+  }
   if (pathname === '/control' || pathname === '/control/reset') {
     await serveControl(site, pathname, request, response);
     return;
@@ -160,7 +182,7 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     response.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' }).end();
     return;
   }
-  if (section === 'feeds') await serveFeed(site, pathname, response);
+  if (section === 'feeds') await serveFeed(site, pathname, request, response);
   else if (section === 'newsapi')
     await serveNewsApi(site, pathname, searchParams, request, response);
   else if (section === 'images') servePicture(site, pathname, response);
@@ -194,7 +216,12 @@ async function misbehaved(
   }
 }
 
-async function serveFeed(site: Site, pathname: string, response: Response) {
+async function serveFeed(
+  site: Site,
+  pathname: string,
+  request: http.IncomingMessage,
+  response: Response,
+) {
   const [, , rawHost = '', ...rest] = pathname.split('/');
   const host = decodeURIComponent(rawHost);
   const feedRoute = findFeedRoute(host, '/' + rest.join('/'));
@@ -209,13 +236,49 @@ async function serveFeed(site: Site, pathname: string, response: Response) {
       .end(`<!DOCTYPE html><html><body><h1>Error ${status}</h1></body></html>\n`),
   );
   if (answered) return;
+  if (rule?.mode === 'empty') {
+    response.writeHead(200, { 'Content-Type': 'text/xml', 'Cache-Control': 'no-cache' }).end();
+    return;
+  }
   let document = site.feeds.get(feedRoute.id);
   if (!document) {
-    document = renderFeed(feedRoute, site);
+    document = renderFeed(feedRoute, site, site.feedRevisions.get(feedRoute.id));
     site.feeds.set(feedRoute.id, document);
   }
-  response.writeHead(200, { 'Content-Type': document.contentType, 'Cache-Control': 'no-cache' });
-  response.end(rule?.mode === 'empty' ? '' : document.body);
+  sendRepresentation(request, response, { ...document, cacheControl: 'no-cache' });
+}
+
+/** `source` is a feed's id, or a host as the app asks for it (every feed on that host). */
+function changeFeedsOf(site: Site, source: string): void {
+  const wanted = source.toLowerCase();
+  const byId = feedRoutes.filter((route) => route.id === wanted);
+  const routes = byId.length > 0 ? byId : feedRoutes.filter((r) => wanted.includes(r.hostWord));
+  if (routes.length === 0) throw new Error(`No feed is called or hosted at "${source}"`);
+  for (const route of routes) {
+    const count = (site.feedRevisions.get(route.id)?.count ?? 0) + 1;
+    // At least a second after the last change, so Last-Modified moves too.
+    const at = Math.max(Date.now(), (site.feeds.get(route.id)?.modifiedAt ?? 0) + 1000);
+    site.feedRevisions.set(route.id, { count, at });
+    site.feeds.delete(route.id);
+  }
+}
+
+async function serveChangeFeed(site: Site, request: http.IncomingMessage, response: Response) {
+  if (request.method !== 'POST') {
+    response.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
+    return;
+  }
+  try {
+    const { source } = JSON.parse(await readBody(request)) as { source?: unknown };
+    if (typeof source !== 'string') throw new Error('"source" must be a feed host');
+    changeFeedsOf(site, source);
+  } catch (error) {
+    response
+      .writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' })
+      .end(JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
+    return;
+  }
+  response.writeHead(204).end();
 }
 
 function sendJson(response: Response, answer: ApiAnswer) {

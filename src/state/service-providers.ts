@@ -13,11 +13,13 @@ import { provider } from './provider';
 /** The one NewsAPI client, made from the environment file on first read (after start-up). */
 export const newsApiServiceProvider = provider(() => NewsApiService.fromEnv(envFile.env));
 
-/** The one feed reader, on this build's feed hosts and FEED_ORIGIN. */
-export const rssServiceProvider = provider(() => rssServiceFor(buildSettingsFrom(readAppExtra())));
-
 /** One StorageService for the holders; the boxes themselves are process-wide. */
 export const storageServiceProvider = provider(() => new StorageService(boxStore, directories));
+
+/** The one feed reader, on this build's feed hosts and FEED_ORIGIN, remembering in the store. */
+export const rssServiceProvider = provider((get) =>
+  rssServiceFor(buildSettingsFrom(readAppExtra()), get(storageServiceProvider).feedMemory()),
+);
 
 export const newsRepositoryProvider = provider(
   (get) =>

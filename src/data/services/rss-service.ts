@@ -1,7 +1,8 @@
 import type { BuildSettings, FeedHosts } from '@/config/build-settings';
 import { NewsCategory, createFeedSource, type Article, type FeedSource } from '@/data/models';
 
-import { HttpClient, type FetchFunction } from './http';
+import { HttpClient, type FetchFunction, type HttpResponse } from './http';
+import type { FeedMemory, RememberedFeed } from './rss/feed-memory';
 import { parseFeed } from './rss/feed-parser';
 
 /** The nine feeds, in the order their stories are concatenated, on the given hosts. */
@@ -47,14 +48,28 @@ export type RssServiceOptions = {
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
   readonly fetch?: FetchFunction;
+  /**
+   * Where each feed's validators and last stories are kept, so an unchanged feed costs a 304
+   * instead of the whole document. Without one, every feed is fetched whole.
+   */
+  readonly memory?: FeedMemory;
 };
 
 /** The feed reader of a build with these settings. */
-export function rssServiceFor(settings: BuildSettings): RssService {
+export function rssServiceFor(settings: BuildSettings, memory?: FeedMemory): RssService {
   return new RssService({
     feeds: createFeedTable(settings.feedHosts),
     feedOrigin: settings.feedOrigin,
+    memory,
   });
+}
+
+/** The conditional headers that ask for a feed only if it changed since it was remembered. */
+function validatorHeaders(remembered: RememberedFeed | undefined): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (remembered?.etag) headers['If-None-Match'] = remembered.etag;
+  if (remembered?.lastModified) headers['If-Modified-Since'] = remembered.lastModified;
+  return headers;
 }
 
 /** Reads the publishers' feeds. No operation fails: a feed that cannot be read gives nothing. */
@@ -62,10 +77,12 @@ export class RssService {
   readonly feeds: readonly FeedSource[];
   private readonly feedOrigin: string | null;
   private readonly client: HttpClient;
+  private readonly memory: FeedMemory | undefined;
 
   constructor(options: RssServiceOptions) {
     this.feeds = options.feeds;
     this.feedOrigin = options.feedOrigin;
+    this.memory = options.memory;
     this.client = new HttpClient({
       headers: { Accept: FEED_ACCEPT },
       connectTimeoutMs: options.connectTimeoutMs,
@@ -89,10 +106,44 @@ export class RssService {
   /** One feed's stories in document order; any failure gives an empty list. */
   async fetchFeed(feed: FeedSource): Promise<Article[]> {
     try {
-      const text = await this.client.getText(feedRequestUrl(feed.url, this.feedOrigin));
-      return text === '' ? [] : parseFeed(text, feed);
+      const url = feedRequestUrl(feed.url, this.feedOrigin);
+      const remembered = this.recall(url);
+      const response = await this.client.get(url, [], { headers: validatorHeaders(remembered) });
+      // Only a request with validators can get a 304, and those come from a remembered answer.
+      if (response.status === 304) return remembered ? [...remembered.articles] : [];
+      const text = response.text();
+      const articles = text === '' ? [] : parseFeed(text, feed);
+      await this.remember(url, response, articles, remembered);
+      return articles;
     } catch {
       return [];
+    }
+  }
+
+  /** The memory is a saving, never a cause of failure: a memory that cannot be read is empty. */
+  private recall(url: string): RememberedFeed | undefined {
+    try {
+      return this.memory?.recall(url);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async remember(
+    url: string,
+    response: HttpResponse,
+    articles: Article[],
+    before: RememberedFeed | undefined,
+  ): Promise<void> {
+    const etag = response.header('etag');
+    const lastModified = response.header('last-modified');
+    // An answer without validators leaves nothing to revalidate; one with none is only
+    // written to retire validators remembered from an earlier answer.
+    if (etag === null && lastModified === null && before === undefined) return;
+    try {
+      await this.memory?.remember(url, { etag, lastModified, articles: [...articles] });
+    } catch {
+      // The stories are in hand; the next refresh fetches this feed whole.
     }
   }
 

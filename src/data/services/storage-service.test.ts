@@ -30,11 +30,11 @@ async function openStorage() {
 afterEach(resetStorageSlotsForTests);
 
 describe('StorageService opening', () => {
-  it('prepares the store in the documents directory and opens the three boxes in order', async () => {
+  it('prepares the store in the documents directory and opens the four boxes in order', async () => {
     const store = new FakeBoxStore();
     await new StorageService(store, fakeDirectories).init();
     expect(store.preparedIn).toBe('/documents');
-    expect(store.opened).toEqual(['bookmarks', 'notifications', 'cachedArticles']);
+    expect(store.opened).toEqual(['bookmarks', 'notifications', 'cachedArticles', 'feedMemory']);
   });
 
   it('fails init when the store cannot be prepared', async () => {

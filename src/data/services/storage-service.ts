@@ -2,9 +2,12 @@ import { Article, NotificationItem, type DateTime } from '@/data/models';
 import type { Box, BoxStore } from '@/platform/box-store/types';
 import type { Directories } from '@/platform/directories/types';
 
+import { boxFeedMemory, type FeedMemory } from './rss/feed-memory';
+
 export const BOOKMARKS_BOX = 'bookmarks';
 export const NOTIFICATIONS_BOX = 'notifications';
 export const CACHED_ARTICLES_BOX = 'cachedArticles';
+export const FEED_MEMORY_BOX = 'feedMemory';
 
 export class StorageNotInitializedError extends Error {
   constructor(box: string) {
@@ -14,7 +17,7 @@ export class StorageNotInitializedError extends Error {
 }
 
 // Process-wide slots: every StorageService shares the boxes that `init` opened.
-const slots: { bookmarks?: Box; notifications?: Box; cachedArticles?: Box } = {};
+const slots: { bookmarks?: Box; notifications?: Box; cachedArticles?: Box; feedMemory?: Box } = {};
 
 /** The app's boxes: bookmarks, the inbox and the offline cache. */
 export class StorageService {
@@ -28,6 +31,7 @@ export class StorageService {
     slots.bookmarks = await this.store.openBox(BOOKMARKS_BOX);
     slots.notifications = await this.store.openBox(NOTIFICATIONS_BOX);
     slots.cachedArticles = await this.store.openBox(CACHED_ARTICLES_BOX);
+    slots.feedMemory = await this.store.openBox(FEED_MEMORY_BOX);
   }
 
   /** For a context where start-up never ran, such as the background push handler. */
@@ -70,6 +74,11 @@ export class StorageService {
 
   clearCache(): Promise<void> {
     return this.cachedArticles.clear();
+  }
+
+  /** Each feed's validators and last stories, for the feed reader's conditional requests. */
+  feedMemory(): FeedMemory {
+    return boxFeedMemory(() => slots.feedMemory ?? fail(FEED_MEMORY_BOX));
   }
 
   // Inbox
@@ -123,4 +132,5 @@ export function resetStorageSlotsForTests(): void {
   delete slots.bookmarks;
   delete slots.notifications;
   delete slots.cachedArticles;
+  delete slots.feedMemory;
 }

@@ -52,6 +52,11 @@ beforeAll(async () => {
         );
       case '/json':
         return answer(response, 200, '{"a":[1,"é"]}', 'application/json');
+      case '/validated':
+        // A server that says 304 to any conditional request, and to one without as well.
+        return request.headers['if-none-match'] === '"v1"' || url.searchParams.has('always')
+          ? answer(response, 304, '', 'text/plain', { ETag: '"v1"' })
+          : answer(response, 200, 'whole', 'text/plain', { ETag: '"v1"' });
       case '/not-json':
         return answer(response, 200, '<html></html>', 'text/html');
       case '/silent':
@@ -172,6 +177,27 @@ describe('HttpClient', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpConnectionError);
     expect((error as Error).message).toContain('ECONNREFUSED');
+  });
+
+  it("sends a request's own headers, and passes a 304 through only to a conditional request", async () => {
+    const client = new HttpClient({ baseUrl: server.origin, headers: { Accept: 'text/plain' } });
+    const whole = await client.get('/validated');
+    expect([whole.status, whole.text(), whole.header('etag')]).toEqual([200, 'whole', '"v1"']);
+
+    const current = await client.get('/validated', [], { headers: { 'If-None-Match': '"v1"' } });
+    expect([current.status, current.bytes.length, current.header('ETag')]).toEqual([
+      304,
+      0,
+      '"v1"',
+    ]);
+    expect(server.requests.at(-1)?.headers).toMatchObject({
+      accept: 'text/plain',
+      'if-none-match': '"v1"',
+    });
+    // Without validators a 304 answers nothing that was asked: a failure like any other status.
+    await expect(client.get('/validated', [['always', '1']])).rejects.toMatchObject({
+      status: 304,
+    });
   });
 
   it('decodes text by the declared charset, and JSON', async () => {

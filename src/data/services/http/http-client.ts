@@ -50,10 +50,19 @@ export type HttpClientOptions = {
   readonly fetch?: FetchFunction;
 };
 
+/** What one request adds to the client's own settings. */
+export type RequestOptions = {
+  /** Sent after the client's headers, such as a conditional request's validators. */
+  readonly headers?: Readonly<Record<string, string>>;
+};
+
 export type HttpResponse = {
   /** The address that gave this answer, after redirects where the platform tells. */
   readonly url: string;
+  /** 200..299, or 304 when the request carried validators and the copy is still current. */
   readonly status: number;
+  /** A header of the answer, or null. */
+  header(name: string): string | null;
   readonly contentType: string | null;
   readonly bytes: Uint8Array;
   /** The body as text; see `decodeText` for how the encoding is chosen. */
@@ -67,6 +76,10 @@ export const DEFAULT_MAX_REDIRECTS = 5;
 const ERROR_BODY_CHARS = 4096;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+const NOT_MODIFIED = 304;
+const isConditional = (headers: Readonly<Record<string, string>>) =>
+  Object.keys(headers).some((name) => /^if-(none-match|modified-since)$/i.test(name));
 
 /**
  * A GET-only HTTP client on `fetch`.
@@ -114,7 +127,11 @@ export class HttpClient {
   }
 
   /** GETs `path`; fails unless the final answer's status is 200..299. */
-  async get(path: string, query: QueryParameters = []): Promise<HttpResponse> {
+  async get(
+    path: string,
+    query: QueryParameters = [],
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
     const firstUrl = this.urlFor(path, query);
     const why = whyNotRequestable(firstUrl);
     if (why !== undefined) throw new InvalidUrlError(firstUrl, why);
@@ -123,12 +140,14 @@ export class HttpClient {
     let url = firstUrl;
     for (let redirects = 0; ; redirects++) {
       const headers =
-        originOf(url) === origin ? { ...this.headers, ...this.credentialHeaders } : this.headers;
+        originOf(url) === origin
+          ? { ...this.headers, ...this.credentialHeaders, ...options.headers }
+          : { ...this.headers, ...options.headers };
       const { response, bytes } = await this.exchange(url, headers);
       const location = REDIRECT_STATUSES.has(response.status)
         ? response.headers.get('location')
         : null;
-      if (location === null) return this.accept(url, response, bytes);
+      if (location === null) return this.accept(url, response, bytes, isConditional(headers));
       if (redirects === this.maxRedirects)
         throw new TooManyRedirectsError(firstUrl, this.maxRedirects);
       url = resolveLocation(location, url);
@@ -215,18 +234,21 @@ export class HttpClient {
     url: string,
     response: FetchResponse,
     bytes: Uint8Array | undefined,
+    wasConditional: boolean,
   ): HttpResponse {
     // With the platform following, the answer tells where it ended up.
     const finalUrl = response.url || url;
     const contentType = response.headers.get('content-type');
-    if (response.status < 200 || response.status > 299) {
+    const isNotModified = wasConditional && response.status === NOT_MODIFIED;
+    if ((response.status < 200 || response.status > 299) && !isNotModified) {
       const body = bytes === undefined ? undefined : decodeText(bytes, contentType);
       throw new HttpStatusError(finalUrl, response.status, body?.slice(0, ERROR_BODY_CHARS));
     }
-    const body = bytes ?? new Uint8Array(0);
+    const body = (isNotModified ? undefined : bytes) ?? new Uint8Array(0);
     return {
       url: finalUrl,
       status: response.status,
+      header: (name) => response.headers.get(name),
       contentType,
       bytes: body,
       text: () => decodeText(body, contentType),

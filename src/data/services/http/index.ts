@@ -18,5 +18,6 @@ export {
   type FetchResponse,
   type HttpClientOptions,
   type HttpResponse,
+  type RequestOptions,
 } from './http-client';
 export type { QueryParameters } from './urls';
