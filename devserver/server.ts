@@ -312,7 +312,17 @@ async function serveNewsApi(
     },
     rule?.mode === 'empty',
   );
-  sendJson(response, answer);
+  if (answer.status !== 200) {
+    sendJson(response, answer);
+    return;
+  }
+  // Answers depend only on the query and the server's start, so they validate and compress.
+  sendRepresentation(request, response, {
+    body: Buffer.from(JSON.stringify(answer.body)),
+    contentType: 'application/json; charset=utf-8',
+    modifiedAt: site.startedAt,
+    cacheControl: 'no-cache',
+  });
 }
 
 function servePicture(site: Site, pathname: string, response: Response) {
