@@ -59,8 +59,14 @@ describe('homeFeedProvider', () => {
 
     const second = home();
     expect(second).not.toBe(first);
-    expect([second.page, second.hasMore, second.state.kind]).toEqual([1, true, 'loading']);
-    await loaded(second);
+    // The first page the first holder cached shows at once, marked as updating.
+    expect([second.page, second.hasMore, second.state.kind, second.isUpdating]).toEqual([
+      1,
+      true,
+      'data',
+      true,
+    ]);
+    await until(second, () => !second.isUpdating);
     expect(second.region).toBe(region);
     expect(lastRegionRequest()).toEqual([region, 1, undefined]);
   });

@@ -216,3 +216,72 @@ describe('HomeFeedNotifier toggleBookmark', () => {
     expect(news.storage.isBookmarked('story')).toBe(false);
   });
 });
+
+describe('HomeFeedNotifier shows the cached first page at once', () => {
+  type Heard = [kind: string, ids: string[] | undefined, updating: boolean];
+  const listen = () => {
+    const heard: Heard[] = [];
+    home.subscribe(() => heard.push([home.state.kind, shown(), home.isUpdating]));
+    return heard;
+  };
+
+  it.each<[string, () => void, Heard, [number, boolean]]>([
+    [
+      'the fresh page replaces it',
+      () => regionPages([makeArticle({ url: 'fresh' })]),
+      ['data', ['fresh'], false],
+      [2, true],
+    ],
+    [
+      'a failed load leaves it',
+      () => {
+        regionPages([makeArticle({ url: 'fresh' })]);
+        jest.spyOn(news.storage, 'cacheArticles').mockRejectedValue(new Error('disk full'));
+      },
+      ['data', ['c1', 'c2'], false],
+      [1, true],
+    ],
+    [
+      'an empty first page leaves it',
+      () => regionPages(),
+      ['data', ['c1', 'c2'], false],
+      [1, true],
+    ],
+  ])('marked as updating until it settles: %s', async (_case, arrange, last, [page, hasMore]) => {
+    await cacheHolds(articles('c', 2));
+    arrange();
+    const heard = listen();
+
+    await home.load();
+
+    expect(heard).toEqual([['data', ['c1', 'c2'], true], last]);
+    expect([home.page, home.hasMore]).toEqual([page, hasMore]);
+  });
+
+  it('appends to the cached page after a failed first load, as the offline fallback does', async () => {
+    await cacheHolds(articles('c', 1));
+    regionPages([makeArticle({ url: 'fresh' })]);
+    const write = jest
+      .spyOn(news.storage, 'cacheArticles')
+      .mockRejectedValueOnce(new Error('busy'));
+    await home.load();
+    write.mockRestore();
+
+    await home.loadMore();
+    expect(shown()).toEqual(['c1', 'fresh']);
+  });
+
+  it('keeps the placeholders of a refresh, and of a first load with nothing cached', async () => {
+    regionPages([makeArticle({ url: 'fresh' })]);
+    const heard = listen();
+    await home.load();
+    await cacheHolds(articles('c', 1));
+    await home.load({ refresh: true });
+
+    expect(heard.map(([kind, , updating]) => [kind, updating])).toEqual([
+      ['data', false],
+      ['loading', false],
+      ['data', false],
+    ]);
+  });
+});

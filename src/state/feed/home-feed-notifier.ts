@@ -15,6 +15,7 @@ export class HomeFeedNotifier extends StateHolder<AsyncValue<Article[]>> {
   private more = true;
   // Fetches under way; a page asked for while one is coming would otherwise be appended twice.
   private fetching = 0;
+  private updating = false;
 
   constructor(
     private readonly repository: FeedRepository,
@@ -33,6 +34,11 @@ export class HomeFeedNotifier extends StateHolder<AsyncValue<Article[]>> {
     return this.more;
   }
 
+  /** True while the cached first page is shown and the fresh one is on its way. */
+  get isUpdating(): boolean {
+    return this.updating;
+  }
+
   /** Fetches the next page, or page 1 again with `refresh`; never fails. */
   async load({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (refresh) {
@@ -40,6 +46,8 @@ export class HomeFeedNotifier extends StateHolder<AsyncValue<Article[]>> {
       this.more = true;
       this.state = AsyncValue.loading();
     }
+    // A first load shows the cached first page at once; the fresh one takes its place.
+    const replacesCache = !refresh && this.nextPage === 1 && this.showCachedPage();
     this.fetching += 1;
     try {
       const page = this.nextPage;
@@ -48,21 +56,47 @@ export class HomeFeedNotifier extends StateHolder<AsyncValue<Article[]>> {
         // The repository keeps the cache when a first page is empty: this is an offline start.
         const cached = this.repository.getCachedArticles();
         if (cached.length > 0) {
-          this.state = AsyncValue.data(cached);
+          this.settle(AsyncValue.data(cached));
           return;
         }
       }
-      const base = refresh ? [] : (AsyncValue.valueOf(this.state) ?? []);
+      const base = refresh || replacesCache ? [] : (AsyncValue.valueOf(this.state) ?? []);
       if (fetched.length === 0) this.more = false;
-      this.state = AsyncValue.data([...base, ...fetched]);
       this.nextPage += 1;
+      this.settle(AsyncValue.data([...base, ...fetched]));
     } catch (error) {
-      // A failed further page keeps the list, page and hasMore that are shown.
-      if (this.state.kind === 'data') return;
-      this.state = this.cachedOr(error);
+      // A failed further page keeps the list, page and hasMore that are shown; so does a
+      // failed first page over the cached one.
+      if (this.state.kind === 'data') {
+        if (this.updating) this.settle(AsyncValue.data(this.state.value));
+        return;
+      }
+      this.settle(this.cachedOr(error));
     } finally {
       this.fetching -= 1;
     }
+  }
+
+  /** Shows the cached first page, marked as updating, while nothing else is shown. */
+  private showCachedPage(): boolean {
+    if (this.state.kind !== 'loading' || this.fetching > 0) return false;
+    let cached: Article[];
+    try {
+      cached = this.repository.getCachedArticles();
+    } catch {
+      // The load itself meets the store's failure and decides.
+      return false;
+    }
+    if (cached.length === 0) return false;
+    this.updating = true;
+    this.state = AsyncValue.data(cached);
+    return true;
+  }
+
+  /** The load's outcome; the updating mark goes with the same assignment, so watchers see both. */
+  private settle(next: AsyncValue<Article[]>): void {
+    this.updating = false;
+    this.state = next;
   }
 
   /** Fetches the next page unless there is none, nothing is shown yet, or a fetch is coming. */

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useFocusEffect } from 'expo-router';
+import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsCategory } from '@/data/models';
@@ -98,6 +99,18 @@ export function HomeScreen() {
       <View style={styles.chips}>
         <CategoryChips selected={chip} onSelect={setChip} />
       </View>
+      {/* The cached first page is on show while the fresh one comes. */}
+      {feed.kind === 'data' && notifier.isUpdating ? (
+        <ProgressBar
+          indeterminate
+          color={theme.palette.accent}
+          style={styles.updating}
+          accessibilityLabel="Updating the news"
+          testID="home-updating"
+        />
+      ) : (
+        <View style={styles.updating} />
+      )}
       {feed.kind === 'loading' ? (
         <View>
           <FeaturedPlaceholder />
@@ -157,6 +170,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   // With the chip row's 48, the 12 above and below a 40-high row.
-  chips: { marginVertical: 8 },
+  chips: { marginTop: 8, marginBottom: 6 },
+  // Its room is kept when it is not shown, so the feed does not jump when it goes.
+  updating: { height: 2 },
   placeholderGap: { height: 16 },
 });
