@@ -1,8 +1,12 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseCoding } from './conditional';
 import { startDevServer, type DevServer } from './server';
+import { isHashed } from './web-app';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -123,5 +127,65 @@ describe('chooseCoding', () => {
     ['BR', 'br'],
   ])('for %s answers %s', (accept, coding) => {
     expect(chooseCoding(accept)).toBe(coding);
+  });
+});
+
+describe('the web app served as a host would', () => {
+  let web: DevServer;
+  const script = `_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+  beforeAll(async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'web-root-'));
+    mkdirSync(path.join(root, path.dirname(script)), { recursive: true });
+    writeFileSync(
+      path.join(root, 'index.html'),
+      `<!DOCTYPE html><script src="/${script}"></script>`,
+    );
+    writeFileSync(path.join(root, script), 'console.log("the app");\n'.repeat(200));
+    web = await startDevServer({ port: 0, webRoot: root });
+  });
+  afterAll(() => web.close());
+
+  const fetchRaw = (pathname: string, headers: Record<string, string> = {}) =>
+    new Promise<Answer>((resolve, reject) => {
+      http
+        .get(`${web.origin}${pathname}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  it('keeps hashed files for a year and compresses them', async () => {
+    const asset = await fetchRaw(`/${script}`, { 'Accept-Encoding': 'gzip, br' });
+    expect(asset.status).toBe(200);
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(asset.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(asset.body).toString()).toContain('the app');
+  });
+
+  it.each(['/', '/home', '/index.html'])('revalidates the page at %s by its ETag', async (at) => {
+    const page = await fetchRaw(at);
+    expect([page.status, page.headers['cache-control']]).toEqual([200, 'no-cache']);
+    expect(page.body.toString()).toContain(script);
+    const again = await fetchRaw(at, { 'If-None-Match': page.headers.etag! });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+  });
+
+  it.each([
+    ['index-0123456789abcdef0123456789abcdef.js', true],
+    ['Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf', true],
+    ['close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['index.html', false],
+    ['favicon.ico', false],
+    ['metadata.json', false],
+  ])('%s is hashed: %s', (name, hashed) => {
+    expect(isHashed(name)).toBe(hashed);
   });
 });

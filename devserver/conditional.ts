@@ -73,7 +73,9 @@ export function chooseCoding(acceptEncoding: string | undefined): Coding {
 
 // Bodies below this are sent as they are: the coding's own overhead would eat the saving.
 const MIN_COMPRESSED_BYTES = 256;
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|rss\+xml|atom\+xml)|image\/svg)/;
+// Fonts in TrueType are not compressed inside; WOFF2 and pictures are, and gain nothing.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|xml|rss\+xml|atom\+xml)|image\/(svg|x-icon)|font\/(ttf|otf))/;
 
 const compressed = new Map<string, Buffer>();
 

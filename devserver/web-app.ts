@@ -1,7 +1,8 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
+
+import { sendRepresentation } from './conditional';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,12 +35,33 @@ export async function serveWebApp(
     wanted.startsWith(root + path.sep) && (await isFile(wanted))
       ? wanted
       : path.join(root, 'index.html');
-  response.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
+  const { body, modifiedAt } = await readCached(file);
+  sendRepresentation(request, response, {
+    body,
+    contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+    modifiedAt,
+    // A hashed name changes with its content, so such a file may be kept for good; the page
+    // that names them is asked again each time, and a 304 costs next to nothing.
+    cacheControl: isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(file).pipe(response);
+}
+
+/** A name such as entry-0123abcd….js or font.0123abcd….ttf (with an optional @2x). */
+export function isHashed(file: string): boolean {
+  return /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+type CachedFile = { body: Buffer; modifiedAt: number; size: number };
+const files = new Map<string, CachedFile>();
+
+/** The file's bytes, read again only when it changed on disk (a new build). */
+async function readCached(file: string): Promise<CachedFile> {
+  const info = await stat(file);
+  const known = files.get(file);
+  if (known && known.modifiedAt === info.mtimeMs && known.size === info.size) return known;
+  const read = { body: await readFile(file), modifiedAt: info.mtimeMs, size: info.size };
+  files.set(file, read);
+  return read;
 }
 
 async function isFile(file: string): Promise<boolean> {
