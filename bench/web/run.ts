@@ -1,27 +1,94 @@
 // The web benchmark: `npm run bench:web`. Time from navigation to the first featured card in
-// headless Chromium against the local news server, cold and warm, and the bundle's gzipped size.
+// headless Chromium against the local news server, cold and warm, also with one feed that never
+// answers, under two profiles set through the browser's debugging protocol: "installed" (the
+// app's files local, the news slow, the CPU slowed) and "first visit" (everything slow). Also
+// the bundle's gzipped size.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { chromiumPath } from '../../e2e/chromium';
 import { buildWebAgainst } from '../../scripts/build-web';
+import { buildSettingsFrom } from '../../src/config/build-settings';
+import { createFeedTable } from '../../src/data/services/rss-service';
 
 const OUT_DIR = 'dist-bench';
-const RUNS = 3;
-const SLOW_MS = 2000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
-async function timeToFeaturedCard(context: BrowserContext, origin: string): Promise<number> {
+type Profile = {
+  name: string;
+  /** Applied to each new page before it opens "/home". */
+  apply(page: Page): Promise<void>;
+};
+
+const KBPS = 400;
+const LATENCY_MS = 400;
+const CPU_SLOWDOWN = 4;
+const bytesPerSecond = (KBPS * 1000) / 8;
+
+const isNews = (url: URL) =>
+  url.pathname.startsWith('/newsapi/') || url.pathname.startsWith('/feeds/');
+
+async function slowCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+const profiles: Profile[] = [
+  {
+    // The app's files are on the phone; only the news crosses the slow network.
+    name: 'installed',
+    async apply(page) {
+      await slowCpu(page);
+      await page.route(isNews, async (route) => {
+        const started = Date.now();
+        const response = await route.fetch();
+        const body = await response.body();
+        const wire = Number(response.headers()['content-length'] ?? body.length);
+        const due = started + LATENCY_MS + (wire / bytesPerSecond) * 1000;
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+        await route.fulfill({ response, body });
+      });
+    },
+  },
+  {
+    name: 'first visit',
+    async apply(page) {
+      const cdp = await slowCpu(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: LATENCY_MS,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    },
+  },
+];
+
+async function timeToFeaturedCard(
+  context: BrowserContext,
+  origin: string,
+  profile: Profile,
+): Promise<number> {
   const page = await context.newPage();
+  await profile.apply(page);
   const started = Date.now();
   await page.goto(`${origin}/home`);
   await page
     .getByTestId(/^article_/)
     .first()
-    .waitFor({ state: 'visible', timeout: 30_000 });
+    .waitFor({ state: 'visible', timeout: 180_000 });
   const elapsed = Date.now() - started;
   await page.close();
   return elapsed;
@@ -66,31 +133,30 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function measure(server: DevServer, browser: Browser): Promise<void> {
-  const cold: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await newContext(browser);
-    cold.push(await timeToFeaturedCard(context, server.origin));
-    await context.close();
-  }
+// A feed that never answers: the reader's time-out runs out while the page waits.
+const SILENT_FEED = new URL(createFeedTable(buildSettingsFrom({}).feedHosts)[4]!.url).host;
 
-  const warm: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await newContext(browser);
-    await timeToFeaturedCard(context, server.origin); // fills the cached first page
-    // The news sources only: the app's own files stay fast, as an installed app's would.
-    server.control({ source: 'newsapi', mode: 'slow', delayMs: SLOW_MS });
-    server.control({ source: 'feeds', mode: 'slow', delayMs: SLOW_MS });
-    warm.push(await timeToFeaturedCard(context, server.origin));
+async function measure(server: DevServer, browser: Browser, profile: Profile): Promise<void> {
+  const figures: [string, number[]][] = [];
+  for (const silent of [false, true]) {
+    const cold: number[] = [];
+    const warm: number[] = [];
+    if (silent) server.control({ source: SILENT_FEED, mode: 'timeout' });
+    for (let run = 0; run < RUNS; run++) {
+      const context = await newContext(browser);
+      cold.push(await timeToFeaturedCard(context, server.origin, profile));
+      // Again in the same browser: the cached first page and the browser's cache are there.
+      warm.push(await timeToFeaturedCard(context, server.origin, profile));
+      await context.close();
+    }
     server.resetControl();
-    await context.close();
+    const also = silent ? `, ${SILENT_FEED} never answers` : '';
+    figures.push([`cold${also}`, cold], [`warm${also}`, warm]);
   }
-
-  const line = (name: string, values: number[]) =>
-    console.log(`  ${name.padEnd(44)} median ${median(values)} ms (${values.join(', ')} ms)`);
-  console.log('\nnavigation to the first featured card');
-  line('cold (empty store)', cold);
-  line(`warm (cached first page, news slowed ${SLOW_MS} ms)`, warm);
+  console.log(`\n"${profile.name}": navigation to "/home" until the first featured card is shown`);
+  for (const [name, values] of figures) {
+    console.log(`  ${name.padEnd(48)} median ${median(values)} ms (${values.join(', ')} ms)`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -99,8 +165,12 @@ async function main(): Promise<void> {
   buildWebAgainst({ outDir: OUT_DIR, origin: server.origin, newsApiKey: 'demo-key' });
   reportSizes();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  console.log(
+    `\nprofiles: news at ${KBPS} kbps and ${LATENCY_MS} ms, CPU ${CPU_SLOWDOWN}x slower; ` +
+      `"first visit" slows the app's own files too; ${RUNS} runs each`,
+  );
   try {
-    await measure(server, browser);
+    for (const profile of profiles) await measure(server, browser, profile);
   } finally {
     await browser.close();
     await server.close();
