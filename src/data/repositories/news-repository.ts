@@ -1,4 +1,5 @@
 import { Article, NewsCategory } from '@/data/models';
+import type { DataMeter } from '@/data/services/data-meter';
 import type { NewsApiService } from '@/data/services/news-api-service';
 import type { RssService } from '@/data/services/rss-service';
 import type { StorageService } from '@/data/services/storage-service';
@@ -41,6 +42,8 @@ export class NewsRepository {
     private readonly api: NewsApi,
     private readonly rss: FeedReader,
     private readonly storage: ArticleStore,
+    /** Told when a refresh of the home feed starts, so it can tally what that refresh costs. */
+    private readonly meter?: Pick<DataMeter, 'startRefresh'>,
   ) {}
 
   /** The home feed: the region's headlines, the world's, East Africa's, then the feeds. */
@@ -52,12 +55,13 @@ export class NewsRepository {
       ]);
       return this.markBookmarked(answers.flat());
     }
+    const refresh = this.meter?.startRefresh();
     const answers = await Promise.all([
       guardedFetch(() => this.api.fetchCountryHeadlines(region, 1)),
       guardedFetch(() => this.api.fetchTopHeadlines(1)),
       guardedFetch(() => this.api.fetchEastAfrica(1)),
       this.rss.fetchAllFeeds(),
-    ]);
+    ]).finally(() => refresh?.finish());
     const list = this.markBookmarked(dedupeById(answers.flat()));
     if (list.length > 0) await this.storage.cacheArticles(list);
     return list;

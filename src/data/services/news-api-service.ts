@@ -8,6 +8,7 @@ import {
   parseIsoDateTime,
 } from '@/data/models';
 
+import type { ByteCounter } from './data-meter';
 import { HttpClient, HttpStatusError, type FetchFunction, type QueryParameters } from './http';
 
 /** The public NewsAPI version 2 root, used when the environment names none. */
@@ -43,6 +44,9 @@ export class NewsApiFormatError extends Error {
   }
 }
 
+/** The source the data meter counts this client's answers against. */
+export const NEWS_API_SOURCE = 'NewsAPI';
+
 export type NewsApiServiceOptions = {
   readonly apiKey?: string;
   /** The version 2 root that "/top-headlines" and "/everything" are appended to. */
@@ -52,6 +56,8 @@ export type NewsApiServiceOptions = {
   readonly fetch?: FetchFunction;
   /** The clock for missing dates and search windows; the device's clock unless a test gives one. */
   readonly now?: () => DateTime;
+  /** Told the bytes of every answer, counted as "NewsAPI". */
+  readonly countBytes?: ByteCounter;
 };
 
 /**
@@ -62,6 +68,7 @@ export type NewsApiServiceOptions = {
 export class NewsApiService {
   private readonly client: HttpClient;
   private readonly now: () => DateTime;
+  private readonly countBytes: ByteCounter | undefined;
 
   /** Fails with an `InvalidUrlError` when the base address is not empty and has no host. */
   constructor(options: NewsApiServiceOptions = {}) {
@@ -73,6 +80,7 @@ export class NewsApiService {
       fetch: options.fetch,
     });
     this.now = options.now ?? DateTime.now;
+    this.countBytes = options.countBytes;
   }
 
   /** Made from the environment file's values; absent keys take their defaults. */
@@ -160,7 +168,9 @@ export class NewsApiService {
   ): Promise<Article[]> {
     let answer: unknown;
     try {
-      answer = await this.client.getJson(path, query);
+      answer = await this.client.getJson(path, query, {
+        onReceived: (bytes) => this.countBytes?.(NEWS_API_SOURCE, bytes),
+      });
     } catch (error) {
       throw asNewsApiError(error) ?? error;
     }

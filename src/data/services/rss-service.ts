@@ -1,6 +1,7 @@
 import type { BuildSettings, FeedHosts } from '@/config/build-settings';
 import { NewsCategory, createFeedSource, type Article, type FeedSource } from '@/data/models';
 
+import type { ByteCounter } from './data-meter';
 import { HttpClient, type FetchFunction, type HttpResponse } from './http';
 import type { FeedMemory, RememberedFeed } from './rss/feed-memory';
 import { parseFeed } from './rss/feed-parser';
@@ -53,14 +54,21 @@ export type RssServiceOptions = {
    * instead of the whole document. Without one, every feed is fetched whole.
    */
   readonly memory?: FeedMemory;
+  /** Told the bytes of every feed's answer, counted against the feed's name. */
+  readonly countBytes?: ByteCounter;
 };
 
 /** The feed reader of a build with these settings. */
-export function rssServiceFor(settings: BuildSettings, memory?: FeedMemory): RssService {
+export function rssServiceFor(
+  settings: BuildSettings,
+  memory?: FeedMemory,
+  countBytes?: ByteCounter,
+): RssService {
   return new RssService({
     feeds: createFeedTable(settings.feedHosts),
     feedOrigin: settings.feedOrigin,
     memory,
+    countBytes,
   });
 }
 
@@ -78,11 +86,13 @@ export class RssService {
   private readonly feedOrigin: string | null;
   private readonly client: HttpClient;
   private readonly memory: FeedMemory | undefined;
+  private readonly countBytes: ByteCounter | undefined;
 
   constructor(options: RssServiceOptions) {
     this.feeds = options.feeds;
     this.feedOrigin = options.feedOrigin;
     this.memory = options.memory;
+    this.countBytes = options.countBytes;
     this.client = new HttpClient({
       headers: { Accept: FEED_ACCEPT },
       connectTimeoutMs: options.connectTimeoutMs,
@@ -108,7 +118,10 @@ export class RssService {
     try {
       const url = feedRequestUrl(feed.url, this.feedOrigin);
       const remembered = this.recall(url);
-      const response = await this.client.get(url, [], { headers: validatorHeaders(remembered) });
+      const response = await this.client.get(url, [], {
+        headers: validatorHeaders(remembered),
+        onReceived: (bytes) => this.countBytes?.(feed.name, bytes),
+      });
       // Only a request with validators can get a 304, and those come from a remembered answer.
       if (response.status === 304) return remembered ? [...remembered.articles] : [];
       const text = response.text();

@@ -8,6 +8,8 @@ export const PreferenceKeys = {
   onboardingComplete: 'onboarding_complete',
   selectedCategories: 'selected_categories',
   recentSearches: 'recent_searches',
+  /** This month's received bytes, as "YYYY-MM:bytes". */
+  dataUsed: 'data_used',
 } as const;
 
 /** What a key reads as when the store holds nothing under it. */

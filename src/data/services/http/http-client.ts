@@ -54,6 +54,8 @@ export type HttpClientOptions = {
 export type RequestOptions = {
   /** Sent after the client's headers, such as a conditional request's validators. */
   readonly headers?: Readonly<Record<string, string>>;
+  /** Told the bytes of each answer's body as received, for the data meter. */
+  readonly onReceived?: (bytes: number) => void;
 };
 
 export type HttpResponse = {
@@ -144,6 +146,7 @@ export class HttpClient {
           ? { ...this.headers, ...this.credentialHeaders, ...options.headers }
           : { ...this.headers, ...options.headers };
       const { response, bytes } = await this.exchange(url, headers);
+      if (bytes !== undefined) options.onReceived?.(receivedBytes(response, bytes));
       const location = REDIRECT_STATUSES.has(response.status)
         ? response.headers.get('location')
         : null;
@@ -154,13 +157,21 @@ export class HttpClient {
     }
   }
 
-  async getText(path: string, query: QueryParameters = []): Promise<string> {
-    return (await this.get(path, query)).text();
+  async getText(
+    path: string,
+    query: QueryParameters = [],
+    options: RequestOptions = {},
+  ): Promise<string> {
+    return (await this.get(path, query, options)).text();
   }
 
   /** GETs `path` and decodes the body as JSON; a body that is not JSON is an `HttpBodyError`. */
-  async getJson(path: string, query: QueryParameters = []): Promise<unknown> {
-    const response = await this.get(path, query);
+  async getJson(
+    path: string,
+    query: QueryParameters = [],
+    options: RequestOptions = {},
+  ): Promise<unknown> {
+    const response = await this.get(path, query, options);
     try {
       return JSON.parse(response.text()) as unknown;
     } catch (error) {
@@ -283,6 +294,16 @@ export class HttpClient {
       );
     });
   }
+}
+
+/**
+ * The body's size on the wire: Content-Length, which is the compressed size when the answer
+ * was compressed, where the platform shows it (a stack that decompresses on its own drops it);
+ * else the body's length.
+ */
+function receivedBytes(response: FetchResponse, bytes: Uint8Array): number {
+  const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+  return Number.isSafeInteger(declared) && declared >= 0 ? declared : bytes.length;
 }
 
 function resolveLocation(location: string, current: string): string {

@@ -1,0 +1,104 @@
+import { gzipSync } from 'node:zlib';
+
+import { MapPreferences } from '@/platform/preferences/map-preferences';
+import type { PreferenceValue } from '@/platform/preferences/types';
+
+import { DataMeter } from './data-meter';
+import { HttpClient } from './http';
+import { startLoopbackServer } from './http/loopback-server';
+
+const KEY = 'data_used';
+let clock = new Date(2026, 11, 20, 9, 0);
+const meterOver = (stored?: PreferenceValue) => {
+  const preferences = new MapPreferences(stored === undefined ? [] : [[KEY, stored]]);
+  return { preferences, meter: new DataMeter(preferences, KEY, () => clock) };
+};
+
+beforeEach(() => {
+  clock = new Date(2026, 11, 20, 9, 0);
+});
+
+describe('DataMeter', () => {
+  it('tallies a refresh by source and adds everything to the month, kept in the preferences', async () => {
+    const { preferences, meter } = meterOver('2026-12:1000');
+    meter.count('NewsAPI', 40); // a search, outside any refresh
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 300);
+    meter.count('Nipashe', 20);
+    meter.count('NewsAPI', 5);
+    meter.count('Mwananchi', 0);
+    await refresh.finish();
+    meter.count('Nipashe', 7); // a later page, in the month but not the refresh
+
+    expect(meter.use()).toEqual({
+      month: '2026-12',
+      monthBytes: 1372,
+      lastRefresh: { bySource: { NewsAPI: 305, Nipashe: 20, Mwananchi: 0 }, total: 325 },
+    });
+    // Written when the refresh ended, with what was counted until then.
+    expect(preferences.getString(KEY)).toBe('2026-12:1365');
+  });
+
+  it.each<[string, PreferenceValue | undefined, number]>([
+    ['this month', '2026-12:512', 512],
+    ['another month', '2026-11:512', 0],
+    ['nothing', undefined, 0],
+    ['a damaged value', '2026-12:lots', 0],
+    ['a value of another type', 512, 0],
+  ])('starts from the stored total of %s', (_case, stored, bytes) => {
+    expect(meterOver(stored).meter.use().monthBytes).toBe(bytes);
+  });
+
+  it('starts the month over when the month turns, also within one run', async () => {
+    const { preferences, meter } = meterOver('2026-12:100');
+    meter.count('NewsAPI', 50);
+    clock = new Date(2027, 0, 1, 0, 5);
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 8);
+    await refresh.finish();
+    expect(meter.use()).toMatchObject({ month: '2027-01', monthBytes: 8 });
+    expect(preferences.getString(KEY)).toBe('2027-01:8');
+  });
+
+  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('ignores a count of %s', (bytes) => {
+    const { meter } = meterOver();
+    meter.count('NewsAPI', bytes);
+    expect(meter.use().monthBytes).toBe(0);
+  });
+
+  it('keeps counting when the preferences cannot be written', async () => {
+    const preferences = new MapPreferences([], () => Promise.reject(new Error('disk full')));
+    const meter = new DataMeter(preferences, KEY, () => clock);
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 9);
+    await expect(refresh.finish()).resolves.toBeUndefined();
+    expect(meter.use().monthBytes).toBe(9);
+  });
+});
+
+describe('the bytes an answer is counted at', () => {
+  it('are the wire bytes of a compressed body, and none for a 304', async () => {
+    const text = 'Habari za leo. '.repeat(400);
+    const packed = gzipSync(text);
+    const server = await startLoopbackServer((request, response) => {
+      if (request.headers['if-none-match']) return void response.writeHead(304).end();
+      response.writeHead(200, {
+        'Content-Type': 'text/plain',
+        'Content-Encoding': 'gzip',
+        'Content-Length': String(packed.length),
+      });
+      response.end(packed);
+    });
+    try {
+      const counted: number[] = [];
+      const client = new HttpClient({ baseUrl: server.origin });
+      const onReceived = (bytes: number) => counted.push(bytes);
+      expect(await client.getText('/news', [], { onReceived })).toBe(text);
+      await client.get('/news', [], { headers: { 'If-None-Match': '"x"' }, onReceived });
+      expect(counted).toEqual([packed.length, 0]);
+      expect(packed.length).toBeLessThan(text.length / 10);
+    } finally {
+      await server.close();
+    }
+  });
+});
