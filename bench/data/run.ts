@@ -17,8 +17,13 @@ import { sqlBoxStore } from '../../src/platform/sqlite/sql-box-store';
 import { startDevServer } from '../../devserver/server';
 
 const NEWS_API_KEY = 'bench-key';
+// BENCH_DATA_PLAIN=1 measures the way things were: nothing remembered, nothing compressed.
+const PLAIN = process.env.BENCH_DATA_PLAIN === '1';
 
-type Tally = Map<string, { requests: number; bytes: number; notModified: number }>;
+type Tally = Map<
+  string,
+  { requests: number; bytes: number; headerBytes: number; notModified: number }
+>;
 
 /**
  * Node's fetch, counting each answer's body bytes as sent: Content-Length where the server
@@ -27,12 +32,21 @@ type Tally = Map<string, { requests: number; bytes: number; notModified: number 
  */
 function countingFetch(sourceOf: (url: string) => string, tally: () => Tally): FetchFunction {
   return async (url, request) => {
-    const response = await fetch(url, request);
+    const response = await fetch(
+      url,
+      PLAIN
+        ? { ...request, headers: { ...request.headers, 'Accept-Encoding': 'identity' } }
+        : request,
+    );
     const body = new Uint8Array(await response.arrayBuffer());
     const length = Number(response.headers.get('content-length') ?? Number.NaN);
     const source = sourceOf(url);
-    const entry = tally().get(source) ?? { requests: 0, bytes: 0, notModified: 0 };
+    const entry = tally().get(source) ?? { requests: 0, bytes: 0, headerBytes: 0, notModified: 0 };
     entry.requests += 1;
+    // As HTTP/1.1 writes them: the status line, "Name: value" lines and the blank line.
+    let headerBytes = 'HTTP/1.1 200 OK\r\n'.length + 2;
+    response.headers.forEach((value, name) => (headerBytes += name.length + value.length + 4));
+    entry.headerBytes += headerBytes;
     entry.bytes += Number.isFinite(length) ? length : body.length;
     if (response.status === 304) entry.notModified += 1;
     tally().set(source, entry);
@@ -48,6 +62,8 @@ function countingFetch(sourceOf: (url: string) => string, tally: () => Tally): F
 }
 
 const total = (tally: Tally) => [...tally.values()].reduce((sum, e) => sum + e.bytes, 0);
+const withHeaders = (tally: Tally) =>
+  [...tally.values()].reduce((sum, e) => sum + e.bytes + e.headerBytes, 0);
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function main(): Promise<void> {
@@ -73,12 +89,13 @@ async function main(): Promise<void> {
         baseUrl: `${server.origin}/newsapi/v2`,
         apiKey: NEWS_API_KEY,
         fetch: fetchCounted,
+        memory: PLAIN ? undefined : storage.feedMemory(),
       }),
       new RssService({
         feeds,
         feedOrigin: settings.feedOrigin,
         fetch: fetchCounted,
-        memory: storage.feedMemory(),
+        memory: PLAIN ? undefined : storage.feedMemory(),
       }),
       storage,
     );
@@ -107,8 +124,14 @@ async function main(): Promise<void> {
     console.log(
       `${'total'.padEnd(width)}  ${kb(total(cold.tally)).padStart(9)}  ${kb(total(warm.tally)).padStart(9)}`,
     );
+    const headed = withHeaders(warm.tally) / withHeaders(cold.tally);
+    console.log(
+      `${"with the answers' headers".padEnd(width)}  ${kb(withHeaders(cold.tally)).padStart(9)}  ` +
+        `${kb(withHeaders(warm.tally)).padStart(9)}`,
+    );
     console.log(`\nstories: ${cold.articles} cold, ${warm.articles} again`);
     console.log(`second refresh / cold refresh: ${(ratio * 100).toFixed(1)} % (goal <= 5 %)`);
+    console.log(`the same with the answers' headers: ${(headed * 100).toFixed(1)} %`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await server.close();

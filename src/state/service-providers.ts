@@ -27,7 +27,10 @@ export const dataMeterProvider = provider((get) => {
 
 /** The one NewsAPI client, made from the environment file on first read (after start-up). */
 export const newsApiServiceProvider = provider((get) =>
-  NewsApiService.fromEnv(envFile.env, { countBytes: get(dataMeterProvider).count }),
+  NewsApiService.fromEnv(envFile.env, {
+    countBytes: get(dataMeterProvider).count,
+    memory: get(storageServiceProvider).feedMemory(),
+  }),
 );
 
 /** One StorageService for the holders; the boxes themselves are process-wide. */

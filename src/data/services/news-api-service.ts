@@ -9,7 +9,15 @@ import {
 } from '@/data/models';
 
 import type { ByteCounter } from './data-meter';
-import { HttpClient, HttpStatusError, type FetchFunction, type QueryParameters } from './http';
+import {
+  HttpBodyError,
+  HttpClient,
+  HttpStatusError,
+  type FetchFunction,
+  type HttpResponse,
+  type QueryParameters,
+} from './http';
+import { recallSafely, rememberAnswer, validatorHeaders, type FeedMemory } from './rss/feed-memory';
 
 /** The public NewsAPI version 2 root, used when the environment names none. */
 export const DEFAULT_NEWS_API_BASE_URL = 'https://newsapi.org/v2';
@@ -56,6 +64,11 @@ export type NewsApiServiceOptions = {
   readonly fetch?: FetchFunction;
   /** The clock for missing dates and search windows; the device's clock unless a test gives one. */
   readonly now?: () => DateTime;
+  /**
+   * Where first pages' validators and stories are kept, so an unchanged first page costs a 304.
+   * Searches are never kept: their queries have no end.
+   */
+  readonly memory?: FeedMemory;
   /** Told the bytes of every answer, counted as "NewsAPI". */
   readonly countBytes?: ByteCounter;
 };
@@ -69,6 +82,7 @@ export class NewsApiService {
   private readonly client: HttpClient;
   private readonly now: () => DateTime;
   private readonly countBytes: ByteCounter | undefined;
+  private readonly memory: FeedMemory | undefined;
 
   /** Fails with an `InvalidUrlError` when the base address is not empty and has no host. */
   constructor(options: NewsApiServiceOptions = {}) {
@@ -81,6 +95,7 @@ export class NewsApiService {
     });
     this.now = options.now ?? DateTime.now;
     this.countBytes = options.countBytes;
+    this.memory = options.memory;
   }
 
   /** Made from the environment file's values; absent keys take their defaults. */
@@ -102,6 +117,7 @@ export class NewsApiService {
       [['language', 'en'], ['pageSize', PAGE_SIZE], ['page', page], ...categoryParameter(category)],
       categoryFromWord(category),
       false,
+      page === 1,
     );
   }
 
@@ -117,6 +133,7 @@ export class NewsApiService {
       ],
       categoryFromWord(category),
       true,
+      page === 1,
     );
   }
 
@@ -132,6 +149,7 @@ export class NewsApiService {
       ],
       NewsCategory.africa,
       true,
+      page === 1,
     );
   }
 
@@ -165,15 +183,32 @@ export class NewsApiService {
     query: QueryParameters,
     category: NewsCategory,
     isLocal: boolean,
+    remembers = false,
   ): Promise<Article[]> {
-    let answer: unknown;
+    const url = this.client.urlFor(path, query);
+    const remembered = remembers ? recallSafely(this.memory, url) : undefined;
+    let response: HttpResponse;
     try {
-      answer = await this.client.getJson(path, query, {
+      response = await this.client.get(path, query, {
+        headers: validatorHeaders(remembered),
         onReceived: (bytes) => this.countBytes?.(NEWS_API_SOURCE, bytes),
       });
     } catch (error) {
       throw asNewsApiError(error) ?? error;
     }
+    if (response.status === 304 && remembered) return [...remembered.articles];
+    let answer: unknown;
+    try {
+      answer = JSON.parse(response.text()) as unknown;
+    } catch (error) {
+      throw new HttpBodyError(response.url, 'JSON', error);
+    }
+    const list = this.articlesOf(answer, category, isLocal);
+    if (remembers) await rememberAnswer(this.memory, url, response, list, remembered);
+    return list;
+  }
+
+  private articlesOf(answer: unknown, category: NewsCategory, isLocal: boolean): Article[] {
     if (!isJsonObject(answer)) {
       throw new NewsApiFormatError(`NewsAPI answered ${describe(answer)} instead of an object`);
     }

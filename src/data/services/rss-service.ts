@@ -2,8 +2,8 @@ import type { BuildSettings, FeedHosts } from '@/config/build-settings';
 import { NewsCategory, createFeedSource, type Article, type FeedSource } from '@/data/models';
 
 import type { ByteCounter } from './data-meter';
-import { HttpClient, type FetchFunction, type HttpResponse } from './http';
-import type { FeedMemory, RememberedFeed } from './rss/feed-memory';
+import { HttpClient, type FetchFunction } from './http';
+import { recallSafely, rememberAnswer, validatorHeaders, type FeedMemory } from './rss/feed-memory';
 import { parseFeed } from './rss/feed-parser';
 
 /** The nine feeds, in the order their stories are concatenated, on the given hosts. */
@@ -72,14 +72,6 @@ export function rssServiceFor(
   });
 }
 
-/** The conditional headers that ask for a feed only if it changed since it was remembered. */
-function validatorHeaders(remembered: RememberedFeed | undefined): Record<string, string> {
-  const headers: Record<string, string> = {};
-  if (remembered?.etag) headers['If-None-Match'] = remembered.etag;
-  if (remembered?.lastModified) headers['If-Modified-Since'] = remembered.lastModified;
-  return headers;
-}
-
 /** Reads the publishers' feeds. No operation fails: a feed that cannot be read gives nothing. */
 export class RssService {
   readonly feeds: readonly FeedSource[];
@@ -117,7 +109,7 @@ export class RssService {
   async fetchFeed(feed: FeedSource): Promise<Article[]> {
     try {
       const url = feedRequestUrl(feed.url, this.feedOrigin);
-      const remembered = this.recall(url);
+      const remembered = recallSafely(this.memory, url);
       const response = await this.client.get(url, [], {
         headers: validatorHeaders(remembered),
         onReceived: (bytes) => this.countBytes?.(feed.name, bytes),
@@ -126,37 +118,10 @@ export class RssService {
       if (response.status === 304) return remembered ? [...remembered.articles] : [];
       const text = response.text();
       const articles = text === '' ? [] : parseFeed(text, feed);
-      await this.remember(url, response, articles, remembered);
+      await rememberAnswer(this.memory, url, response, articles, remembered);
       return articles;
     } catch {
       return [];
-    }
-  }
-
-  /** The memory is a saving, never a cause of failure: a memory that cannot be read is empty. */
-  private recall(url: string): RememberedFeed | undefined {
-    try {
-      return this.memory?.recall(url);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async remember(
-    url: string,
-    response: HttpResponse,
-    articles: Article[],
-    before: RememberedFeed | undefined,
-  ): Promise<void> {
-    const etag = response.header('etag');
-    const lastModified = response.header('last-modified');
-    // An answer without validators leaves nothing to revalidate; one with none is only
-    // written to retire validators remembered from an earlier answer.
-    if (etag === null && lastModified === null && before === undefined) return;
-    try {
-      await this.memory?.remember(url, { etag, lastModified, articles: [...articles] });
-    } catch {
-      // The stories are in hand; the next refresh fetches this feed whole.
     }
   }
 

@@ -9,6 +9,7 @@ import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
 import type { Box } from '@/platform/box-store/types';
 
 import { startLoopbackServer, type LoopbackServer } from '../http/loopback-server';
+import { NewsApiService } from '../news-api-service';
 import { RssService } from '../rss-service';
 import { boxFeedMemory, inMemoryFeedMemory, type FeedMemory } from './feed-memory';
 
@@ -38,7 +39,8 @@ const feedB = createFeedSource({
 const publishers: Record<string, Publisher> = {};
 
 function serve(request: IncomingMessage, response: ServerResponse) {
-  const publisher = publishers[request.url ?? ''];
+  const publisher =
+    publishers[request.url ?? ''] ?? publishers[new URL(request.url ?? '/', 'http://x').pathname];
   if (!publisher) return void response.writeHead(404).end();
   const ifNoneMatch = request.headers['if-none-match'];
   const ifModifiedSince = request.headers['if-modified-since'];
@@ -185,5 +187,34 @@ describe('conditional refresh of the feeds', () => {
     const box = await (await sqlBox())();
     await box.put('u', entry);
     expect(inBox(box).recall('u')).toBeUndefined();
+  });
+});
+
+describe('conditional first pages of NewsAPI', () => {
+  beforeEach(() => {
+    const story = { source: { name: 'Wire' }, title: 'Wire story', url: 'https://w.test/1' };
+    publishers['/v2/top-headlines'] = {
+      etag: '"n1"',
+      body: JSON.stringify({ status: 'ok', articles: [story] }),
+      answered: [],
+    };
+    publishers['/v2/everything'] = { ...publishers['/v2/top-headlines']!, answered: [] };
+  });
+
+  it('revalidates first pages only, and never a search', async () => {
+    const memory = inMemoryFeedMemory();
+    const api = new NewsApiService({ baseUrl: `${server.origin}/v2`, apiKey: 'k', memory });
+    const first = await api.fetchTopHeadlines(1);
+    const again = await api.fetchTopHeadlines(1);
+    await api.fetchTopHeadlines(2);
+    await api.fetchTopHeadlines(2);
+    await api.searchEverything('wire');
+    await api.searchEverything('wire');
+
+    expect(again.map((a) => a.toMap())).toEqual(first.map((a) => a.toMap()));
+    expect(titles(again)).toEqual(['Wire story']);
+    expect(publishers['/v2/top-headlines']!.answered).toEqual([200, 304, 200, 200]);
+    expect(publishers['/v2/everything']!.answered).toEqual([200, 200]);
+    expect(memory.entries.size).toBe(1);
   });
 });
