@@ -52,12 +52,16 @@ const profiles: Profile[] = [
       await slowCpu(page);
       await page.route(isNews, async (route) => {
         const started = Date.now();
-        const response = await route.fetch();
-        const body = await response.body();
-        const wire = Number(response.headers()['content-length'] ?? body.length);
-        const due = started + LATENCY_MS + (wire / bytesPerSecond) * 1000;
-        await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
-        await route.fulfill({ response, body });
+        try {
+          const response = await route.fetch();
+          const body = await response.body();
+          const wire = Number(response.headers()['content-length'] ?? body.length);
+          const due = started + LATENCY_MS + (wire / bytesPerSecond) * 1000;
+          await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+          await route.fulfill({ response, body });
+        } catch {
+          // The page closed while this answer was still on its way (the silent feed's).
+        }
       });
     },
   },
@@ -90,6 +94,7 @@ async function timeToFeaturedCard(
     .first()
     .waitFor({ state: 'visible', timeout: 180_000 });
   const elapsed = Date.now() - started;
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.close();
   return elapsed;
 }
