@@ -4,9 +4,17 @@ import { expectAccessible } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 import { chooseTheme, themes } from './themes';
 
+const FRESH_TITLE = 'Fresh from the wire: the ferry timetable changes';
+const FRESH_STORY = {
+  source: { name: 'Wire' },
+  title: FRESH_TITLE,
+  url: 'https://wire.example/ferry-timetable',
+  publishedAt: new Date().toISOString(),
+};
+
 /**
- * From now on, this page's news requests wait until `release`; NewsAPI then answers with no
- * stories, so the fresh first page (the feeds' stories alone) differs from the cached one.
+ * From now on, this page's news requests wait until `release`; NewsAPI then answers with one
+ * new story among the region's headlines (the first place on the page) and nothing else.
  */
 async function slowNewsWithoutApi(page: Page) {
   let release: () => void = () => {};
@@ -19,9 +27,11 @@ async function slowNewsWithoutApi(page: Page) {
         await route.continue();
         return;
       }
+      const isRegion = new URL(route.request().url()).searchParams.has('country');
+      const articles = isRegion ? [FRESH_STORY] : [];
       await route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ status: 'ok', totalResults: 0, articles: [] }),
+        body: JSON.stringify({ status: 'ok', totalResults: articles.length, articles }),
       });
     },
   );
@@ -48,13 +58,13 @@ for (const theme of themes) {
     await page.reload();
     await expect(featured).toBeVisible();
     await expect(updating).toBeVisible();
-    const cachedFirst = await featured.getAttribute('data-testid');
+    await expect(page.getByRole('button', { name: new RegExp(FRESH_TITLE) })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`home-cached-${theme}.png`) });
     await expectAccessible(page, `home showing the cached page, ${theme}`);
 
     network.release();
     await expect(updating).toHaveCount(0);
-    await expect(featured).not.toHaveAttribute('data-testid', cachedFirst!);
+    await expect(featured).toHaveAccessibleName(new RegExp(FRESH_TITLE));
     await expectAccessible(page, `home with the fresh page, ${theme}`);
     expect(pageErrors).toEqual([]);
   });

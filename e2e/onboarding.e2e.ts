@@ -56,6 +56,8 @@ for (const theme of themes) {
       onboarding_complete: true,
       selected_region: 'ke',
       selected_categories: ['local', 'world', 'science'],
+      // The data meter's month, written after the first refresh.
+      data_used: expect.stringMatching(/^\d{4}-\d{2}:\d+$/),
     });
 
     await page.goto(appOrigin() + '/');
