@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai/vanilla';
 
 import { webSiteFrom } from '@/config/web-site';
+import { DataMeter } from '@/data/services/data-meter';
 import type { StorageService } from '@/data/services/storage-service';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import type { PreferenceValue } from '@/platform/preferences/types';
-import { storageServiceProvider } from '@/state/service-providers';
+import { dataMeterProvider, storageServiceProvider } from '@/state/service-providers';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { makeArticle, openTestStorage } from '@/testing/builders';
@@ -27,10 +28,16 @@ type Setup = {
   write?: () => Promise<void>;
   version?: string | Error | 'pending';
   storage?: StorageService;
+  store?: ReturnType<typeof createStore>;
 };
 
-async function showSettings({ stored = {}, write, version = '2.3.1', storage }: Setup = {}) {
-  const store = createStore();
+async function showSettings({
+  stored = {},
+  write,
+  version = '2.3.1',
+  storage,
+  store = createStore(),
+}: Setup = {}) {
   const preferences = new MapPreferences(Object.entries(stored), write && (() => write()));
   const links = new FakeLinkOpener();
   const review = new FakeStoreReview();
@@ -76,6 +83,8 @@ describe('SettingsScreen', () => {
       'CONTENT',
       'Default Region',
       'Clear Cache',
+      'Data used',
+      '0 B this month',
       'ABOUT',
       'Rate Zarimo',
       'Privacy Policy',
@@ -86,6 +95,19 @@ describe('SettingsScreen', () => {
       .getAllByText(new RegExp(`^(${titles.join('|')})$`))
       .map((node) => node.props.children);
     expect(shown).toEqual(titles);
+  });
+
+  it('shows the news bytes of the month and of the last refresh under "Data used"', async () => {
+    const meter = new DataMeter(undefined, 'data_used');
+    meter.count('NewsAPI', 2048); // before any refresh: the month's only
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 1024);
+    meter.count('Daily Dar', 1536);
+    await refresh.finish();
+    const store = createStore();
+    store.set(dataMeterProvider, meter);
+    await showSettings({ store });
+    expect(screen.getByText('4.5 KB this month · last refresh 2.5 KB')).toBeOnTheScreen();
   });
 
   it('selects "S" once its write completes, and not before', async () => {

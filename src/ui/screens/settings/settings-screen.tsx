@@ -4,10 +4,12 @@ import { useAtomValue } from 'jotai/react';
 import { Appbar, Snackbar } from 'react-native-paper';
 
 import { webSitePage } from '@/config/web-site';
-import { storageServiceProvider } from '@/state/service-providers';
+import type { DataUse } from '@/data/services/data-meter';
+import { dataMeterProvider, storageServiceProvider } from '@/state/service-providers';
 import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { fontFace } from '@/ui/fonts/faces';
+import { formatFileSize } from '@/tools/file_browser/format-file-size';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
 
@@ -34,6 +36,12 @@ const TEXT_SIZES = [
 
 const SNACK_BAR_MS = 4000;
 
+/** This month's news bytes and the last refresh's, as the "Data used" row shows them. */
+export function dataUsedText({ monthBytes, lastRefresh }: DataUse): string {
+  const month = `${formatFileSize(monthBytes)} this month`;
+  return lastRefresh ? `${month} · last refresh ${formatFileSize(lastRefresh.total)}` : month;
+}
+
 /**
  * Every setting, the cache, and the about links. The controls show what the settings holder
  * holds: a change is written first and shows when the holder publishes it, so a failed write
@@ -43,6 +51,8 @@ export function SettingsScreen() {
   const theme = useAppTheme();
   const [settings, notifier] = useHolder(settingsProvider);
   const storage = useAtomValue(storageServiceProvider);
+  // Read as the screen is made, like the inbox: the meter changes only while the feeds load.
+  const dataUse = useAtomValue(dataMeterProvider).use();
   const services = useSettingsServices();
   const [version, setVersion] = useState('');
   const [isCacheCleared, setCacheCleared] = useState(false);
@@ -158,6 +168,7 @@ export function SettingsScreen() {
           }
         />
         <SettingsRow icon="delete-outline" title="Clear Cache" onPress={() => void clearCache()} />
+        <SettingsRow icon="data-usage" title="Data used" subtitle={dataUsedText(dataUse)} />
         <View style={styles.gap} />
 
         <SettingsSectionHeader title="About" />
