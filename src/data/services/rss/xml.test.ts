@@ -119,3 +119,119 @@ describe('names and namespaces', () => {
     expect(attribute(firstChildNamed(root, 'item')!, 'n')).toBe('2');
   });
 });
+
+describe('the reader keeps to every XML rule a feed can break', () => {
+  it.each([
+    ['a name that starts with a digit', '<r><1a/></r>'],
+    ['a name that starts with a combining mark', '<r><\u0300a/></r>'],
+    ['a space after "<"', '<r>< a/></r>'],
+    ['a space after "</"', '<r></ r>'],
+    ['more than a name in an end tag', '<r></r x>'],
+    ['attributes without white space between them', '<r a="1"b="2"/>'],
+    ['an attribute without a value', '<r a/>'],
+    ['"/" in a start tag not followed by ">"', '<r/ >'],
+    ['a repeated namespace declaration', '<r xmlns:a="1" xmlns:a="2"/>'],
+    ['an unterminated attribute value', '<r a="1/>'],
+    ['a control character', '<r>a\u0001b</r>'],
+    ['a non-character', '<r>\uFFFF</r>'],
+    ['a lone high surrogate', '<r>\uD83Dx</r>'],
+    ['a lone low surrogate', '<r a="\uDE00"/>'],
+    ['a reference to a surrogate', '<r>&#xD800;</r>'],
+    ['a reference beyond Unicode', '<r>&#x110000;</r>'],
+    ['an upper-case X in a hexadecimal reference', '<r>&#X41;</r>'],
+    ['a reference without digits', '<r>&#;</r>'],
+    ['an entity name that starts with a digit', '<r>&1a;</r>'],
+    ['an empty entity name', '<r>&;</r>'],
+    ['a bare "&" in an attribute', '<r a="x & y"/>'],
+    ['"--" inside a comment', '<r><!-- a -- b --></r>'],
+    ['a comment ending in "--->"', '<r><!-- a ---></r>'],
+    ['an unterminated comment', '<r><!-- a</r>'],
+    ['an unterminated CDATA section', '<r><![CDATA[a</r>'],
+    ['a CDATA section outside the root', '<r/><![CDATA[x]]>'],
+    ['an unknown "<!" construct', '<r><!ELEMENT r></r>'],
+    ['a document type declaration after the root', '<r/><!DOCTYPE r>'],
+    ['two document type declarations', '<!DOCTYPE r><!DOCTYPE r><r/>'],
+    ['an unterminated document type declaration', '<!DOCTYPE r [ <!ENTITY a "b">'],
+    ['an XML declaration that is not at the start', '<r><?xml version="1.0"?></r>'],
+    ['an upper-case XML declaration', '<?XML version="1.0"?><r/>'],
+    ['an XML declaration without a version', '<?xml encoding="utf-8"?><r/>'],
+    ['an XML declaration of version 2.0', '<?xml version="2.0"?><r/>'],
+    [
+      'an XML declaration in the wrong order',
+      '<?xml version="1.0" standalone="yes" encoding="utf-8"?><r/>',
+    ],
+    ['an XML declaration with a bad encoding name', '<?xml version="1.0" encoding="8bit"?><r/>'],
+    ['a standalone value other than yes or no', '<?xml version="1.0" standalone="maybe"?><r/>'],
+    ['a processing instruction without a target', '<r><? x?></r>'],
+    ['a bad character after a processing instruction target', '<r><?a;b?></r>'],
+    ['an end tag after the root', '<r/></r>'],
+    ['a reference outside the root', '<r/>&amp;'],
+    ['a byte order mark after the start', '<r/>\uFEFF'],
+  ])('rejects %s', (_, xml) => {
+    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+  });
+
+  const tree = (xml: string) =>
+    parseXml(xml).root.children.map((c) =>
+      c.kind === 'text' ? (c.isCData ? `[${c.text}]` : c.text) : `<${c.name}>`,
+    );
+
+  it.each([
+    [
+      'line ends read as one "\\n", but a referenced one kept',
+      '<r>a\r\nb\rc&#13;</r>',
+      ['a\nb\nc\r'],
+    ],
+    [
+      'comments and processing instructions splitting text',
+      '<r>a<!-- c -->b<?p x?>c</r>',
+      ['a', 'b', 'c'],
+    ],
+    ['an empty CDATA section, kept', '<r><![CDATA[]]>a</r>', ['[]', 'a']],
+    ['"]]" and ">" apart in text', '<r>]] > ]]&gt;</r>', [']] > ]]>']],
+    ['white space before ">" in an end tag', '<r><a></a\n\t></r>', ['<a>']],
+    [
+      'names with any letters, digits, dots, dashes and colons',
+      '<r><é.x-1/><a:b:c/><_:/></r>',
+      ['<é.x-1>', '<a:b:c>', '<_:>'],
+    ],
+    ['an astral letter in a name', '<r><\u{10000}a/></r>', ['<\u{10000}a>']],
+    ['an emoji in text and in a reference', '<r>😀&#x1F600;</r>', ['😀😀']],
+  ])('reads %s', (_, xml, expected) => {
+    expect(tree(xml)).toEqual(expected);
+  });
+
+  it('normalises attribute values as XML says, quoted either way, with space around "="', () => {
+    const { root } = parseXml(`<r a = 'x\ty\r\nz' b="&#9;&#10;" c='"&apos;' d="a>b"/>`);
+    expect({ ...root.attributes }).toEqual({ a: 'x y z', b: '\t\n', c: `"'`, d: 'a>b' });
+  });
+
+  it.each([
+    [
+      'an XML declaration with every pseudo-attribute',
+      `<?xml version='1.1' encoding="ISO-8859-1" standalone='no' ?><r/>`,
+    ],
+    [
+      'an internal subset with ">" and "]" in literals, comments and instructions',
+      '<!DOCTYPE r [<!ENTITY a "]>"><!-- > ] --><?p ]>?>]><r>&a;</r>',
+    ],
+    ['a document type with an external identifier', '<!DOCTYPE r SYSTEM "r>.dtd"><r/>'],
+    ['comments and instructions around the root', '<!--a--><?p?>\n<r/>\n<!--b--><?q x?>\n'],
+  ])('accepts %s', (_, xml) => {
+    expect(parseXml(xml).root.name).toBe('r');
+  });
+
+  it('builds a tree 10,000 elements deep without running out of stack', () => {
+    const depth = 10_000;
+    const { root } = parseXml('<a>'.repeat(depth) + 'x' + '</a>'.repeat(depth));
+    let element: XmlElement = root;
+    let levels = 1;
+    for (let child = element.children[0]; child?.kind === 'element'; child = child.children[0]) {
+      element = child;
+      levels++;
+    }
+    expect(levels).toBe(depth);
+    expect(element.children).toEqual([{ kind: 'text', text: 'x', isCData: false }]);
+    expect(() => parseXml('<a>'.repeat(depth) + '</a>'.repeat(depth - 1))).toThrow(XmlFormatError);
+  });
+});

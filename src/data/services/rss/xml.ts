@@ -1,11 +1,23 @@
-// A small element tree over saxes, the one candidate that is strict about well-formedness and
-// still lets an undeclared entity such as &nbsp; through as literal text (publishers' feeds are
-// full of them; stripHtml replaces them later).
+// A small element tree read by our own tokenizer. It keeps to the XML 1.0 well-formedness rules
+// (one root, matching tags, well-formed names, references and attributes, allowed characters)
+// and lets an undeclared entity such as &nbsp; through as literal text: publishers' feeds are
+// full of them, and stripHtml replaces them later.
 //
-// Namespaces are resolved here rather than by saxes: real feeds use `media:` or `content:`
-// without declaring them, and saxes' namespace mode rejects such a document. So the XML 1.0 rules
-// stay strict while an unbound prefix only leaves the element without a namespace URI.
-import { SaxesParser } from 'saxes';
+// Namespaces are resolved here but never enforced: real feeds use `media:` or `content:` without
+// declaring them, so an unbound prefix only leaves the element without a namespace URI.
+//
+// The reader jumps from one "<" or "&" to the next with indexOf instead of looking at every
+// character in JavaScript: under Hermes that is several times faster, and parsing is where a
+// refresh spends its time on the phone.
+import {
+  ASCII_CLASS,
+  NAME_PART,
+  NAME_START,
+  firstForbiddenCharacter,
+  isNameStartAt,
+  isXmlChar,
+  nameEndFrom,
+} from './xml-chars';
 
 export type XmlText = {
   readonly kind: 'text';
@@ -48,85 +60,401 @@ const TOP_SCOPE: Scope = Object.assign(Object.create(null) as Scope, { xml: XML_
 
 type Building = XmlElement & { readonly children: XmlNode[] };
 
-type Open = { readonly element: Building; readonly scope: Scope };
+/** Shared by every element without attributes; nothing writes to a finished tree. */
+const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze(Object.create(null));
 
-// saxes reports an undefined entity through the error handler and, when the handler returns,
-// keeps the reference as written. Every other report is a real well-formedness error.
-const UNDEFINED_ENTITY = /undefined entity\.$/;
+const LT = 0x3c; // <
+const GT = 0x3e; // >
+const SLASH = 0x2f;
+const BANG = 0x21;
+const QUESTION = 0x3f;
+const HASH = 0x23;
+const SEMICOLON = 0x3b;
+const EQUALS = 0x3d;
+const DOUBLE_QUOTE = 0x22;
+const SINGLE_QUOTE = 0x27;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const LOWER_X = 0x78;
 
-function scopeOf(attributes: Record<string, string>, parent: Scope): Scope {
-  let scope = parent;
+const SPACE = 0x20;
+
+/** White space as XML counts it (carriage returns are gone by the time this is asked). */
+const isSpace = (c: number): boolean => c === SPACE || c === 0x0a || c === 0x09 || c === 0x0d;
+
+function fail(message: string, at: number): never {
+  throw new XmlFormatError(`${message} (at offset ${at}).`);
+}
+
+/**
+ * The end of the name that starts at `at`, or -1 when no name starts there. Names of ASCII
+ * letters, the usual case, are read here without a call per character.
+ */
+function nameEndAt(text: string, at: number): number {
+  let c = text.charCodeAt(at);
+  if (c < 128) {
+    if ((ASCII_CLASS[c]! & NAME_START) === 0) return -1;
+    let i = at;
+    do c = text.charCodeAt(++i);
+    while (c < 128 && (ASCII_CLASS[c]! & NAME_PART) !== 0);
+    return c < 128 || c !== c ? i : nameEndFrom(text, i - 1);
+  }
+  return isNameStartAt(text, at) ? nameEndFrom(text, at) : -1;
+}
+
+function skipSpace(text: string, at: number): number {
+  while (isSpace(text.charCodeAt(at))) at++;
+  return at;
+}
+
+function scopeOf(attributes: Readonly<Record<string, string>>, parent: Scope): Scope {
+  const scope = Object.create(parent) as Scope;
   for (const key in attributes) {
     if (key.charCodeAt(0) !== 0x78 /* x */ || !key.startsWith('xmlns')) continue;
     if (key.length !== 5 && key.charCodeAt(5) !== 0x3a /* : */) continue;
-    if (scope === parent) scope = Object.create(parent) as Scope;
     scope[key.length === 5 ? '' : key.slice(6)] = attributes[key] as string;
   }
   return scope;
 }
 
-/** Parses a whole document; throws `XmlFormatError` when it is not well-formed. */
-export function parseXml(text: string): XmlDocument {
-  const parser = new SaxesParser({ xmlns: false, position: false });
-  // The document itself, as a nameless element whose one child element is the root.
-  const document: Building = {
-    kind: 'element',
-    name: '',
-    prefix: '',
-    localName: '',
-    namespaceUri: undefined,
-    attributes: {},
-    children: [],
-  };
-  const stack: Open[] = [{ element: document, scope: TOP_SCOPE }];
-  let current = stack[0] as Open;
+/** The character a character reference names, checked to be one XML allows. */
+function characterReference(text: string, amp: number): [value: string, end: number] {
+  const hex = text.charCodeAt(amp + 2) === LOWER_X;
+  const first = amp + (hex ? 3 : 2);
+  let end = first;
+  for (;;) {
+    const c = text.charCodeAt(end);
+    const digit = c >= 0x30 && c <= 0x39;
+    if (!(digit || (hex && ((c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46))))) break;
+    end++;
+  }
+  if (end === first || text.charCodeAt(end) !== SEMICOLON)
+    fail('Malformed character reference', amp);
+  const code = parseInt(text.slice(first, end), hex ? 16 : 10);
+  if (!isXmlChar(code)) fail('A character reference to a character XML forbids', amp);
+  if (code < 0x10000) return [String.fromCharCode(code), end];
+  const offset = code - 0x10000;
+  return [String.fromCharCode(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff)), end];
+}
 
-  parser.on('error', (error) => {
-    if (!UNDEFINED_ENTITY.test(error.message)) throw error;
-  });
-  parser.on('opentag', (tag) => {
-    const name = tag.name;
-    const colon = name.indexOf(':');
-    const prefix = colon === -1 ? '' : name.slice(0, colon);
-    const scope = scopeOf(tag.attributes, current.scope);
-    const uri = scope[prefix];
-    const element: Building = {
-      kind: 'element',
-      name,
-      prefix,
-      localName: colon === -1 ? name : name.slice(colon + 1),
-      namespaceUri: uri === undefined || uri === '' ? undefined : uri,
-      attributes: tag.attributes,
-      children: [],
-    };
-    current.element.children.push(element);
-    current = { element, scope };
-    stack.push(current);
-  });
-  parser.on('closetag', () => {
-    stack.pop();
-    current = stack[stack.length - 1] as Open;
-  });
-  // Text outside the root can only be white space (saxes rejects anything else); it is dropped.
-  parser.on('text', (value) => {
-    if (current.element !== document) {
-      current.element.children.push({ kind: 'text', text: value, isCData: false });
+/** The character of one of the five predefined entities named text[from, to), else undefined. */
+function predefinedEntity(text: string, from: number, to: number): string | undefined {
+  switch (to - from) {
+    case 2:
+      if (text.charCodeAt(from + 1) !== 0x74 /* t */) return undefined;
+      if (text.charCodeAt(from) === 0x6c /* l */) return '<';
+      return text.charCodeAt(from) === 0x67 /* g */ ? '>' : undefined;
+    case 3:
+      return text.startsWith('amp', from) ? '&' : undefined;
+    case 4:
+      if (text.startsWith('quot', from)) return '"';
+      return text.startsWith('apos', from) ? "'" : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** Where the last decodeReferences call found the next "&" at or after its range, or -1. */
+let ampAfterRange = -1;
+
+/**
+ * text[from, to) with its references decoded, given the first "&" in it. The five predefined
+ * entities and character references are replaced; any other well-formed entity reference stays
+ * as written. Sets `ampAfterRange`.
+ */
+function decodeReferences(text: string, from: number, to: number, amp: number): string {
+  const parts: string[] = [];
+  let copied = from;
+  while (amp !== -1 && amp < to) {
+    let end: number;
+    let value: string | undefined;
+    if (text.charCodeAt(amp + 1) === HASH) {
+      [value, end] = characterReference(text, amp);
+    } else {
+      if (!isNameStartAt(text, amp + 1)) fail('An "&" that starts no reference', amp);
+      end = nameEndFrom(text, amp + 1);
+      if (text.charCodeAt(end) !== SEMICOLON) fail('An entity reference without its ";"', amp);
+      value = predefinedEntity(text, amp + 1, end);
     }
-  });
-  parser.on('cdata', (value) => {
-    current.element.children.push({ kind: 'text', text: value, isCData: true });
-  });
+    if (value !== undefined) {
+      parts.push(text.slice(copied, amp), value);
+      copied = end + 1;
+    }
+    amp = text.indexOf('&', end + 1);
+  }
+  ampAfterRange = amp;
+  if (copied === from) return text.slice(from, to);
+  parts.push(text.slice(copied, to));
+  return parts.join('');
+}
 
-  try {
-    parser.write(text).close();
-  } catch (error) {
-    throw new XmlFormatError(error instanceof Error ? error.message : String(error));
+// The XML declaration's pseudo-attributes, in their one allowed order.
+const DECLARATION = new RegExp(
+  '^[ \\t\\n]+version[ \\t\\n]*=[ \\t\\n]*(?:"1\\.[0-9]+"|\'1\\.[0-9]+\')' +
+    '(?:[ \\t\\n]+encoding[ \\t\\n]*=[ \\t\\n]*' +
+    '(?:"[A-Za-z][A-Za-z0-9._-]*"|\'[A-Za-z][A-Za-z0-9._-]*\'))?' +
+    '(?:[ \\t\\n]+standalone[ \\t\\n]*=[ \\t\\n]*(?:"(?:yes|no)"|\'(?:yes|no)\'))?[ \\t\\n]*$',
+);
+
+/** Reads the XML declaration that starts at `at`; returns the offset after it. */
+function readDeclaration(text: string, at: number): number {
+  const end = text.indexOf('?>', at + 5);
+  if (end === -1 || !DECLARATION.test(text.slice(at + 5, end))) {
+    fail('Malformed XML declaration', at);
   }
-  const root = document.children[0];
-  if (root === undefined || root.kind !== 'element') {
-    throw new XmlFormatError('The document has no root element.');
+  return end + 2;
+}
+
+/** Skips a document type declaration that starts at `at`, internal subset included. */
+function skipDoctype(text: string, at: number): number {
+  let inSubset = false;
+  for (let p = at + 9; ;) {
+    const c = text.charCodeAt(p);
+    if (c !== c) fail('Unterminated document type declaration', at); // NaN: the end
+    if (c === DOUBLE_QUOTE || c === SINGLE_QUOTE) {
+      const close = text.indexOf(c === DOUBLE_QUOTE ? '"' : "'", p + 1);
+      if (close === -1) fail('Unterminated literal in the document type declaration', p);
+      p = close + 1;
+    } else if (!inSubset) {
+      if (c === GT) return p + 1;
+      if (c === OPEN_BRACKET) inSubset = true;
+      p++;
+    } else if (c === CLOSE_BRACKET) {
+      inSubset = false;
+      p++;
+    } else if (c === LT && text.startsWith('<!--', p)) {
+      const close = text.indexOf('-->', p + 4);
+      if (close === -1) fail('Unterminated comment', p);
+      p = close + 3;
+    } else if (c === LT && text.charCodeAt(p + 1) === QUESTION) {
+      const close = text.indexOf('?>', p + 2);
+      if (close === -1) fail('Unterminated processing instruction', p);
+      p = close + 2;
+    } else {
+      p++;
+    }
   }
+}
+
+/** Reads a processing instruction that starts at `at`; returns the offset after it. */
+function skipProcessingInstruction(text: string, at: number): number {
+  if (!isNameStartAt(text, at + 2)) fail('A processing instruction without a target', at);
+  const nameEnd = nameEndFrom(text, at + 2);
+  if (nameEnd - at === 5 && text.slice(at + 2, nameEnd).toLowerCase() === 'xml') {
+    fail('An XML declaration not at the start of the document', at);
+  }
+  const c = text.charCodeAt(nameEnd);
+  if (c !== QUESTION && !isSpace(c)) fail('A bad character in a processing instruction', nameEnd);
+  const close = text.indexOf('?>', nameEnd);
+  if (close === -1) fail('Unterminated processing instruction', at);
+  return close + 2;
+}
+
+/** Parses a whole document; throws `XmlFormatError` when it is not well-formed. */
+export function parseXml(source: string): XmlDocument {
+  let text = source;
+  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0; // a byte order mark
+  // Line ends are normalised before anything else reads the text, as XML asks.
+  if (text.indexOf('\r') !== -1) text = text.replace(/\r\n?/g, '\n');
+  const forbidden = firstForbiddenCharacter(text);
+  if (forbidden !== -1) fail('A character XML forbids', forbidden);
+
+  if (text.startsWith('<?xml', pos)) {
+    const c = text.charCodeAt(pos + 5);
+    if (c === QUESTION || isSpace(c)) pos = readDeclaration(text, pos);
+  }
+
+  // The open elements and their namespace scopes, innermost last; no recursion, so any depth.
+  const open: Building[] = [];
+  const scopes: Scope[] = [];
+  let parent: Building | undefined;
+  let scope = TOP_SCOPE;
+  let root: Building | undefined;
+  let sawDoctype = false;
+  // Where the next "<", "&", "]]>", line end and tab are, from the last place each was looked
+  // for (-1: none left). The reader only moves forward, so each is searched for once in all.
+  let nextLt = -2;
+  let nextAmp = -2;
+  let nextCdataEnd = -2;
+  let nextNewline = -2;
+  let nextTab = -2;
+
+  for (;;) {
+    if (nextLt !== -1 && nextLt < pos) nextLt = text.indexOf('<', pos);
+    const lt = nextLt === -1 ? text.length : nextLt;
+
+    // Character data up to the next markup.
+    if (lt > pos) {
+      if (parent === undefined) {
+        for (let i = pos; i < lt; i++) {
+          if (!isSpace(text.charCodeAt(i))) fail('Text outside the root element', i);
+        }
+      } else {
+        if (nextCdataEnd !== -1 && nextCdataEnd < pos) nextCdataEnd = text.indexOf(']]>', pos);
+        if (nextCdataEnd !== -1 && nextCdataEnd < lt) fail('"]]>" in text', nextCdataEnd);
+        if (nextAmp !== -1 && nextAmp < pos) nextAmp = text.indexOf('&', pos);
+        let value: string;
+        if (nextAmp === -1 || nextAmp >= lt) {
+          value = text.slice(pos, lt);
+        } else {
+          value = decodeReferences(text, pos, lt, nextAmp);
+          nextAmp = ampAfterRange;
+        }
+        parent.children.push({ kind: 'text', text: value, isCData: false });
+      }
+    }
+    if (lt === text.length) break;
+
+    const c = text.charCodeAt(lt + 1);
+    if (c === SLASH) {
+      // An end tag: the name of the innermost open element, optional white space, ">".
+      if (parent === undefined) fail('An end tag without its start tag', lt);
+      const name = parent.name;
+      let p = lt + 2 + name.length;
+      if (!text.startsWith(name, lt + 2)) fail(`An end tag that does not close <${name}>`, lt);
+      if (text.charCodeAt(p) !== GT) {
+        p = skipSpace(text, p);
+        if (text.charCodeAt(p) !== GT) fail(`An end tag that does not close <${name}>`, lt);
+      }
+      pos = p + 1;
+      open.pop();
+      parent = open.length === 0 ? undefined : open[open.length - 1];
+      scope = scopes.pop() as Scope;
+    } else if (c === BANG) {
+      if (text.startsWith('--', lt + 2)) {
+        // "--" may appear only as the end of the comment.
+        const close = text.indexOf('--', lt + 4);
+        if (close === -1 || text.charCodeAt(close + 2) !== GT) fail('Malformed comment', lt);
+        pos = close + 3;
+      } else if (text.startsWith('[CDATA[', lt + 2)) {
+        if (parent === undefined) fail('A CDATA section outside the root element', lt);
+        const from = lt + 9;
+        if (nextCdataEnd !== -1 && nextCdataEnd < from) nextCdataEnd = text.indexOf(']]>', from);
+        if (nextCdataEnd === -1) fail('Unterminated CDATA section', lt);
+        parent.children.push({ kind: 'text', text: text.slice(from, nextCdataEnd), isCData: true });
+        pos = nextCdataEnd + 3;
+      } else if (text.startsWith('DOCTYPE', lt + 2)) {
+        if (root !== undefined || sawDoctype) fail('A document type declaration out of place', lt);
+        sawDoctype = true;
+        pos = skipDoctype(text, lt);
+      } else {
+        fail('Unknown markup after "<!"', lt);
+      }
+    } else if (c === QUESTION) {
+      pos = skipProcessingInstruction(text, lt);
+    } else {
+      // A start tag.
+      if (parent === undefined && root !== undefined) fail('A second root element', lt);
+      const nameEnd = nameEndAt(text, lt + 1);
+      if (nameEnd === -1) fail('A bad character in a tag name', lt + 1);
+      const name = text.slice(lt + 1, nameEnd);
+      let attributes = NO_ATTRIBUTES;
+      let declaresNamespace = false;
+      let selfClosing = false;
+      let p = nameEnd;
+      for (;;) {
+        let a = text.charCodeAt(p);
+        if (a === GT) {
+          p++;
+          break;
+        }
+        if (a === SLASH) {
+          if (text.charCodeAt(p + 1) !== GT) fail('"/" in a start tag not followed by ">"', p);
+          p += 2;
+          selfClosing = true;
+          break;
+        }
+        if (a !== SPACE && !isSpace(a)) {
+          fail(a !== a ? `Unclosed start tag <${name}>` : 'Attributes without white space', p);
+        }
+        a = text.charCodeAt(++p);
+        if (isSpace(a)) {
+          p = skipSpace(text, p);
+          a = text.charCodeAt(p);
+        }
+        if (a === GT || a === SLASH) continue;
+        // An attribute: a name, "=", a quoted value without "<".
+        const attributeEnd = nameEndAt(text, p);
+        if (attributeEnd === -1) fail('A bad character in an attribute name', p);
+        const attributeName = text.slice(p, attributeEnd);
+        p = attributeEnd;
+        if (text.charCodeAt(p) !== EQUALS) {
+          p = skipSpace(text, p);
+          if (text.charCodeAt(p) !== EQUALS) fail(`An attribute without a value`, p);
+        }
+        let quote = text.charCodeAt(++p);
+        if (isSpace(quote)) {
+          p = skipSpace(text, p);
+          quote = text.charCodeAt(p);
+        }
+        if (quote !== DOUBLE_QUOTE && quote !== SINGLE_QUOTE) fail('An unquoted attribute', p);
+        const from = p + 1;
+        const to = text.indexOf(quote === DOUBLE_QUOTE ? '"' : "'", from);
+        if (to === -1) fail('An unterminated attribute value', p);
+        if (nextLt !== -1 && nextLt < from) nextLt = text.indexOf('<', from);
+        if (nextLt !== -1 && nextLt < to) fail('"<" in an attribute value', nextLt);
+        if (nextNewline !== -1 && nextNewline < from) nextNewline = text.indexOf('\n', from);
+        if (nextTab !== -1 && nextTab < from) nextTab = text.indexOf('\t', from);
+        if (nextAmp !== -1 && nextAmp < from) nextAmp = text.indexOf('&', from);
+        let value: string;
+        if ((nextNewline !== -1 && nextNewline < to) || (nextTab !== -1 && nextTab < to)) {
+          value = normalisedAttributeValue(text.slice(from, to));
+        } else if (nextAmp === -1 || nextAmp >= to) {
+          value = text.slice(from, to);
+        } else {
+          value = decodeReferences(text, from, to, nextAmp);
+          nextAmp = ampAfterRange;
+        }
+        if (attributes === NO_ATTRIBUTES) {
+          attributes = Object.create(null) as Record<string, string>;
+        } else if (attributeName in attributes) {
+          fail(`A repeated attribute ${attributeName}`, p);
+        }
+        (attributes as Record<string, string>)[attributeName] = value;
+        if (attributeName.charCodeAt(0) === 0x78 /* x */ && attributeName.startsWith('xmlns')) {
+          declaresNamespace = true;
+        }
+        p = to + 1;
+      }
+      pos = p;
+
+      const elementScope = declaresNamespace ? scopeOf(attributes, scope) : scope;
+      const colon = name.indexOf(':');
+      const prefix = colon === -1 ? '' : name.slice(0, colon);
+      const uri = elementScope[prefix];
+      const element: Building = {
+        kind: 'element',
+        name,
+        prefix,
+        localName: colon === -1 ? name : name.slice(colon + 1),
+        namespaceUri: uri === undefined || uri === '' ? undefined : uri,
+        attributes,
+        children: [],
+      };
+      if (parent === undefined) root = element;
+      else parent.children.push(element);
+      if (!selfClosing) {
+        open.push(element);
+        scopes.push(scope);
+        parent = element;
+        scope = elementScope;
+      }
+    }
+  }
+
+  if (parent !== undefined) fail(`Unclosed element <${parent.name}>`, text.length);
+  if (root === undefined) fail('The document has no root element', text.length);
   return { root };
+}
+
+/**
+ * An attribute value written over several lines or with tabs: XML reads each tab or line end
+ * written in it as a space (one written as a character reference stays), then decodes it.
+ */
+function normalisedAttributeValue(raw: string): string {
+  const value = raw.replace(/[\t\n]/g, ' ');
+  const amp = value.indexOf('&');
+  return amp === -1 ? value : decodeReferences(value, 0, value.length, amp);
 }
 
 /** Every element with this qualified name in document order, the given element included. */
