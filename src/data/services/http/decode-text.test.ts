@@ -92,6 +92,91 @@ describe('decodeText chooses the encoding', () => {
   });
 });
 
+describe("UTF-8 by the engine's TextDecoder, and by our own where there is none", () => {
+  const engine = globalThis.TextDecoder;
+  const withEngine = (replacement: typeof TextDecoder | undefined, run: () => void): void => {
+    // @ts-expect-error -- swapped for this test to stand in for another engine
+    globalThis.TextDecoder = replacement;
+    try {
+      run();
+    } finally {
+      globalThis.TextDecoder = engine;
+    }
+  };
+  const utf8 = (...parts: (string | number[])[]) =>
+    concat(
+      ...parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : bytes(...p))),
+    );
+
+  const cases: [string, Uint8Array, string | null, string][] = [
+    ['plain UTF-8', utf8('Habari — ü 😀'), null, 'Habari — ü 😀'],
+    ['a byte order mark, dropped', utf8([0xef, 0xbb, 0xbf], 'é'), null, 'é'],
+    [
+      'a second byte order mark, kept as text',
+      utf8([0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf], 'a'),
+      null,
+      '\uFEFFa',
+    ],
+    ['a mark that is not at the start, kept', utf8('a', [0xef, 0xbb, 0xbf]), null, 'a\uFEFF'],
+    [
+      'bad and cut sequences',
+      bytes(0x41, 0xc3, 0x28, 0xed, 0xa0, 0x80, 0xe2, 0x82),
+      null,
+      'A\uFFFD(\uFFFD\uFFFD\uFFFD\uFFFD',
+    ],
+    ['a UTF-8 charset', utf8('ü'), 'text/xml; charset=UTF-8', 'ü'],
+    [
+      'a declaration naming UTF-8',
+      utf8('<?xml version="1.0" encoding="utf-8"?>ü'),
+      null,
+      '<?xml version="1.0" encoding="utf-8"?>ü',
+    ],
+  ];
+
+  it.each(cases)('%s: the same text by either decoder', (_case, input, contentType, expected) => {
+    expect(decodeText(input, contentType)).toBe(expected);
+    withEngine(undefined, () => expect(decodeText(input, contentType)).toBe(expected));
+  });
+
+  it("uses the engine's decoder when there is one, and it only for UTF-8", () => {
+    const labels: string[] = [];
+    class Counting extends engine {
+      constructor(label?: string, options?: TextDecoderOptions) {
+        super(label, options);
+        labels.push(label ?? '');
+      }
+    }
+    withEngine(Counting, () => {
+      for (let seed = 1; seed <= 200; seed++) {
+        const data = randomBytes(seed, seed % 50);
+        expect(decodeText(data, 'text/xml')).toBe(decodeUtf8(data));
+      }
+      expect(decodeText(bytes(0x93, 0x41), 'text/xml; charset=windows-1252')).toBe('“A');
+    });
+    expect(labels).toEqual(['utf-8']); // made once, and kept
+  });
+
+  it('passes over an engine decoder that drops byte order marks or replaces bad bytes otherwise', () => {
+    class DropsMarks extends engine {
+      constructor(label?: string, options?: TextDecoderOptions) {
+        super(label, { ...options, ignoreBOM: false }); // a leading mark goes
+      }
+    }
+    class Lenient {
+      decode(data: Uint8Array): string {
+        return Array.from(data, (b) => String.fromCharCode(b)).join('');
+      }
+    }
+    for (const Replacement of [DropsMarks, Lenient]) {
+      withEngine(Replacement as typeof TextDecoder, () => {
+        for (const [, input, contentType, expected] of cases) {
+          expect(decodeText(input, contentType)).toBe(expected);
+        }
+      });
+    }
+  });
+});
+
 describe('the built-in decoders match the WHATWG decoders of the engine', () => {
   it.each([
     ['a lone lead byte', [0xc3]],
@@ -114,6 +199,16 @@ describe('the built-in decoders match the WHATWG decoders of the engine', () => 
     }
     const long = new TextEncoder().encode('Habari za leo — ü '.repeat(2000));
     expect(decodeUtf8(long)).toBe(new TextDecoder('utf-8').decode(long));
+  });
+
+  it('UTF-8 where runs of non-ASCII bytes cross or outlast a 4096-byte chunk', () => {
+    const long = [
+      randomBytes(7, 20_000),
+      new TextEncoder().encode('ü😀€'.repeat(3000)),
+      new TextEncoder().encode('a'.repeat(4095) + '€' + 'b'.repeat(4094) + '😀'),
+      concat(new TextEncoder().encode('x'.repeat(4095)), bytes(0xf0, 0x9f, 0x98)),
+    ];
+    for (const data of long) expect(decodeUtf8(data)).toBe(new TextDecoder('utf-8').decode(data));
   });
 
   // Node 20's own windows-1252 decoder reads 0x80..0x9F as latin-1, so it is no oracle here.

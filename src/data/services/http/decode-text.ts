@@ -1,5 +1,7 @@
-// Turns a body's bytes into text. React Native's `text()` ignores the declared charset and
-// Hermes has no TextDecoder, so the encodings feeds actually use are decoded here in plain JS.
+// Turns a body's bytes into text. React Native's `text()` ignores the declared charset, so the
+// encodings feeds actually use are chosen here. UTF-8, nearly every feed, goes to the engine's
+// TextDecoder where there is one (Hermes has one for UTF-8, as do browsers and Node); the plain
+// JavaScript decoders below are the fallback and decode the rest.
 
 /** The encodings decoded here; anything else goes to the engine's TextDecoder, if it has one. */
 type BuiltInEncoding = 'utf-8' | 'windows-1252' | 'utf-16le' | 'utf-16be';
@@ -64,9 +66,14 @@ function finish(out: Output): string {
   return out.parts.length === 1 ? out.parts[0]! : out.parts.join('');
 }
 
-/** UTF-8 with each maximal invalid subsequence replaced by U+FFFD, as TextDecoder does. */
-export function decodeUtf8(bytes: Uint8Array, start = 0): string {
-  const out = newOutput();
+/** Where the last decodeHighRun call stopped: the first byte below 0x80 after it, or the end. */
+let highRunEnd = 0;
+
+/**
+ * The bytes from `from` up to the first byte below 0x80 that starts no sequence, as UTF-8, each
+ * maximal invalid subsequence replaced by U+FFFD. Sets `highRunEnd`.
+ */
+function decodeHighRun(bytes: Uint8Array, from: number, out: Output): void {
   const units = out.units;
   const end = bytes.length;
   let codePoint = 0;
@@ -74,16 +81,11 @@ export function decodeUtf8(bytes: Uint8Array, start = 0): string {
   let seen = 0;
   let lower = 0x80;
   let upper = 0xbf;
-  let i = start;
+  let i = from;
   while (i < end) {
     const byte = bytes[i]!;
     if (needed === 0) {
-      if (byte < 0x80) {
-        const runStart = i;
-        while (i < end && bytes[i]! < 0x80) i++;
-        copyBytes(out, bytes, runStart, i);
-        continue;
-      }
+      if (byte < 0x80) break;
       if (byte >= 0xc2 && byte <= 0xdf) {
         needed = 1;
         codePoint = byte & 0x1f;
@@ -126,6 +128,52 @@ export function decodeUtf8(bytes: Uint8Array, start = 0): string {
     if (out.length >= SLICE) flush(out);
   }
   if (needed !== 0) units[out.length++] = REPLACEMENT;
+  highRunEnd = i;
+}
+
+// Bytes below 0x80, read from a chunk taken as latin-1. Finding where ASCII stops with a sticky
+// regular expression over a string the engine made natively is far faster under Hermes than
+// testing byte after byte in JavaScript, and feeds are mostly ASCII.
+const ASCII_RUN = /[\x00-\x7f]*/y;
+
+/** UTF-8 with each maximal invalid subsequence replaced by U+FFFD, as TextDecoder does. */
+export function decodeUtf8(bytes: Uint8Array, start = 0): string {
+  const out = newOutput();
+  const end = bytes.length;
+  let at = start;
+  while (at < end) {
+    const chunkEnd = Math.min(end, at + SLICE);
+    const latin = String.fromCharCode.apply(null, bytes.subarray(at, chunkEnd) as never);
+    let copied = 0;
+    for (;;) {
+      ASCII_RUN.lastIndex = copied;
+      ASCII_RUN.test(latin);
+      const high = ASCII_RUN.lastIndex;
+      if (high === latin.length) {
+        // ASCII to the end of the chunk.
+        if (copied === 0) {
+          flush(out);
+          out.parts.push(latin);
+        } else if (high > copied) {
+          flush(out);
+          out.parts.push(latin.slice(copied));
+        }
+        at = chunkEnd;
+        break;
+      }
+      if (high > copied) {
+        flush(out);
+        out.parts.push(latin.slice(copied, high));
+      }
+      decodeHighRun(bytes, at + high, out);
+      // A run that reaches past this chunk moves the next chunk's start to where it ended.
+      if (highRunEnd >= chunkEnd) {
+        at = highRunEnd;
+        break;
+      }
+      copied = highRunEnd - at;
+    }
+  }
   return finish(out);
 }
 
@@ -182,15 +230,74 @@ function decodeUtf16(bytes: Uint8Array, start: number, bigEndian: boolean): stri
   return finish(out);
 }
 
+type TextDecoderLike = { decode(bytes: Uint8Array): string };
+type TextDecoderConstructor = new (
+  label: string,
+  options?: { fatal?: boolean; ignoreBOM?: boolean },
+) => TextDecoderLike;
+
+const engineTextDecoder = (): TextDecoderConstructor | undefined =>
+  (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
+
+// Byte order marks (one is dropped by the caller, any other is text), bad and cut sequences: an
+// engine's decoder is used only if it gives exactly what decodeUtf8 gives for these.
+const UTF8_PROBE = Uint8Array.of(
+  0xef,
+  0xbb,
+  0xbf,
+  0x41,
+  0xf0,
+  0x9f,
+  0x98,
+  0x80,
+  0xf0,
+  0x9f,
+  0x98,
+  0xc3,
+  0x28,
+  0xed,
+  0xa0,
+  0x80,
+  0xc0,
+  0xaf,
+  0xf4,
+  0x90,
+  0x80,
+  0x80,
+  0xe2,
+  0x82,
+);
+
+function engineUtf8(Engine: TextDecoderConstructor | undefined): Decoder | undefined {
+  if (Engine === undefined) return undefined;
+  try {
+    // ignoreBOM keeps a byte order mark as text; the one at the start is dropped before this.
+    const decoder = new Engine('utf-8', { ignoreBOM: true });
+    if (decoder.decode(UTF8_PROBE) !== decodeUtf8(UTF8_PROBE)) return undefined;
+    return (bytes, start) => decoder.decode(start === 0 ? bytes : bytes.subarray(start));
+  } catch {
+    return undefined; // no UTF-8, or no options: the JavaScript decoder it is
+  }
+}
+
+/** The UTF-8 decoder chosen for the engine's TextDecoder; chosen again if that changes. */
+let utf8: { engine: TextDecoderConstructor | undefined; decode: Decoder } | undefined;
+
+/** UTF-8 by the engine's TextDecoder when it decodes exactly as decodeUtf8 does, else in JS. */
+function decodeUtf8Fast(bytes: Uint8Array, start: number): string {
+  const Engine = engineTextDecoder();
+  if (utf8 === undefined || utf8.engine !== Engine) {
+    utf8 = { engine: Engine, decode: engineUtf8(Engine) ?? decodeUtf8 };
+  }
+  return utf8.decode(bytes, start);
+}
+
 const BUILT_IN_DECODERS: Readonly<Record<BuiltInEncoding, Decoder>> = {
-  'utf-8': decodeUtf8,
+  'utf-8': decodeUtf8Fast,
   'windows-1252': decodeWindows1252,
   'utf-16le': (bytes, start) => decodeUtf16(bytes, start, false),
   'utf-16be': (bytes, start) => decodeUtf16(bytes, start, true),
 };
-
-type TextDecoderLike = { decode(bytes: Uint8Array): string };
-type TextDecoderConstructor = new (label: string, options?: { fatal?: boolean }) => TextDecoderLike;
 
 /** A decoder for `label`, or undefined when neither we nor the engine know the encoding. */
 function decoderFor(label: string): Decoder | undefined {
@@ -200,7 +307,7 @@ function decoderFor(label: string): Decoder | undefined {
     .toLowerCase();
   const builtIn = BUILT_IN_LABELS[name];
   if (builtIn !== undefined) return BUILT_IN_DECODERS[builtIn];
-  const Engine = (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
+  const Engine = engineTextDecoder();
   if (Engine === undefined || name === '') return undefined;
   let decoder: TextDecoderLike;
   try {
@@ -247,7 +354,7 @@ function xmlDeclarationEncoding(bytes: Uint8Array): string | undefined {
  * the XML declaration, else UTF-8. A label nobody knows is passed over, not treated as an error.
  */
 export function decodeText(bytes: Uint8Array, contentType?: string | null): string {
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return decodeUtf8(bytes, 3);
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return decodeUtf8Fast(bytes, 3);
   if (bytes[0] === 0xfe && bytes[1] === 0xff) return BUILT_IN_DECODERS['utf-16be'](bytes, 2);
   if (bytes[0] === 0xff && bytes[1] === 0xfe) return BUILT_IN_DECODERS['utf-16le'](bytes, 2);
 
@@ -256,5 +363,5 @@ export function decodeText(bytes: Uint8Array, contentType?: string | null): stri
     const decoder = decoderFor(label);
     if (decoder !== undefined) return decoder(bytes, 0);
   }
-  return decodeUtf8(bytes, 0);
+  return decodeUtf8Fast(bytes, 0);
 }
