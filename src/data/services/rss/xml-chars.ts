@@ -1,11 +1,11 @@
 // The character classes of XML 1.0 (fifth edition) that the document reader checks: which
 // characters may start or continue a name, and which may appear in a document at all.
 
-export const NAME_START = 1;
-export const NAME_PART = 2;
+const NAME_START = 1;
+const NAME_PART = 2;
 
 /** Name classes of the ASCII characters, by code: NAME_START and NAME_PART bits. */
-export const ASCII_CLASS = new Uint8Array(128);
+const ASCII_CLASS = new Uint8Array(128);
 for (let c = 0; c < 128; c++) {
   const letter = (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
   if (letter || c === 0x3a /* : */ || c === 0x5f /* _ */) ASCII_CLASS[c] = NAME_START | NAME_PART;

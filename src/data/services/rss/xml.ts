@@ -9,15 +9,7 @@
 // The reader jumps from one "<" or "&" to the next with indexOf instead of looking at every
 // character in JavaScript: under Hermes that is several times faster, and parsing is where a
 // refresh spends its time on the phone.
-import {
-  ASCII_CLASS,
-  NAME_PART,
-  NAME_START,
-  firstForbiddenCharacter,
-  isNameStartAt,
-  isXmlChar,
-  nameEndFrom,
-} from './xml-chars';
+import { firstForbiddenCharacter, isNameStartAt, isXmlChar, nameEndFrom } from './xml-chars';
 
 export type XmlText = {
   readonly kind: 'text';
@@ -86,20 +78,17 @@ function fail(message: string, at: number): never {
   throw new XmlFormatError(`${message} (at offset ${at}).`);
 }
 
-/**
- * The end of the name that starts at `at`, or -1 when no name starts there. Names of ASCII
- * letters, the usual case, are read here without a call per character.
- */
+// A name of ASCII characters, the usual case: one regular expression call instead of a
+// charCodeAt call per character, which costs more under Hermes.
+const ASCII_NAME = /[A-Za-z_:][A-Za-z0-9_:.-]*/y;
+
+/** The end of the name that starts at `at`, or -1 when no name starts there. */
 function nameEndAt(text: string, at: number): number {
-  let c = text.charCodeAt(at);
-  if (c < 128) {
-    if ((ASCII_CLASS[c]! & NAME_START) === 0) return -1;
-    let i = at;
-    do c = text.charCodeAt(++i);
-    while (c < 128 && (ASCII_CLASS[c]! & NAME_PART) !== 0);
-    return c < 128 || c !== c ? i : nameEndFrom(text, i - 1);
-  }
-  return isNameStartAt(text, at) ? nameEndFrom(text, at) : -1;
+  ASCII_NAME.lastIndex = at;
+  if (!ASCII_NAME.test(text)) return isNameStartAt(text, at) ? nameEndFrom(text, at) : -1;
+  const end = ASCII_NAME.lastIndex;
+  // A name may go on with letters from beyond ASCII.
+  return text.charCodeAt(end) < 128 ? end : nameEndFrom(text, end - 1);
 }
 
 function skipSpace(text: string, at: number): number {
@@ -171,8 +160,8 @@ function decodeReferences(text: string, from: number, to: number, amp: number): 
     if (text.charCodeAt(amp + 1) === HASH) {
       [value, end] = characterReference(text, amp);
     } else {
-      if (!isNameStartAt(text, amp + 1)) fail('An "&" that starts no reference', amp);
-      end = nameEndFrom(text, amp + 1);
+      end = nameEndAt(text, amp + 1);
+      if (end === -1) fail('An "&" that starts no reference', amp);
       if (text.charCodeAt(end) !== SEMICOLON) fail('An entity reference without its ";"', amp);
       value = predefinedEntity(text, amp + 1, end);
     }
@@ -238,8 +227,8 @@ function skipDoctype(text: string, at: number): number {
 
 /** Reads a processing instruction that starts at `at`; returns the offset after it. */
 function skipProcessingInstruction(text: string, at: number): number {
-  if (!isNameStartAt(text, at + 2)) fail('A processing instruction without a target', at);
-  const nameEnd = nameEndFrom(text, at + 2);
+  const nameEnd = nameEndAt(text, at + 2);
+  if (nameEnd === -1) fail('A processing instruction without a target', at);
   if (nameEnd - at === 5 && text.slice(at + 2, nameEnd).toLowerCase() === 'xml') {
     fail('An XML declaration not at the start of the document', at);
   }
@@ -267,6 +256,7 @@ export function parseXml(source: string): XmlDocument {
   // The open elements and their namespace scopes, innermost last; no recursion, so any depth.
   const open: Building[] = [];
   const scopes: Scope[] = [];
+  let depth = 0;
   let parent: Building | undefined;
   let scope = TOP_SCOPE;
   let root: Building | undefined;
@@ -300,7 +290,8 @@ export function parseXml(source: string): XmlDocument {
           value = decodeReferences(text, pos, lt, nextAmp);
           nextAmp = ampAfterRange;
         }
-        parent.children.push({ kind: 'text', text: value, isCData: false });
+        const siblings = parent.children;
+        siblings[siblings.length] = { kind: 'text', text: value, isCData: false };
       }
     }
     if (lt === text.length) break;
@@ -317,9 +308,9 @@ export function parseXml(source: string): XmlDocument {
         if (text.charCodeAt(p) !== GT) fail(`An end tag that does not close <${name}>`, lt);
       }
       pos = p + 1;
-      open.pop();
-      parent = open.length === 0 ? undefined : open[open.length - 1];
-      scope = scopes.pop() as Scope;
+      depth--;
+      parent = depth === 0 ? undefined : open[depth - 1];
+      scope = scopes[depth] as Scope;
     } else if (c === BANG) {
       if (text.startsWith('--', lt + 2)) {
         // "--" may appear only as the end of the comment.
@@ -432,10 +423,10 @@ export function parseXml(source: string): XmlDocument {
         children: [],
       };
       if (parent === undefined) root = element;
-      else parent.children.push(element);
+      else parent.children[parent.children.length] = element;
       if (!selfClosing) {
-        open.push(element);
-        scopes.push(scope);
+        open[depth] = element;
+        scopes[depth++] = scope;
         parent = element;
         scope = elementScope;
       }
