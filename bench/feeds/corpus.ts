@@ -273,6 +273,33 @@ export function utf8Bytes(text: string): number {
   return bytes;
 }
 
+/** The UTF-8 bytes of a text, encoded by hand for the same reason. */
+export function utf8Encode(text: string): Uint8Array {
+  const out = new Uint8Array(utf8Bytes(text));
+  let at = 0;
+  for (let i = 0; i < text.length; i++) {
+    let c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff)
+      c = 0x10000 + ((c - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00);
+    if (c < 0x80) {
+      out[at++] = c;
+    } else if (c < 0x800) {
+      out[at++] = 0xc0 | (c >> 6);
+      out[at++] = 0x80 | (c & 0x3f);
+    } else if (c < 0x10000) {
+      out[at++] = 0xe0 | (c >> 12);
+      out[at++] = 0x80 | ((c >> 6) & 0x3f);
+      out[at++] = 0x80 | (c & 0x3f);
+    } else {
+      out[at++] = 0xf0 | (c >> 18);
+      out[at++] = 0x80 | ((c >> 12) & 0x3f);
+      out[at++] = 0x80 | ((c >> 6) & 0x3f);
+      out[at++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return out;
+}
+
 export function generateCorpus(options: CorpusOptions = {}): CorpusDocument[] {
   const w = new Writer(options.seed ?? 20240305);
   const target = options.targetBytes ?? DEFAULT_CORPUS_BYTES;

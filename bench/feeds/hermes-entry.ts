@@ -3,7 +3,7 @@
 import './hermes-shims';
 
 import { generateCorpus } from './corpus';
-import { PORTABLE_PASSES, corpusBytes, measure, type MeasureOptions } from './measure';
+import { PORTABLE_PASSES, makeCorpus, measureInterleaved, type RoundOptions } from './measure';
 
 declare const print: (line: string) => void;
 declare const BENCH_CONFIG: {
@@ -14,12 +14,13 @@ declare const BENCH_CONFIG: {
   maxRounds: number;
 };
 
-const docs = generateCorpus({ seed: BENCH_CONFIG.seed, targetBytes: BENCH_CONFIG.targetBytes });
-const texts = docs.map((doc) => doc.text);
-const bytes = corpusBytes(docs);
-const options: MeasureOptions = { ...BENCH_CONFIG, clock: () => Date.now() };
+const corpus = makeCorpus(
+  generateCorpus({ seed: BENCH_CONFIG.seed, targetBytes: BENCH_CONFIG.targetBytes }),
+);
+const options: RoundOptions = { ...BENCH_CONFIG, clock: () => Date.now() };
+const hasTextDecoder = typeof (globalThis as { TextDecoder?: unknown }).TextDecoder === 'function';
 
-print(JSON.stringify({ corpus: { docs: docs.length, bytes } }));
-for (const [name, pass] of PORTABLE_PASSES) {
-  print(JSON.stringify(measure(name, texts, bytes, pass, options)));
+print(JSON.stringify({ corpus: { bytes: corpus.bytes }, hasTextDecoder }));
+for (const measurement of measureInterleaved(PORTABLE_PASSES, corpus, options)) {
+  print(JSON.stringify(measurement));
 }

@@ -2,15 +2,33 @@
 // same code the same way. No Node built-ins here.
 import { parseFeed as parseWithFeedsmith } from 'feedsmith';
 
-import { NewsCategory, createFeedSource } from '@/data/models';
-import { parseFeed } from '@/data/services/rss/feed-parser';
+import { NewsCategory, createFeedSource, type Article } from '@/data/models';
+import { decodeText } from '@/data/services/http/decode-text';
+import { itemToArticle, parseFeed } from '@/data/services/rss/feed-parser';
+import { elementsNamed } from '@/data/services/rss/xml';
+import { parseXmlWithSaxes } from '@/testing/saxes-xml';
 
-import { utf8Bytes, type CorpusDocument } from './corpus';
+import { utf8Bytes, utf8Encode, type CorpusDocument } from './corpus';
+
+/** The corpus as the app receives it (bytes) and as the other parsers are given it (text). */
+export type Corpus = {
+  readonly texts: readonly string[];
+  readonly bodies: readonly Uint8Array[];
+  /** UTF-8 size of the whole corpus. */
+  readonly bytes: number;
+};
+
+/** One pass over the corpus: how many items were found and how many documents failed. */
+export type PassResult = { readonly items: number; readonly failedDocs: number };
+
+export type Pass = (corpus: Corpus) => PassResult;
 
 export type Measurement = {
   readonly name: string;
-  /** Median over the timed rounds, in 10^6 bytes of UTF-8 per second. */
+  /** Median over the timed rounds, in 10^6 bytes of UTF-8 per second; then the extremes. */
   readonly mbPerSecond: number;
+  readonly slowest: number;
+  readonly fastest: number;
   readonly rounds: number;
   /** Items or entries found in one pass over the corpus (the floor reports its checksum). */
   readonly items: number;
@@ -18,7 +36,7 @@ export type Measurement = {
   readonly failedDocs: number;
 };
 
-export type MeasureOptions = {
+export type RoundOptions = {
   /** Keep timing rounds until this much time has passed (and at least `minRounds`). */
   readonly minMs: number;
   readonly minRounds: number;
@@ -26,16 +44,14 @@ export type MeasureOptions = {
   readonly clock: () => number;
 };
 
-/** One pass over the corpus: how many items were found and how many documents failed. */
-export type Pass = (texts: readonly string[]) => { items: number; failedDocs: number };
-
-export function corpusBytes(docs: readonly CorpusDocument[]): number {
+export function makeCorpus(docs: readonly CorpusDocument[]): Corpus {
+  const texts = docs.map((doc) => doc.text);
   let bytes = 0;
-  for (const doc of docs) bytes += utf8Bytes(doc.text);
-  return bytes;
+  for (const text of texts) bytes += utf8Bytes(text);
+  return { texts, bodies: texts.map(utf8Encode), bytes };
 }
 
-export function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 === 1
@@ -43,26 +59,66 @@ export function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-export function measure(
-  name: string,
-  texts: readonly string[],
-  bytes: number,
-  pass: Pass,
-  options: MeasureOptions,
-): Measurement {
-  const first = pass(texts); // also the warm-up
-  const rates: number[] = [];
-  const started = options.clock();
-  while (
-    rates.length < options.maxRounds &&
-    (rates.length < options.minRounds || options.clock() - started < options.minMs)
-  ) {
-    const t0 = options.clock();
-    pass(texts);
-    const seconds = Math.max(options.clock() - t0, 0.001) / 1000;
-    rates.push(bytes / 1e6 / seconds);
+/** Collects the rates of the passes of every round, to summarise them at the end. */
+export class Rounds {
+  private readonly rates = new Map<string, number[]>();
+  private readonly firsts = new Map<string, PassResult>();
+
+  constructor(private readonly bytes: number) {}
+
+  /** The warm-up pass of `name`: its result is what the table shows as items and failures. */
+  first(name: string, result: PassResult): void {
+    this.firsts.set(name, result);
   }
-  return { name, mbPerSecond: median(rates), rounds: rates.length, ...first };
+
+  add(name: string, milliseconds: number): void {
+    const rate = this.bytes / 1e6 / (Math.max(milliseconds, 0.001) / 1000);
+    const list = this.rates.get(name);
+    if (list === undefined) this.rates.set(name, [rate]);
+    else list.push(rate);
+  }
+
+  measurements(): Measurement[] {
+    return [...this.firsts].map(([name, first]) => {
+      const rates = this.rates.get(name) ?? [];
+      return {
+        name,
+        mbPerSecond: median(rates),
+        slowest: Math.min(...rates),
+        fastest: Math.max(...rates),
+        rounds: rates.length,
+        ...first,
+      };
+    });
+  }
+}
+
+/** Whether another round is due: at least `minRounds`, then until `minMs` or `maxRounds`. */
+export function anotherRound(done: number, started: number, options: RoundOptions): boolean {
+  if (done >= options.maxRounds) return false;
+  return done < options.minRounds || options.clock() - started < options.minMs;
+}
+
+/**
+ * Every pass once to warm up, then rounds in which each pass runs once in turn, so a slow
+ * moment of the machine touches all of them alike rather than one parser's whole run.
+ */
+export function measureInterleaved(
+  passes: readonly (readonly [string, Pass])[],
+  corpus: Corpus,
+  options: RoundOptions,
+): Measurement[] {
+  const rounds = new Rounds(corpus.bytes);
+  for (const [name, pass] of passes) rounds.first(name, pass(corpus));
+  const started = options.clock();
+  for (let done = 0; anotherRound(done, started, options); done++) {
+    for (const [name, pass] of passes) {
+      const t0 = options.clock();
+      pass(corpus);
+      rounds.add(name, options.clock() - t0);
+    }
+  }
+  return rounds.measurements();
 }
 
 const BENCH_SOURCE = createFeedSource({
@@ -73,8 +129,11 @@ const BENCH_SOURCE = createFeedSource({
   language: 'sw',
 });
 
+// How the local news server and most publishers label their feeds.
+const CONTENT_TYPE = 'application/rss+xml; charset=utf-8';
+
 /** The floor: a bare loop over every character, hashed so the engine cannot skip it. */
-export const charLoop: Pass = (texts) => {
+export const charLoop: Pass = ({ texts }) => {
   let hash = 0;
   for (const text of texts) {
     for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
@@ -82,18 +141,47 @@ export const charLoop: Pass = (texts) => {
   return { items: hash >>> 0, failedDocs: 0 };
 };
 
-export const ourParseFeed: Pass = (texts) => {
+const countArticles = (documents: readonly Article[][]): PassResult => {
   let items = 0;
   let failedDocs = 0;
-  for (const text of texts) {
-    const articles = parseFeed(text, BENCH_SOURCE);
+  for (const articles of documents) {
     if (articles.length === 0) failedDocs++;
     items += articles.length;
   }
   return { items, failedDocs };
 };
 
-export const feedsmith: Pass = (texts) => {
+/** What the app does with a body: decode its bytes, then parse the feed. */
+export const appParse: Pass = ({ bodies }) =>
+  countArticles(bodies.map((body) => parseFeed(decodeText(body, CONTENT_TYPE), BENCH_SOURCE)));
+
+export const parseOnly: Pass = ({ texts }) =>
+  countArticles(texts.map((text) => parseFeed(text, BENCH_SOURCE)));
+
+export const decodeOnly: Pass = ({ bodies }) => {
+  let characters = 0;
+  for (const body of bodies) characters += decodeText(body, CONTENT_TYPE).length;
+  return { items: characters, failedDocs: 0 };
+};
+
+/** The same steps as parseFeed over the saxes-based reader the app used before. */
+export const parseWithSaxes: Pass = ({ texts }) =>
+  countArticles(
+    texts.map((text) => {
+      try {
+        const { root } = parseXmlWithSaxes(text);
+        let items = elementsNamed(root, 'item');
+        if (items.length === 0) items = elementsNamed(root, 'entry');
+        return items
+          .map((item) => itemToArticle(item, BENCH_SOURCE))
+          .filter((article) => article.title !== '' && article.url !== '');
+      } catch {
+        return [];
+      }
+    }),
+  );
+
+export const feedsmith: Pass = ({ texts }) => {
   let items = 0;
   let failedDocs = 0;
   for (const text of texts) {
@@ -109,10 +197,16 @@ export const feedsmith: Pass = (texts) => {
 };
 
 export const FLOOR = 'bare character loop (floor)';
+export const APP = 'app: decodeText + parseFeed';
+export const FEEDSMITH = 'feedsmith parseFeed';
+export const RSS_PARSER = 'rss-parser parseString';
 
 /** The passes that run in every engine, in table order. */
 export const PORTABLE_PASSES: readonly (readonly [string, Pass])[] = [
   [FLOOR, charLoop],
-  ['parseFeed (ours, saxes)', ourParseFeed],
-  ['feedsmith parseFeed', feedsmith],
+  [APP, appParse],
+  ['  parseFeed alone (text given)', parseOnly],
+  ['  decodeText alone', decodeOnly],
+  ['parseFeed steps over saxes (before)', parseWithSaxes],
+  [FEEDSMITH, feedsmith],
 ];

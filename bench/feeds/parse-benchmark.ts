@@ -1,20 +1,27 @@
 // The parsing half of the feed benchmark: throughput over a generated corpus, in Node and under
-// Hermes (the phone's engine) in the same run, against feedsmith, rss-parser (Node only: it is
-// built on Node's http, events and streams) and a bare character loop as the floor.
+// Hermes in the same run, against feedsmith, rss-parser (Node only: it is built on Node's http,
+// events and streams) and a bare character loop as the floor. The app's figure starts from the
+// bytes, as a response body does, so decodeText is part of it.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import RssParser from 'rss-parser';
 
 import { DEFAULT_CORPUS_BYTES, generateCorpus } from './corpus';
-import { runUnderHermes } from './hermes';
+import { hermesBinary, runUnderHermes } from './hermes';
 import {
+  APP,
+  FEEDSMITH,
   FLOOR,
   PORTABLE_PASSES,
-  corpusBytes,
-  measure,
-  median,
-  type MeasureOptions,
+  RSS_PARSER,
+  Rounds,
+  anotherRound,
+  makeCorpus,
+  type Corpus,
   type Measurement,
+  type PassResult,
+  type RoundOptions,
 } from './measure';
 
 export type ParseBenchmarkOptions = {
@@ -24,24 +31,26 @@ export type ParseBenchmarkOptions = {
   readonly skipHermes?: boolean;
 };
 
+type HermesRun = { readonly measurements: Measurement[]; readonly hasTextDecoder: boolean };
+
 export type ParseBenchmarkResult = {
   readonly corpus: { readonly docs: number; readonly rss: number; readonly bytes: number };
   readonly node: readonly Measurement[];
-  readonly hermes: readonly Measurement[] | undefined;
+  readonly hermes: HermesRun | undefined;
 };
 
-const ROUNDS = { minRounds: 3, maxRounds: 15 };
+const ROUNDS = { minRounds: 5, maxRounds: 15 };
 
-async function measureRssParser(
-  texts: readonly string[],
-  bytes: number,
-  options: MeasureOptions,
-): Promise<Measurement> {
+// The goals: under Hermes at least 4x feedsmith and half the bare loop; in Node 3x rss-parser.
+const GOALS = { hermesFeedsmith: 4, hermesFloor: 0.5, nodeRssParser: 3 };
+
+/** Node: the portable passes and rss-parser, one of each per round. */
+async function measureNode(corpus: Corpus, options: RoundOptions): Promise<Measurement[]> {
   const parser = new RssParser();
-  const pass = async () => {
+  const rssParser = async (): Promise<PassResult> => {
     let items = 0;
     let failedDocs = 0;
-    for (const text of texts) {
+    for (const text of corpus.texts) {
       try {
         items += (await parser.parseString(text)).items.length;
       } catch {
@@ -50,78 +59,104 @@ async function measureRssParser(
     }
     return { items, failedDocs };
   };
-  const first = await pass();
-  const rates: number[] = [];
+  const rounds = new Rounds(corpus.bytes);
+  for (const [name, pass] of PORTABLE_PASSES) rounds.first(name, pass(corpus));
+  rounds.first(RSS_PARSER, await rssParser());
   const started = options.clock();
-  while (
-    rates.length < options.maxRounds &&
-    (rates.length < options.minRounds || options.clock() - started < options.minMs)
-  ) {
+  for (let done = 0; anotherRound(done, started, options); done++) {
+    for (const [name, pass] of PORTABLE_PASSES) {
+      const t0 = options.clock();
+      pass(corpus);
+      rounds.add(name, options.clock() - t0);
+    }
     const t0 = options.clock();
-    await pass();
-    rates.push(bytes / 1e6 / (Math.max(options.clock() - t0, 0.001) / 1000));
+    await rssParser();
+    rounds.add(RSS_PARSER, options.clock() - t0);
   }
-  return {
-    name: 'rss-parser parseString',
-    mbPerSecond: median(rates),
-    rounds: rates.length,
-    ...first,
-  };
+  return rounds.measurements();
 }
 
-async function measureHermes(
-  seed: number,
-  targetBytes: number,
-  bytes: number,
-): Promise<Measurement[]> {
-  const config = { seed, targetBytes, minMs: 3000, ...ROUNDS };
+async function measureHermes(seed: number, targetBytes: number, bytes: number): Promise<HermesRun> {
+  const config = { seed, targetBytes, minMs: 20_000, ...ROUNDS };
   const output = await runUnderHermes(
     path.join(__dirname, 'hermes-entry.ts'),
     `var BENCH_CONFIG = ${JSON.stringify(config)};\n`,
   );
-  const lines = output
-    .split('\n')
-    .filter((line) => line.startsWith('{'))
-    .map((line) => JSON.parse(line) as Measurement | { corpus: { bytes: number } });
   const measurements: Measurement[] = [];
-  for (const line of lines) {
-    if ('corpus' in line) {
-      if (line.corpus.bytes !== bytes) {
-        throw new Error(`Hermes made a corpus of ${line.corpus.bytes} bytes, Node ${bytes}`);
+  let hasTextDecoder = false;
+  for (const line of output.split('\n')) {
+    if (!line.startsWith('{')) continue;
+    const parsed = JSON.parse(line) as
+      Measurement | { corpus: { bytes: number }; hasTextDecoder: boolean };
+    if ('corpus' in parsed) {
+      if (parsed.corpus.bytes !== bytes) {
+        throw new Error(`Hermes made a corpus of ${parsed.corpus.bytes} bytes, Node ${bytes}`);
       }
-    } else measurements.push(line);
+      hasTextDecoder = parsed.hasTextDecoder;
+    } else measurements.push(parsed);
   }
-  return measurements;
+  return { measurements, hasTextDecoder };
 }
 
-const fmt = (value: number | undefined, digits = 1): string =>
-  value === undefined ? '—' : value.toFixed(digits);
+/** What the Hermes binary is: the version of the package it comes in. */
+function hermesLabel(): string {
+  const binary = hermesBinary();
+  if (binary === undefined) return 'hermes-engine-cli';
+  const folder = path.dirname(path.dirname(binary));
+  const { version } = JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  return `hermes-engine-cli ${version}`;
+}
 
-function printTable(result: ParseBenchmarkResult): void {
-  const { corpus } = result;
+const rate = (m: Measurement | undefined, digits: number): string =>
+  m === undefined
+    ? '—'
+    : `${m.mbPerSecond.toFixed(digits)} (${m.slowest.toFixed(digits)}–${m.fastest.toFixed(digits)})`;
+
+function ratio(
+  label: string,
+  top: Measurement | undefined,
+  bottom: Measurement | undefined,
+  goal: number,
+): string {
+  if (top === undefined || bottom === undefined) return `${label} —`;
+  const value = top.mbPerSecond / bottom.mbPerSecond;
+  const shown = goal >= 1 ? `${value.toFixed(2)}x` : value.toFixed(2);
+  return `${label} ${shown} (goal ≥ ${goal >= 1 ? `${goal}x` : goal}: ${value >= goal ? 'met' : 'missed'})`;
+}
+
+function printResult(result: ParseBenchmarkResult): void {
+  const { corpus, node, hermes } = result;
   console.log(
     `Corpus: ${corpus.docs} documents (${corpus.rss} RSS, ${corpus.docs - corpus.rss} Atom), ` +
-      `${(corpus.bytes / 1e6).toFixed(2)} MB of UTF-8 (MB = 10^6 bytes)\n`,
+      `${(corpus.bytes / 1e6).toFixed(2)} MB of UTF-8 (MB = 10^6 bytes)`,
   );
-  const header = ['parser', 'Node MB/s', 'Hermes MB/s', 'Node/Hermes', 'items', 'failed docs'];
-  const rows = result.node.map((node) => {
-    const hermes = result.hermes?.find((m) => m.name === node.name);
-    const isFloor = node.name === FLOOR;
+  console.log(`Node ${process.version}`);
+  console.log(
+    hermes === undefined
+      ? 'Hermes: skipped'
+      : `Hermes: ${hermesLabel()}, the npm package's command-line engine, a proxy for the ` +
+          `phone's Hermes (an older build; ${
+            hermes.hasTextDecoder
+              ? 'it has a TextDecoder'
+              : "it has no TextDecoder, so decodeText runs its JavaScript fallback there, where the phone's engine decodes natively"
+          })`,
+  );
+  console.log('');
+
+  const header = ['parser', 'Node MB/s (range)', 'Hermes MB/s (range)', 'items', 'failed docs'];
+  const rows = node.map((n) => {
+    const h = hermes?.measurements.find((m) => m.name === n.name);
+    const isFloor = n.name === FLOOR;
     // A figure the engines disagree on shows both. The floor's "items" is a checksum of the text:
     // equal in both engines means both measured the same corpus.
     const both = (key: 'items' | 'failedDocs') =>
-      hermes === undefined || hermes[key] === node[key]
-        ? String(node[key])
-        : `${node[key]} (Hermes ${hermes[key]})`;
+      h === undefined || h[key] === n[key] ? String(n[key]) : `${n[key]} (Hermes ${h[key]})`;
     return [
-      node.name,
-      fmt(node.mbPerSecond),
-      result.hermes === undefined
-        ? 'skipped'
-        : hermes === undefined
-          ? 'cannot run'
-          : fmt(hermes.mbPerSecond, 2),
-      hermes === undefined ? '—' : `${fmt(node.mbPerSecond / hermes.mbPerSecond)}x`,
+      n.name,
+      rate(n, 1),
+      hermes === undefined ? 'skipped' : h === undefined ? 'cannot run' : rate(h, 2),
       isFloor ? `checksum ${both('items')}` : both('items'),
       isFloor ? '—' : both('failedDocs'),
     ];
@@ -134,9 +169,24 @@ function printTable(result: ParseBenchmarkResult): void {
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const row of rows) console.log(line(row));
+  const rounds = (ms: readonly Measurement[]) => Math.min(...ms.map((m) => m.rounds));
   console.log(
-    '\nMedian of the timed rounds after one warm-up pass. "failed docs": documents a parser ' +
-      'rejected (for parseFeed: that gave no articles).',
+    `\nMedian (slowest–fastest) of ${rounds(node)} rounds in Node` +
+      (hermes === undefined ? '' : ` and ${rounds(hermes.measurements)} under Hermes`) +
+      ', each round running every parser once in turn, after one warm-up pass. ' +
+      '"failed docs": documents a parser rejected (for parseFeed: that gave no articles).',
+  );
+
+  const find = (ms: readonly Measurement[] | undefined, name: string) =>
+    ms?.find((m) => m.name === name);
+  const h = hermes?.measurements;
+  console.log(
+    '\nGoals: ' +
+      [
+        ratio('Hermes app/feedsmith', find(h, APP), find(h, FEEDSMITH), GOALS.hermesFeedsmith),
+        ratio('Hermes app/bare loop', find(h, APP), find(h, FLOOR), GOALS.hermesFloor),
+        ratio('Node app/rss-parser', find(node, APP), find(node, RSS_PARSER), GOALS.nodeRssParser),
+      ].join('; '),
   );
 }
 
@@ -147,21 +197,23 @@ export async function runParseBenchmark(
   const seed = options.seed ?? 20240305;
   const targetBytes = options.targetBytes ?? DEFAULT_CORPUS_BYTES;
   const docs = generateCorpus({ seed, targetBytes });
-  const texts = docs.map((doc) => doc.text);
-  const bytes = corpusBytes(docs);
-  const nodeOptions: MeasureOptions = { minMs: 1500, ...ROUNDS, clock: () => performance.now() };
+  const corpus = makeCorpus(docs);
+  const nodeOptions: RoundOptions = { minMs: 5000, ...ROUNDS, clock: () => performance.now() };
 
-  const node: Measurement[] = PORTABLE_PASSES.map(([name, pass]) =>
-    measure(name, texts, bytes, pass, nodeOptions),
-  );
-  node.push(await measureRssParser(texts, bytes, nodeOptions));
-  const hermes = options.skipHermes ? undefined : await measureHermes(seed, targetBytes, bytes);
+  const node = await measureNode(corpus, nodeOptions);
+  const hermes = options.skipHermes
+    ? undefined
+    : await measureHermes(seed, targetBytes, corpus.bytes);
 
   const result: ParseBenchmarkResult = {
-    corpus: { docs: docs.length, rss: docs.filter((d) => d.format === 'rss').length, bytes },
+    corpus: {
+      docs: docs.length,
+      rss: docs.filter((d) => d.format === 'rss').length,
+      bytes: corpus.bytes,
+    },
     node,
     hermes,
   };
-  printTable(result);
+  printResult(result);
   return result;
 }
