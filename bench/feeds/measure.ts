@@ -198,6 +198,7 @@ export const feedsmith: Pass = ({ texts }) => {
 
 export const FLOOR = 'bare character loop (floor)';
 export const APP = 'app: decodeText + parseFeed';
+export const PARSE_ONLY = '  parseFeed alone (text given)';
 export const FEEDSMITH = 'feedsmith parseFeed';
 export const RSS_PARSER = 'rss-parser parseString';
 
@@ -205,7 +206,7 @@ export const RSS_PARSER = 'rss-parser parseString';
 export const PORTABLE_PASSES: readonly (readonly [string, Pass])[] = [
   [FLOOR, charLoop],
   [APP, appParse],
-  ['  parseFeed alone (text given)', parseOnly],
+  [PARSE_ONLY, parseOnly],
   ['  decodeText alone', decodeOnly],
   ['parseFeed steps over saxes (before)', parseWithSaxes],
   [FEEDSMITH, feedsmith],

@@ -13,6 +13,7 @@ import {
   APP,
   FEEDSMITH,
   FLOOR,
+  PARSE_ONLY,
   PORTABLE_PASSES,
   RSS_PARSER,
   Rounds,
@@ -39,7 +40,7 @@ export type ParseBenchmarkResult = {
   readonly hermes: HermesRun | undefined;
 };
 
-const ROUNDS = { minRounds: 5, maxRounds: 15 };
+const ROUNDS = { minRounds: 7, maxRounds: 21 };
 
 // The goals: under Hermes at least 4x feedsmith and half the bare loop; in Node 3x rss-parser.
 const GOALS = { hermesFeedsmith: 4, hermesFloor: 0.5, nodeRssParser: 3 };
@@ -77,7 +78,7 @@ async function measureNode(corpus: Corpus, options: RoundOptions): Promise<Measu
 }
 
 async function measureHermes(seed: number, targetBytes: number, bytes: number): Promise<HermesRun> {
-  const config = { seed, targetBytes, minMs: 20_000, ...ROUNDS };
+  const config = { seed, targetBytes, minMs: 30_000, ...ROUNDS };
   const output = await runUnderHermes(
     path.join(__dirname, 'hermes-entry.ts'),
     `var BENCH_CONFIG = ${JSON.stringify(config)};\n`,
@@ -185,6 +186,16 @@ function printResult(result: ParseBenchmarkResult): void {
       [
         ratio('Hermes app/feedsmith', find(h, APP), find(h, FEEDSMITH), GOALS.hermesFeedsmith),
         ratio('Hermes app/bare loop', find(h, APP), find(h, FLOOR), GOALS.hermesFloor),
+        ...(hermes?.hasTextDecoder === false
+          ? [
+              ratio(
+                'Hermes parseFeed alone/feedsmith (the app with a native decoder)',
+                find(h, PARSE_ONLY),
+                find(h, FEEDSMITH),
+                GOALS.hermesFeedsmith,
+              ),
+            ]
+          : []),
         ratio('Node app/rss-parser', find(node, APP), find(node, RSS_PARSER), GOALS.nodeRssParser),
       ].join('; '),
   );
