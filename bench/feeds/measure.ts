@@ -5,7 +5,7 @@ import { parseFeed as parseWithFeedsmith } from 'feedsmith';
 import { NewsCategory, createFeedSource, type Article } from '@/data/models';
 import { decodeText } from '@/data/services/http/decode-text';
 import { itemToArticle, parseFeed } from '@/data/services/rss/feed-parser';
-import { elementsNamed } from '@/data/services/rss/xml';
+import { elementsNamed, parseXml } from '@/data/services/rss/xml';
 import { parseXmlWithSaxes } from '@/testing/saxes-xml';
 
 import { utf8Bytes, utf8Encode, type CorpusDocument } from './corpus';
@@ -181,6 +181,21 @@ export const parseWithSaxes: Pass = ({ texts }) =>
     }),
   );
 
+/** The element tree alone, by a reader: how much of parseFeed is reading the XML. */
+const treeOnly =
+  (read: (text: string) => unknown): Pass =>
+  ({ texts }) => {
+    let failedDocs = 0;
+    for (const text of texts) {
+      try {
+        read(text);
+      } catch {
+        failedDocs++;
+      }
+    }
+    return { items: 0, failedDocs };
+  };
+
 export const feedsmith: Pass = ({ texts }) => {
   let items = 0;
   let failedDocs = 0;
@@ -208,6 +223,8 @@ export const PORTABLE_PASSES: readonly (readonly [string, Pass])[] = [
   [APP, appParse],
   [PARSE_ONLY, parseOnly],
   ['  decodeText alone', decodeOnly],
+  ['  parseXml alone (tokenizer tree)', treeOnly(parseXml)],
   ['parseFeed steps over saxes (before)', parseWithSaxes],
+  ['  saxes tree alone', treeOnly(parseXmlWithSaxes)],
   [FEEDSMITH, feedsmith],
 ];
