@@ -156,19 +156,41 @@ describe("UTF-8 by the engine's TextDecoder, and by our own where there is none"
     expect(labels).toEqual(['utf-8']); // made once, and kept
   });
 
-  it('passes over an engine decoder that drops byte order marks or replaces bad bytes otherwise', () => {
+  it('puts back the marks an engine decoder drops, whatever it is told', () => {
+    let calls = 0;
     class DropsMarks extends engine {
       constructor(label?: string, options?: TextDecoderOptions) {
         super(label, { ...options, ignoreBOM: false }); // a leading mark goes
       }
+      decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions): string {
+        calls++;
+        return super.decode(input, options);
+      }
     }
+    withEngine(DropsMarks, () => {
+      for (const [, input, contentType, expected] of cases) {
+        expect(decodeText(input, contentType)).toBe(expected);
+      }
+      expect(decodeText(utf8([0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf], 'a'))).toBe(
+        '\uFEFF\uFEFFa',
+      );
+    });
+    expect(calls).toBeGreaterThan(cases.length);
+  });
+
+  it('passes over an engine decoder that replaces bad bytes otherwise, or knows no UTF-8', () => {
     class Lenient {
       decode(data: Uint8Array): string {
         return Array.from(data, (b) => String.fromCharCode(b)).join('');
       }
     }
-    for (const Replacement of [DropsMarks, Lenient]) {
-      withEngine(Replacement as typeof TextDecoder, () => {
+    class Refuses {
+      constructor() {
+        throw new RangeError('unsupported');
+      }
+    }
+    for (const Replacement of [Lenient, Refuses]) {
+      withEngine(Replacement as unknown as typeof TextDecoder, () => {
         for (const [, input, contentType, expected] of cases) {
           expect(decodeText(input, contentType)).toBe(expected);
         }

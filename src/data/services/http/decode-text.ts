@@ -239,12 +239,9 @@ type TextDecoderConstructor = new (
 const engineTextDecoder = (): TextDecoderConstructor | undefined =>
   (globalThis as { TextDecoder?: TextDecoderConstructor }).TextDecoder;
 
-// Byte order marks (one is dropped by the caller, any other is text), bad and cut sequences: an
-// engine's decoder is used only if it gives exactly what decodeUtf8 gives for these.
+// Bad and cut sequences: an engine's decoder is used only if it replaces them exactly as
+// decodeUtf8 does.
 const UTF8_PROBE = Uint8Array.of(
-  0xef,
-  0xbb,
-  0xbf,
   0x41,
   0xf0,
   0x9f,
@@ -267,17 +264,40 @@ const UTF8_PROBE = Uint8Array.of(
   0xe2,
   0x82,
 );
+const MARKED = Uint8Array.of(0xef, 0xbb, 0xbf, 0x41);
+
+const isMarkAt = (bytes: Uint8Array, at: number): boolean =>
+  bytes[at] === 0xef && bytes[at + 1] === 0xbb && bytes[at + 2] === 0xbf;
 
 function engineUtf8(Engine: TextDecoderConstructor | undefined): Decoder | undefined {
   if (Engine === undefined) return undefined;
+  let decoder: TextDecoderLike;
   try {
-    // ignoreBOM keeps a byte order mark as text; the one at the start is dropped before this.
-    const decoder = new Engine('utf-8', { ignoreBOM: true });
-    if (decoder.decode(UTF8_PROBE) !== decodeUtf8(UTF8_PROBE)) return undefined;
-    return (bytes, start) => decoder.decode(start === 0 ? bytes : bytes.subarray(start));
+    // ignoreBOM keeps a byte order mark as text; the one at the very start is dropped earlier.
+    decoder = new Engine('utf-8', { ignoreBOM: true });
   } catch {
-    return undefined; // no UTF-8, or no options: the JavaScript decoder it is
+    try {
+      decoder = new Engine('utf-8');
+    } catch {
+      return undefined; // no UTF-8 here
+    }
   }
+  try {
+    if (decoder.decode(UTF8_PROBE) !== decodeUtf8(UTF8_PROBE)) return undefined;
+    if (decoder.decode(MARKED) === '\uFEFFA') {
+      return (bytes, start) => decoder.decode(start === 0 ? bytes : bytes.subarray(start));
+    }
+  } catch {
+    return undefined;
+  }
+  // A decoder that drops a leading mark whatever it is told: marks after the first are text, so
+  // they are put back in front of what it decodes.
+  return (bytes, start) => {
+    let at = start;
+    while (isMarkAt(bytes, at)) at += 3;
+    const text = decoder.decode(at === 0 ? bytes : bytes.subarray(at));
+    return at === start ? text : '\uFEFF'.repeat((at - start) / 3) + text;
+  };
 }
 
 /** The UTF-8 decoder chosen for the engine's TextDecoder; chosen again if that changes. */
@@ -354,7 +374,7 @@ function xmlDeclarationEncoding(bytes: Uint8Array): string | undefined {
  * the XML declaration, else UTF-8. A label nobody knows is passed over, not treated as an error.
  */
 export function decodeText(bytes: Uint8Array, contentType?: string | null): string {
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return decodeUtf8Fast(bytes, 3);
+  if (isMarkAt(bytes, 0)) return decodeUtf8Fast(bytes, 3);
   if (bytes[0] === 0xfe && bytes[1] === 0xff) return BUILT_IN_DECODERS['utf-16be'](bytes, 2);
   if (bytes[0] === 0xff && bytes[1] === 0xfe) return BUILT_IN_DECODERS['utf-16le'](bytes, 2);
 
