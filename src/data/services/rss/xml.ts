@@ -126,18 +126,21 @@ function characterReference(text: string, amp: number): [value: string, end: num
   return [String.fromCharCode(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff)), end];
 }
 
-/** The character of one of the five predefined entities named text[from, to), else undefined. */
-function predefinedEntity(text: string, from: number, to: number): string | undefined {
-  switch (to - from) {
-    case 2:
-      if (text.charCodeAt(from + 1) !== 0x74 /* t */) return undefined;
-      if (text.charCodeAt(from) === 0x6c /* l */) return '<';
-      return text.charCodeAt(from) === 0x67 /* g */ ? '>' : undefined;
-    case 3:
-      return text.startsWith('amp', from) ? '&' : undefined;
-    case 4:
-      if (text.startsWith('quot', from)) return '"';
-      return text.startsWith('apos', from) ? "'" : undefined;
+/**
+ * The five predefined entities, looked at first by the letter after the "&": one startsWith call
+ * for the usual references instead of reading the name.
+ */
+function predefinedEntityAt(text: string, amp: number): string | undefined {
+  switch (text.charCodeAt(amp + 1)) {
+    case 0x6c /* l */:
+      return text.startsWith('lt;', amp + 1) ? '<' : undefined;
+    case 0x67 /* g */:
+      return text.startsWith('gt;', amp + 1) ? '>' : undefined;
+    case 0x61 /* a */:
+      if (text.startsWith('amp;', amp + 1)) return '&';
+      return text.startsWith('apos;', amp + 1) ? "'" : undefined;
+    case 0x71 /* q */:
+      return text.startsWith('quot;', amp + 1) ? '"' : undefined;
     default:
       return undefined;
   }
@@ -156,14 +159,16 @@ function decodeReferences(text: string, from: number, to: number, amp: number): 
   let copied = from;
   while (amp !== -1 && amp < to) {
     let end: number;
-    let value: string | undefined;
-    if (text.charCodeAt(amp + 1) === HASH) {
+    let value = predefinedEntityAt(text, amp);
+    if (value !== undefined) {
+      end = amp + (value === '<' || value === '>' ? 3 : value === '&' ? 4 : 5);
+    } else if (text.charCodeAt(amp + 1) === HASH) {
       [value, end] = characterReference(text, amp);
     } else {
+      // Any other entity stays as written, but it must still be a name and a ";".
       end = nameEndAt(text, amp + 1);
       if (end === -1) fail('An "&" that starts no reference', amp);
       if (text.charCodeAt(end) !== SEMICOLON) fail('An entity reference without its ";"', amp);
-      value = predefinedEntity(text, amp + 1, end);
     }
     if (value !== undefined) {
       parts.push(text.slice(copied, amp), value);
