@@ -70,9 +70,13 @@ const CLOSE_BRACKET = 0x5d;
 const LOWER_X = 0x78;
 
 const SPACE = 0x20;
+const NEWLINE = 0x0a;
+const TAB = 0x09;
+const CARRIAGE_RETURN = 0x0d;
 
 /** White space as XML counts it (carriage returns are gone by the time this is asked). */
-const isSpace = (c: number): boolean => c === SPACE || c === 0x0a || c === 0x09 || c === 0x0d;
+const isSpace = (c: number): boolean =>
+  c === SPACE || c === NEWLINE || c === TAB || c === CARRIAGE_RETURN;
 
 function fail(message: string, at: number): never {
   throw new XmlFormatError(`${message} (at offset ${at}).`);
@@ -341,15 +345,20 @@ export function parseXml(source: string): XmlDocument {
     } else {
       // A start tag.
       if (parent === undefined && root !== undefined) fail('A second root element', lt);
-      const nameEnd = nameEndAt(text, lt + 1);
-      if (nameEnd === -1) fail('A bad character in a tag name', lt + 1);
-      const name = text.slice(lt + 1, nameEnd);
+      // The name, by the ASCII fast path where it can be; `a` is always the character at `p`.
+      let p = 0;
+      let a = 0;
+      ASCII_NAME.lastIndex = lt + 1;
+      if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
+        p = nameEndAt(text, lt + 1);
+        if (p === -1) fail('A bad character in a tag name', lt + 1);
+        a = text.charCodeAt(p);
+      }
+      const name = text.slice(lt + 1, p);
       let attributes = NO_ATTRIBUTES;
       let declaresNamespace = false;
       let selfClosing = false;
-      let p = nameEnd;
       for (;;) {
-        let a = text.charCodeAt(p);
         if (a === GT) {
           p++;
           break;
@@ -360,21 +369,22 @@ export function parseXml(source: string): XmlDocument {
           selfClosing = true;
           break;
         }
-        if (a !== SPACE && !isSpace(a)) {
+        if (a !== SPACE && a !== NEWLINE && a !== TAB && a !== CARRIAGE_RETURN) {
           fail(a !== a ? `Unclosed start tag <${name}>` : 'Attributes without white space', p);
         }
-        a = text.charCodeAt(++p);
-        if (isSpace(a)) {
-          p = skipSpace(text, p);
-          a = text.charCodeAt(p);
-        }
+        do a = text.charCodeAt(++p);
+        while (a === SPACE || a === NEWLINE || a === TAB || a === CARRIAGE_RETURN);
         if (a === GT || a === SLASH) continue;
         // An attribute: a name, "=", a quoted value without "<".
-        const attributeEnd = nameEndAt(text, p);
-        if (attributeEnd === -1) fail('A bad character in an attribute name', p);
-        const attributeName = text.slice(p, attributeEnd);
-        p = attributeEnd;
-        if (text.charCodeAt(p) !== EQUALS) {
+        const attributeStart = p;
+        ASCII_NAME.lastIndex = p;
+        if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
+          p = nameEndAt(text, attributeStart);
+          if (p === -1) fail('A bad character in an attribute name', attributeStart);
+          a = text.charCodeAt(p);
+        }
+        const attributeName = text.slice(attributeStart, p);
+        if (a !== EQUALS) {
           p = skipSpace(text, p);
           if (text.charCodeAt(p) !== EQUALS) fail(`An attribute without a value`, p);
         }
@@ -411,6 +421,7 @@ export function parseXml(source: string): XmlDocument {
           declaresNamespace = true;
         }
         p = to + 1;
+        a = text.charCodeAt(p);
       }
       pos = p;
 
