@@ -47,8 +47,18 @@ function newOutput(): Output {
 }
 
 function flush(out: Output): void {
-  if (out.length === 0) return;
-  out.parts.push(String.fromCharCode.apply(null, out.units.subarray(0, out.length) as never));
+  const length = out.length;
+  if (length === 0) return;
+  const units = out.units;
+  // One or two code units (an accented letter, a dash, an emoji between ASCII) are the usual
+  // case in UTF-8 feeds; they skip the typed array view and the apply.
+  out.parts.push(
+    length === 1
+      ? String.fromCharCode(units[0]!)
+      : length === 2
+        ? String.fromCharCode(units[0]!, units[1]!)
+        : String.fromCharCode.apply(null, units.subarray(0, length) as never),
+  );
   out.length = 0;
 }
 
