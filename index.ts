@@ -1,8 +1,9 @@
 // Fast Refresh on web needs the metro runtime before anything else.
 import '@expo/metro-runtime';
 
-import { uiHost } from '@/platform/ui';
-import { main } from '@/startup/main';
 import { productionDeps } from '@/startup/production';
+import { startApp } from '@/startup/start';
 
-main(productionDeps()).catch(uiHost.reportFatal);
+// At module top level: a push message that starts the app while it is closed runs this file and
+// the background handler only.
+void startApp(productionDeps());

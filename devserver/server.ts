@@ -12,6 +12,7 @@ import {
 import { feedRoutes, findFeedRoute, type FeedId } from './feed-table';
 import { apiErrorForStatus, NewsApi, type ApiAnswer } from './newsapi';
 import { drawPicture } from './pictures';
+import { PushChannel } from './push';
 import { SampleStorage } from './sample-storage';
 import { serveStorage } from './storage-routes';
 import { isSitePage, serveSitePage } from './site-pages';
@@ -113,6 +114,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     feedRevisions: new Map(),
     pictures: new Map(),
     storage,
+    push: new PushChannel(),
   };
   const changeFeed = (source: string) => changeFeedsOf(site!, source);
 
@@ -144,6 +146,7 @@ type Site = SiteContext & {
   feedRevisions: Map<FeedId, FeedRevision>;
   pictures: Map<string, Buffer>;
   storage: SampleStorage;
+  push: PushChannel;
 };
 
 type Response = http.ServerResponse;
@@ -177,6 +180,7 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     return;
   }
   const section = pathname.split('/')[1];
+  if (section === 'push') return site.push.serve(pathname, request, response);
   const isRead = method === 'GET' || method === 'HEAD';
   if (!isRead && ['feeds', 'newsapi', 'images', 'pages'].includes(section ?? '')) {
     response.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' }).end();

@@ -18,6 +18,7 @@ import { main, type StartupDeps } from './main';
 
 const ALL_STAGES = [
   'ui.bind',
+  'ui.viewCreated',
   'orientation.lockPortrait',
   'env.read',
   'storage.init',
@@ -105,7 +106,7 @@ describe('main', () => {
     };
     const started = main(app.deps);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(app.log).toEqual(['ui.bind', 'orientation.lockPortrait']);
+    expect(app.log).toEqual(['ui.bind', 'ui.viewCreated', 'orientation.lockPortrait']);
 
     unlock();
     await started;
@@ -146,7 +147,7 @@ describe('main', () => {
     const app = setup();
     app.packageEnv(file);
     await expect(main(app.deps)).rejects.toBeInstanceOf(errorType);
-    expect(app.log).toEqual(['ui.bind', 'orientation.lockPortrait', 'env.read']);
+    expect(app.log).toEqual(['ui.bind', 'ui.viewCreated', 'orientation.lockPortrait', 'env.read']);
     expect(app.deps.envFile.isInitialized).toBe(false);
   });
 });

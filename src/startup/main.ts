@@ -24,9 +24,12 @@ export type StartupDeps = {
 /**
  * Prepares everything the screens take for granted, strictly one stage after another, then
  * starts the UI. A failure of an unguarded stage leaves `main`, and no screen is ever shown.
+ * The stages wait for the app's view: a start for a push message while the app is closed has
+ * none (and locking the orientation there would fail), so only the background handler runs.
  */
 export async function main(deps: StartupDeps): Promise<void> {
   deps.ui.bind();
+  await deps.ui.viewCreated();
   await deps.orientation.lockPortrait();
   await deps.envFile.load(deps.envSource);
   await deps.storage.init();

@@ -2,33 +2,54 @@ import { ads } from '@/platform/ads';
 import { readAppExtra } from '@/platform/app-config';
 import { boxStore } from '@/platform/box-store';
 import { directories } from '@/platform/directories';
+import { localNotifications } from '@/platform/local-notifications';
 import { orientation } from '@/platform/orientation';
 import { preferencesOpener } from '@/platform/preferences';
-import { pushCore } from '@/platform/push';
+import { pushCore, pushMessaging } from '@/platform/push';
 import { uiHost } from '@/platform/ui';
 import { AdService } from '@/data/services/ad-service';
-import { NotificationService } from '@/data/services/notification-service';
+import {
+  backgroundMessageHandler,
+  NotificationService,
+} from '@/data/services/notification-service';
 import { StorageService } from '@/data/services/storage-service';
 
 import { envFile } from '@/config/env-file';
-import type { StartupDeps } from './main';
+import { alertSwitchesOfContainer } from './alert-switches';
 import { appRoot } from './root';
+import type { EntryDeps } from './start';
 
 export const adService = new AdService(ads);
 
+/** Messages for a closed app: opens the inbox itself, since start-up may never have run. */
+export const _firebaseMessagingBackgroundHandler = backgroundMessageHandler(
+  new StorageService(boxStore, directories),
+);
+
 /** The real adapters of this platform, as start-up uses them. */
-export function productionDeps(): StartupDeps {
+export function productionDeps(): EntryDeps {
   const storage = new StorageService(boxStore, directories);
+  const alertSwitches = alertSwitchesOfContainer();
   return {
+    pushMessaging,
+    backgroundHandler: _firebaseMessagingBackgroundHandler,
     ui: uiHost,
     orientation,
     envFile,
     envSource: async () => readAppExtra().packagedEnvFile ?? null,
     storage,
     pushCore,
-    notifications: new NotificationService(storage),
+    notifications: new NotificationService({
+      storage,
+      messaging: pushMessaging,
+      localNotifications,
+      alertSwitches: alertSwitches.current,
+    }),
     adService,
     preferences: preferencesOpener,
-    root: appRoot,
+    root: (container) => {
+      alertSwitches.attach(container);
+      return appRoot(container);
+    },
   };
 }

@@ -42,8 +42,27 @@ export class FakeAds implements Ads {
 export class FakeUiHost implements UiHost {
   started: ReactElement | undefined;
   fatal: unknown;
-  constructor(private readonly log: CallLog = []) {}
+  private createdView!: () => void;
+  private readonly created = new Promise<void>((resolve) => (this.createdView = resolve));
+
+  /** A headless host makes no view until `createView`; an ordinary one has it at once. */
+  constructor(
+    private readonly log: CallLog = [],
+    isHeadless = false,
+  ) {
+    if (!isHeadless) this.createView();
+  }
+
+  /** As the toolkit does when the app's activity appears. */
+  createView(): void {
+    this.createdView();
+  }
+
   bind = () => void this.log.push('ui.bind');
+  viewCreated = async () => {
+    await this.created;
+    this.log.push('ui.viewCreated');
+  };
   start = (root: ReactElement) => {
     this.log.push('ui.start');
     this.started = root;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 // Holds the root element that start-up hands over; until then the host draws nothing.
 let root: ReactElement | null = null;
@@ -14,6 +14,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+let markViewCreated!: () => void;
+const created = new Promise<void>((resolve) => (markViewCreated = resolve));
+
+/** Resolves when the toolkit first draws the host, which a headless start never does. */
+export function viewCreated(): Promise<void> {
+  return created;
+}
+
 export function RootHost() {
+  useEffect(() => markViewCreated(), []);
   return useSyncExternalStore(subscribe, () => root);
 }

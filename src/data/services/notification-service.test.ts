@@ -1,0 +1,321 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { DateTime, formatIsoDateTime } from '@/data/models';
+import type { PushMessage } from '@/platform/push/types';
+import { nodeConnection } from '@/platform/sqlite/node-connection';
+import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
+import { fakeDirectories, FakeBoxStore, type CallLog } from '@/testing/fake-platform';
+import { FakeLocalNotifications, FakePushMessaging } from '@/testing/fake-push';
+
+import {
+  NotificationService,
+  ZARIMO_NEWS_CHANNEL,
+  type AlertSwitches,
+} from './notification-service';
+import { resetStorageSlotsForTests, StorageService } from './storage-service';
+
+const T0 = Date.UTC(2024, 5, 1, 8, 0);
+
+function setup() {
+  const log: CallLog = [];
+  const boxes = new FakeBoxStore();
+  const storage = new StorageService(boxes, fakeDirectories);
+  const messaging = new FakePushMessaging(log);
+  const local = new FakeLocalNotifications(log);
+  let clock = T0;
+  let switches: AlertSwitches = { breakingNotifications: true, topicNotifications: true };
+  const service = new NotificationService({
+    storage,
+    messaging,
+    localNotifications: local,
+    alertSwitches: () => switches,
+    now: () => DateTime.fromEpochMs(clock),
+  });
+  return {
+    log,
+    boxes,
+    storage,
+    messaging,
+    local,
+    service,
+    tick: (ms: number) => (clock += ms),
+    setSwitches: (changes: Partial<AlertSwitches>) => (switches = { ...switches, ...changes }),
+    /** The stored maps of the inbox, as the box keeps them. */
+    inbox: () => boxes.boxes.get('notifications')!.values(),
+  };
+}
+
+const message = (fields: Partial<PushMessage> = {}): PushMessage => ({ data: {}, ...fields });
+
+beforeEach(() => resetStorageSlotsForTests());
+
+describe('NotificationService.initialize', () => {
+  it('registers, prepares the channel, asks, then subscribes both streams, in that order', async () => {
+    const app = setup();
+    await app.service.initialize();
+
+    expect(app.log).toEqual([
+      'messaging.setBackgroundMessageHandler',
+      'local.initialize',
+      'messaging.requestPermission',
+      'local.requestPermission',
+      'messaging.onMessage',
+      'messaging.onNotificationOpenedApp',
+    ]);
+    expect(app.messaging.permissionRequests).toEqual([
+      {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        providesAppNotificationSettings: false,
+      },
+    ]);
+    expect(app.local.initializedWith).toEqual({
+      defaultIcon: '@mipmap/ic_launcher',
+      channel: expect.objectContaining({
+        id: 'zarimo_news',
+        name: 'Zarimo News',
+        description: 'News alerts from Zarimo',
+        importance: 'high',
+        showBadge: true,
+        sound: true,
+        vibration: true,
+        lights: false,
+      }),
+    });
+  });
+
+  it('still subscribes both streams after both permission prompts are refused', async () => {
+    const app = setup();
+    app.messaging.isPermissionRefused = true;
+    app.local.isPermissionRefused = true;
+    await app.storage.init();
+    await app.service.initialize();
+
+    await app.messaging.deliverForeground(message({ messageId: 'f' }));
+    await app.messaging.deliverOpened(message({ messageId: 'o' }));
+    expect(app.inbox().map((entry) => entry.id)).toEqual(['f', 'o']);
+    expect(app.local.shown).toHaveLength(1);
+  });
+
+  it('stops before subscribing when the permission request itself fails', async () => {
+    const app = setup();
+    app.messaging.permissionFailure = new Error('no client');
+    await expect(app.service.initialize()).rejects.toThrow('no client');
+    expect(app.messaging.foreground).toHaveLength(0);
+    expect(app.messaging.opened).toHaveLength(0);
+  });
+});
+
+describe('recording a message', () => {
+  const item = (fields: Record<string, unknown>) => ({
+    id: 'm1',
+    title: 'Zarimo News',
+    body: '',
+    receivedAt: formatIsoDateTime(DateTime.fromEpochMs(T0)),
+    articleUrl: null,
+    isRead: false,
+    isBreaking: false,
+    ...fields,
+  });
+
+  it.each<[string, PushMessage, Record<string, unknown>]>([
+    ['no id, no notification part, no data', message(), { id: String(T0) }],
+    [
+      'every part',
+      message({
+        messageId: 'm1',
+        notification: { title: 'Floods in Dar', body: 'Roads closed' },
+        data: { url: 'https://news.example/floods', breaking: 'true' },
+      }),
+      {
+        title: 'Floods in Dar',
+        body: 'Roads closed',
+        articleUrl: 'https://news.example/floods',
+        isBreaking: true,
+      },
+    ],
+    ['a title only', message({ messageId: 'm1', notification: { title: 'Hi' } }), { title: 'Hi' }],
+    ['a body only', message({ messageId: 'm1', notification: { body: 'B' } }), { body: 'B' }],
+    ['"breaking" in capitals', message({ messageId: 'm1', data: { breaking: 'TRUE' } }), {}],
+    ['"breaking" of another value', message({ messageId: 'm1', data: { breaking: 'yes' } }), {}],
+    ['"breaking" not a text', message({ messageId: 'm1', data: { breaking: true } }), {}],
+  ])('maps %s', async (_, pushed, expected) => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.recordMessage(pushed);
+    expect(app.inbox()).toEqual([item(expected)]);
+  });
+
+  it('fails a message whose "url" is not a text and records nothing', async () => {
+    const app = setup();
+    await app.storage.init();
+    await expect(
+      app.service.recordMessage(message({ messageId: 'bad', data: { url: { href: 'x' } } })),
+    ).rejects.toThrow('"url" is not a string');
+    expect(app.inbox()).toEqual([]);
+  });
+
+  it('keeps one unread entry with the later time when the same id comes twice', async () => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.initialize();
+    const pushed = message({ messageId: 'same', notification: { title: 'First' } });
+    await app.messaging.deliverForeground(pushed);
+    await app.storage.markAllNotificationsRead();
+
+    app.tick(60_000);
+    await app.messaging.deliverOpened(pushed);
+
+    const entries = app.storage.getNotifications();
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ id: 'same', isRead: false });
+    expect(entries[0]!.receivedAt.epochMs).toBe(T0 + 60_000);
+  });
+});
+
+describe('foreground messages', () => {
+  it('records before showing, with the title and body unchanged and no defaults', async () => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.initialize();
+    app.log.length = 0;
+    const spy = jest.spyOn(app.storage, 'saveNotification');
+    spy.mockImplementation(async (entry) => {
+      app.log.push('storage.save');
+      await StorageService.prototype.saveNotification.call(app.storage, entry);
+    });
+
+    await app.messaging.deliverForeground(message());
+    await app.messaging.deliverForeground(message({ notification: { title: 'T', body: 'B' } }));
+
+    expect(app.log).toEqual(['storage.save', 'local.show', 'storage.save', 'local.show']);
+    const [first, second] = app.local.shown;
+    expect(first!.notification).toEqual({
+      id: expect.any(Number),
+      title: undefined,
+      body: undefined,
+    });
+    expect(second!.notification).toMatchObject({ title: 'T', body: 'B' });
+    expect(second!.notification.id).not.toBe(first!.notification.id);
+    expect(first!.channel).toBe(ZARIMO_NEWS_CHANNEL);
+  });
+
+  it('shows nothing for a message whose save fails, and later messages still arrive', async () => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.initialize();
+    jest.spyOn(app.storage, 'saveNotification').mockRejectedValueOnce(new Error('disk full'));
+
+    await app.messaging.deliverForeground(message({ messageId: 'lost' }));
+    await app.messaging.deliverForeground(message({ messageId: 'kept' }));
+
+    expect(app.inbox().map((entry) => entry.id)).toEqual(['kept']);
+    expect(app.local.shown).toHaveLength(1);
+  });
+
+  it('records what it receives but never shows it again when the message was tapped', async () => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.initialize();
+    await app.messaging.deliverOpened(message({ messageId: 'tapped' }));
+    expect(app.inbox().map((entry) => entry.id)).toEqual(['tapped']);
+    expect(app.local.shown).toEqual([]);
+  });
+
+  it.each([
+    // breaking switch, topic switch, shown for a breaking message, shown for another
+    [true, true, true, true],
+    [false, true, false, true],
+    [true, false, true, false],
+    [false, false, false, false],
+  ])(
+    'with Breaking News %s and Topic Alerts %s, records both and shows breaking %s, other %s',
+    async (breaking, topic, showsBreaking, showsOther) => {
+      const app = setup();
+      await app.storage.init();
+      await app.service.initialize();
+      app.setSwitches({ breakingNotifications: breaking, topicNotifications: topic });
+
+      await app.messaging.deliverForeground(
+        message({ messageId: 'b', data: { breaking: 'true' }, notification: { title: 'B' } }),
+      );
+      await app.messaging.deliverForeground(
+        message({ messageId: 't', data: { breaking: 'True' }, notification: { title: 'T' } }),
+      );
+
+      expect(app.inbox().map((entry) => entry.id)).toEqual(['b', 't']);
+      expect(app.local.shown.map((shown) => shown.notification.title)).toEqual([
+        ...(showsBreaking ? ['B'] : []),
+        ...(showsOther ? ['T'] : []),
+      ]);
+    },
+  );
+});
+
+describe('the background handler', () => {
+  it('records in a fresh context on its own connection while the app also writes', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'push-'));
+
+    // The app's context: start-up ran and the service is subscribed.
+    const app = setup();
+    const appStorage = new StorageService(
+      sqlBoxStore(async () => nodeConnection(dir)),
+      { documents: () => dir },
+    );
+    const service = new NotificationService({
+      storage: appStorage,
+      messaging: app.messaging,
+      localNotifications: app.local,
+      alertSwitches: () => ({ breakingNotifications: true, topicNotifications: true }),
+    });
+    await appStorage.init();
+    await service.initialize();
+
+    // The messaging client's own context: fresh modules, so no box is open there.
+    let backgroundHandler!: (message: PushMessage) => Promise<void>;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a second copy of the modules */
+      const fresh = require('./notification-service') as typeof import('./notification-service');
+      const freshStorage = require('./storage-service') as typeof import('./storage-service');
+      const freshSql =
+        require('@/platform/sqlite/sql-box-store') as typeof import('@/platform/sqlite/sql-box-store');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const storage = new freshStorage.StorageService(
+        freshSql.sqlBoxStore(async () => nodeConnection(dir)),
+        { documents: () => dir },
+      );
+      expect(() => storage.getNotifications()).toThrow('has not been opened');
+      backgroundHandler = fresh.backgroundMessageHandler(storage);
+    });
+
+    await Promise.all([
+      app.messaging.deliverForeground(message({ messageId: 'app-1' })),
+      backgroundHandler(message({ messageId: 'background', notification: { title: 'Closed' } })),
+      app.messaging.deliverForeground(message({ messageId: 'app-2' })),
+    ]);
+    await service.handleOpenedMessage(message({ messageId: 'app-3' }));
+
+    resetStorageSlotsForTests();
+    const later = new StorageService(
+      sqlBoxStore(async () => nodeConnection(dir)),
+      { documents: () => dir },
+    );
+    await later.init();
+    expect(
+      later
+        .getNotifications()
+        .map((entry) => entry.id)
+        .sort(),
+    ).toEqual(['app-1', 'app-2', 'app-3', 'background']);
+    expect(later.getNotifications().find((entry) => entry.id === 'background')!.title).toBe(
+      'Closed',
+    );
+  });
+});

@@ -1,0 +1,62 @@
+// Android: expo-notifications, every alert on the app's own channel.
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationChannelInput,
+} from 'expo-notifications';
+
+import type { LocalNotifications, NotificationChannel } from './types';
+
+// The facility's default icon is the manifest's, which without an icon of its own given to the
+// build is the launcher icon ("@mipmap/ic_launcher"); nothing to pass at run time.
+function channelInput(channel: NotificationChannel): NotificationChannelInput {
+  return {
+    name: channel.name,
+    description: channel.description,
+    importance: AndroidImportance.HIGH,
+    showBadge: channel.showBadge,
+    sound: channel.sound ? 'default' : null,
+    enableVibrate: channel.vibration,
+    enableLights: channel.lights,
+    audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
+  };
+}
+
+export const localNotifications: LocalNotifications = {
+  async initialize({ channel }) {
+    // Without a handler the facility holds back alerts while the app is in front, which is
+    // exactly when the app shows them itself.
+    setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: channel.sound,
+        shouldSetBadge: channel.showBadge,
+        priority: AndroidNotificationPriority.HIGH,
+      }),
+    });
+    // Also before the permission prompt: Android 13 asks only once a channel exists.
+    await setNotificationChannelAsync(channel.id, channelInput(channel));
+  },
+  // POST_NOTIFICATIONS on Android 13 and later; granted at install before that.
+  requestPermission: async () => (await requestPermissionsAsync()).granted,
+  async show(notification, channel) {
+    await scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title ?? null,
+        body: notification.body ?? null,
+        sound: channel.sound ? 'default' : false,
+        priority: AndroidNotificationPriority.HIGH,
+        autoDismiss: channel.autoCancel,
+        sticky: false,
+      },
+      trigger: { channelId: channel.id },
+    });
+  },
+};

@@ -1,0 +1,32 @@
+/** The one channel, and the one style, of every notification the app shows itself. */
+export type NotificationChannel = {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  /** Android importance and priority: "high" makes a heads-up alert with sound. */
+  readonly importance: 'high';
+  readonly showBadge: boolean;
+  /** The system's default sound and vibration pattern when on. */
+  readonly sound: boolean;
+  readonly vibration: boolean;
+  readonly lights: boolean;
+  /** Removed from the tray when tapped. */
+  readonly autoCancel: boolean;
+  readonly showTimestamp: boolean;
+};
+
+export type LocalNotification = {
+  /** Distinct per message of a run, so one alert does not replace another in the tray. */
+  readonly id: number;
+  readonly title?: string | undefined;
+  readonly body?: string | undefined;
+};
+
+export type LocalNotifications = {
+  /** Prepares the facility: the default icon (a resource name) and the channel. */
+  initialize(settings: { defaultIcon: string; channel: NotificationChannel }): Promise<void>;
+  /** Asks the system to let the app notify; true when allowed, and a refusal is no failure. */
+  requestPermission(): Promise<boolean>;
+  /** Shows one notification now; no payload, and nothing happens on a tap but the app's return. */
+  show(notification: LocalNotification, channel: NotificationChannel): Promise<void>;
+};

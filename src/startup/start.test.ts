@@ -1,0 +1,134 @@
+import { createElement } from 'react';
+
+import {
+  backgroundMessageHandler,
+  NotificationService,
+} from '@/data/services/notification-service';
+import { resetStorageSlotsForTests, StorageService } from '@/data/services/storage-service';
+import type { Orientation } from '@/platform/orientation/types';
+import {
+  FakeAds,
+  FakeBoxStore,
+  fakeDirectories,
+  FakePreferencesOpener,
+  FakePushCore,
+  FakeUiHost,
+  type CallLog,
+} from '@/testing/fake-platform';
+import { FakeLocalNotifications, FakePushMessaging } from '@/testing/fake-push';
+
+import { EnvFile } from '@/config/env-file';
+import { startApp, type EntryDeps } from './start';
+
+/** Like the phone: locking the orientation without an activity throws. */
+class ActivityOrientation implements Orientation {
+  hasActivity = false;
+  constructor(private readonly log: CallLog) {}
+  lockPortrait = async () => {
+    this.log.push('orientation.lockPortrait');
+    if (!this.hasActivity) throw new Error('MissingActivity');
+  };
+}
+
+function setup({ isHeadless }: { isHeadless: boolean }) {
+  const log: CallLog = [];
+  const boxes = new FakeBoxStore();
+  const storage = new StorageService(boxes, fakeDirectories);
+  const messaging = new FakePushMessaging(log);
+  const local = new FakeLocalNotifications(log);
+  const ui = new FakeUiHost(log, true);
+  const orientation = new ActivityOrientation(log);
+  const createView = () => {
+    orientation.hasActivity = true;
+    ui.createView();
+  };
+  if (!isHeadless) createView();
+  const deps: EntryDeps = {
+    pushMessaging: messaging,
+    // Its own StorageService, as in the app: the boxes are shared through the process's slots.
+    backgroundHandler: backgroundMessageHandler(new StorageService(boxes, fakeDirectories)),
+    ui,
+    orientation,
+    envFile: new EnvFile(),
+    envSource: async () => ({ isEmpty: false, values: { NEWS_API_KEY: 'k' } }),
+    storage: {
+      init: async () => {
+        log.push('storage.init');
+        await storage.init();
+      },
+    },
+    pushCore: new FakePushCore(log),
+    notifications: new NotificationService({
+      storage,
+      messaging,
+      localNotifications: local,
+      alertSwitches: () => ({ breakingNotifications: true, topicNotifications: true }),
+    }),
+    adService: new FakeAds(log),
+    preferences: new FakePreferencesOpener(log),
+    root: () => createElement('root'),
+  };
+  return { log, deps, ui, storage, messaging, local, createView };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const inboxIds = (storage: StorageService) => storage.getNotifications().map((item) => item.id);
+
+beforeEach(() => resetStorageSlotsForTests());
+
+describe('startApp', () => {
+  it('in an ordinary start registers the handler first, runs every stage and shows alerts', async () => {
+    const app = setup({ isHeadless: false });
+    await startApp(app.deps);
+
+    expect(app.log.slice(0, 4)).toEqual([
+      'messaging.setBackgroundMessageHandler',
+      'ui.bind',
+      'ui.viewCreated',
+      'orientation.lockPortrait',
+    ]);
+    expect(app.log).toContain('messaging.onNotificationOpenedApp');
+    expect(app.ui.started).toBeDefined();
+    expect(app.ui.fatal).toBeUndefined();
+
+    await app.messaging.deliverForeground({ messageId: 'f', data: {} });
+    expect(inboxIds(app.storage)).toEqual(['f']);
+    expect(app.local.shown).toHaveLength(1);
+  });
+
+  it('in a headless start records a message and runs no stage, without a fatal error', async () => {
+    const app = setup({ isHeadless: true });
+    void startApp(app.deps);
+    await settle();
+
+    await app.messaging.deliverBackground({
+      messageId: 'while-closed',
+      data: { breaking: 'true' },
+      notification: { title: 'Election results' },
+    });
+    await settle();
+
+    expect(app.log).toEqual(['messaging.setBackgroundMessageHandler', 'ui.bind']);
+    expect(app.ui.fatal).toBeUndefined();
+    expect(app.ui.started).toBeUndefined();
+    expect(app.storage.getNotifications()).toEqual([
+      expect.objectContaining({ id: 'while-closed', title: 'Election results', isBreaking: true }),
+    ]);
+    expect(app.local.shown).toEqual([]);
+  });
+
+  it('runs the stages once the view of a headless start appears, keeping what it recorded', async () => {
+    const app = setup({ isHeadless: true });
+    const started = startApp(app.deps);
+    await settle();
+    await app.messaging.deliverBackground({ messageId: 'early', data: {} });
+
+    app.createView();
+    await started;
+
+    expect(app.ui.fatal).toBeUndefined();
+    expect(app.ui.started).toBeDefined();
+    await app.messaging.deliverForeground({ messageId: 'later', data: {} });
+    expect(inboxIds(app.storage).sort()).toEqual(['early', 'later']);
+  });
+});
