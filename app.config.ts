@@ -102,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.zarimo.zarimo_mobile',
       googleServicesFile: pushConfig,
+      // Android 13+ asks before an app may post notifications; the alerts ask at start-up.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D1117' },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },

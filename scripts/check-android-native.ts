@@ -79,6 +79,7 @@ try {
       'asking whether a web page can be opened',
       /<queries>[\s\S]*android:scheme="https"/.test(manifest),
     ],
+    ['posting notifications (Android 13+)', declaredOnce('POST_NOTIFICATIONS')],
   ];
   for (const [what, isThere] of checks) console.log(`${isThere ? 'ok  ' : 'MISSING'} ${what}`);
   const missing = checks.filter(([, isThere]) => !isThere);

@@ -1,0 +1,151 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import { expect, test } from './fixtures';
+
+// Each test serves the app from a news server of its own: a push goes to every app listening on
+// the server's channel, and the other journeys' pages listen on the shared one.
+let server: DevServer;
+test.beforeEach(async () => {
+  server = await startDevServer({ port: 0, webRoot: 'dist-e2e' });
+});
+test.afterEach(async () => {
+  await server.close();
+});
+
+type Shown = { title: string; body?: string };
+
+/** Opens home with the first run done, recording every browser notification the page makes. */
+async function openHome(
+  page: Page,
+  context: BrowserContext,
+  { mayNotify = true, preferences = {} as Record<string, unknown> } = {},
+) {
+  if (mayNotify) await context.grantPermissions(['notifications'], { origin: server.origin });
+  await page.addInitScript((stored) => {
+    localStorage.setItem('zarimo.onboarding_complete', 'true');
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`zarimo.${key}`, JSON.stringify(value));
+    }
+    const shown: { title: string; body?: string }[] = [];
+    Object.assign(window, { shownNotifications: shown });
+    window.Notification = new Proxy(window.Notification, {
+      construct(target, args: [string, NotificationOptions?]) {
+        shown.push({ title: args[0], body: args[1]?.body });
+        return Reflect.construct(target, args);
+      },
+    });
+  }, preferences);
+  await page.goto(server.origin + '/home');
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+  // The app listens once start-up has subscribed it.
+  await expect
+    .poll(async () => ((await (await fetch(`${server.origin}/push`)).json()) as any).listeners)
+    .toBe(1);
+}
+
+async function push(message: object) {
+  const response = await fetch(`${server.origin}/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: {}, ...message }),
+  });
+  expect(await response.json()).toEqual({ delivered: 1 });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
+
+/** The badge is counted when the shell is drawn, which moving to another page does. */
+async function settingsTabAfterMoving(page: Page) {
+  await page.getByRole('tab', { name: 'Saved', exact: true }).click();
+  await expect(page).toHaveURL(/\/saved$/);
+  return page.getByRole('tab', { name: /^Settings/ });
+}
+
+test('a push to the open app shows a browser notification and counts in the badge', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await openHome(page, context);
+  await push({
+    messageId: 'e2e-1',
+    notification: { title: 'Floods in Dar', body: 'Roads into the city are closed' },
+    data: { url: 'https://www.thecitizen.co.tz/floods', breaking: 'true' },
+  });
+
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([{ title: 'Floods in Dar', body: 'Roads into the city are closed' }]);
+  await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 1 unread');
+  await page.screenshot({ path: test.info().outputPath('push-badge.png') });
+  expect(pageErrors).toEqual([]);
+});
+
+test('without the permission to notify, the alert shows as a banner in the app', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await openHome(page, context, { mayNotify: false });
+  await push({ messageId: 'e2e-2', notification: { title: 'Markets', body: 'Shilling up' } });
+
+  const banner = page.getByRole('alert').filter({ hasText: 'Markets' });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Shilling up');
+  await page.screenshot({ path: test.info().outputPath('push-banner.png') });
+  await banner.click();
+  await expect(banner).toHaveCount(0);
+  expect(await shownNotifications(page)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('with breaking alerts off, a breaking push is recorded but not shown', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await openHome(page, context, { preferences: { breaking_notifications: false } });
+  await push({
+    messageId: 'e2e-3',
+    notification: { title: 'Breaking' },
+    data: { breaking: 'true' },
+  });
+  await push({ messageId: 'e2e-4', notification: { title: 'Topic' } });
+
+  await expect.poll(() => shownNotifications(page)).toEqual([{ title: 'Topic' }]);
+  await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 2 unread');
+  expect(pageErrors).toEqual([]);
+});
+
+// Waits for the settings screen with its "Breaking News" switch and the notifications screen
+// with "Mark all read", which are being built at the same time as this journey.
+test.fixme('the inbox lists a push unread, and with Breaking News off a breaking push is only recorded', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await openHome(page, context);
+  await push({ messageId: 'e2e-5', notification: { title: 'Election results', body: 'Counted' } });
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const settings = await settingsTabAfterMoving(page);
+  await expect(settings).toHaveAccessibleName('Settings, 1 unread');
+
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect(page.getByText('Election results')).toBeVisible();
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+  await page.goBack();
+  await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings');
+
+  await settings.click();
+  await page.getByRole('switch', { name: /Breaking News/ }).click();
+  await expect(page.getByRole('switch', { name: /Breaking News/ })).not.toBeChecked();
+  await push({ messageId: 'e2e-6', notification: { title: 'Quiet' }, data: { breaking: 'true' } });
+  await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 1 unread');
+  expect(await shownNotifications(page)).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
