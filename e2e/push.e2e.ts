@@ -40,7 +40,10 @@ async function openHome(
   await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
   // The app listens once start-up has subscribed it.
   await expect
-    .poll(async () => ((await (await fetch(`${server.origin}/push`)).json()) as any).listeners)
+    .poll(
+      async () =>
+        ((await (await fetch(`${server.origin}/push`)).json()) as { listeners: number }).listeners,
+    )
     .toBe(1);
 }
 
