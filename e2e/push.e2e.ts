@@ -66,25 +66,27 @@ async function settingsTabAfterMoving(page: Page) {
   return page.getByRole('tab', { name: /^Settings/ });
 }
 
-test('a push to the open app shows a browser notification and counts in the badge', async ({
-  page,
-  context,
-  pageErrors,
-}) => {
-  await openHome(page, context);
-  await push({
-    messageId: 'e2e-1',
-    notification: { title: 'Floods in Dar', body: 'Roads into the city are closed' },
-    data: { url: 'https://www.thecitizen.co.tz/floods', breaking: 'true' },
-  });
+for (const theme of ['dark', 'light'] as const) {
+  test(`a push to the open app shows a browser notification and counts in the badge, ${theme}`, async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await openHome(page, context, { preferences: { theme_mode: theme } });
+    await push({
+      messageId: 'e2e-1',
+      notification: { title: 'Floods in Dar', body: 'Roads into the city are closed' },
+      data: { url: 'https://www.thecitizen.co.tz/floods', breaking: 'true' },
+    });
 
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([{ title: 'Floods in Dar', body: 'Roads into the city are closed' }]);
-  await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 1 unread');
-  await page.screenshot({ path: test.info().outputPath('push-badge.png') });
-  expect(pageErrors).toEqual([]);
-});
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Floods in Dar', body: 'Roads into the city are closed' }]);
+    await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 1 unread');
+    await page.screenshot({ path: test.info().outputPath(`push-badge-${theme}.png`) });
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 test('without the permission to notify, the alert shows as a banner in the app', async ({
   page,
