@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { startDevServer, type DevServer } from '../devserver/server';
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 // Each test serves the app from a news server of its own: a push goes to every app listening on
@@ -82,29 +83,34 @@ for (const theme of ['dark', 'light'] as const) {
     await expect
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Floods in Dar', body: 'Roads into the city are closed' }]);
+    await expectAccessible(page, `home after a push, ${theme}`);
     await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 1 unread');
+    await expectAccessible(page, `the badge of a push, ${theme}`);
     await page.screenshot({ path: test.info().outputPath(`push-badge-${theme}.png`) });
     expect(pageErrors).toEqual([]);
   });
 }
 
-test('without the permission to notify, the alert shows as a banner in the app', async ({
-  page,
-  context,
-  pageErrors,
-}) => {
-  await openHome(page, context, { mayNotify: false });
-  await push({ messageId: 'e2e-2', notification: { title: 'Markets', body: 'Shilling up' } });
+for (const theme of ['dark', 'light'] as const) {
+  test(`without the permission to notify, the alert shows as a banner in the app, ${theme}`, async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await openHome(page, context, { mayNotify: false, preferences: { theme_mode: theme } });
+    await push({ messageId: 'e2e-2', notification: { title: 'Markets', body: 'Shilling up' } });
 
-  const banner = page.getByRole('alert').filter({ hasText: 'Markets' });
-  await expect(banner).toBeVisible();
-  await expect(banner).toContainText('Shilling up');
-  await page.screenshot({ path: test.info().outputPath('push-banner.png') });
-  await banner.click();
-  await expect(banner).toHaveCount(0);
-  expect(await shownNotifications(page)).toEqual([]);
-  expect(pageErrors).toEqual([]);
-});
+    const banner = page.getByRole('alert').filter({ hasText: 'Markets' });
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('Shilling up');
+    await expectAccessible(page, `the in-app alert, ${theme}`);
+    await page.screenshot({ path: test.info().outputPath(`push-banner-${theme}.png`) });
+    await banner.click();
+    await expect(banner).toHaveCount(0);
+    expect(await shownNotifications(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 test('with breaking alerts off, a breaking push is recorded but not shown', async ({
   page,
@@ -141,12 +147,14 @@ test.fixme('the inbox lists a push unread, and with Breaking News off a breaking
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByText('Election results')).toBeVisible();
+  await expectAccessible(page, 'the inbox with an unread push');
   await page.getByRole('button', { name: 'Mark all read' }).click();
   await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
   await page.goBack();
   await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings');
 
   await settings.click();
+  await expectAccessible(page, 'settings');
   await page.getByRole('switch', { name: /Breaking News/ }).click();
   await expect(page.getByRole('switch', { name: /Breaking News/ })).not.toBeChecked();
   await push({ messageId: 'e2e-6', notification: { title: 'Quiet' }, data: { breaking: 'true' } });

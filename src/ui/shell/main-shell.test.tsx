@@ -39,13 +39,17 @@ async function renderShell(unread: () => number) {
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
 
 describe('MainShell', () => {
+  // The drawn badge is hidden from assistive technology: the tab's name says the count.
+  const drawn = { includeHiddenElements: true };
+
   it.each([
-    ['a badge of 3 for three unread entries', 3, '3'],
-    ['no badge without unread entries', 0, null],
-  ])('shows %s on Settings', async (_, count, badge) => {
+    ['a badge of 3 for three unread entries', 3, '3', 'Settings, 3 unread'],
+    ['no badge without unread entries', 0, null, 'Settings'],
+  ])('shows %s on Settings', async (_, count, badge, name) => {
     await renderShell(() => count);
-    if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
-    else expect(screen.queryByText(/^\d+$/)).toBeNull();
+    if (badge) expect(screen.getByText(badge, drawn)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^\d+$/, drawn)).toBeNull();
+    expect(tab(name)).toBeOnTheScreen();
   });
 
   it('counts nothing when the inbox cannot be read', async () => {
@@ -53,7 +57,7 @@ describe('MainShell', () => {
       throw new Error('damaged inbox');
     });
     expect(screen.getByText('Home page')).toBeOnTheScreen();
-    expect(screen.queryByText(/^\d+$/)).toBeNull();
+    expect(screen.queryByText(/^\d+$/, { includeHiddenElements: true })).toBeNull();
   });
 
   it('highlights by taps only: a page reached another way leaves the bar as it was', async () => {

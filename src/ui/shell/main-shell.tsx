@@ -8,6 +8,7 @@ import { storageServiceProvider } from '@/state/service-providers';
 import { useAppTheme } from '@/ui/theme';
 
 import { SETTINGS_INDEX, SHELL_DESTINATIONS } from './shell-destinations';
+import { UnreadBadge } from './unread-badge';
 
 /** Unread inbox entries; an inbox that cannot be read counts none rather than taking the app down. */
 function useUnreadCount(): number {
@@ -29,6 +30,7 @@ export function MainShell() {
   // The badge is counted afresh whenever the shell is drawn, which a change of location causes.
   usePathname();
   const unread = useUnreadCount();
+  const hasBadge = currentIndex !== SETTINGS_INDEX && unread > 0;
   const bar = theme.components.navigationBar;
 
   return (
@@ -36,46 +38,43 @@ export function MainShell() {
       <View style={styles.page}>
         <Slot />
       </View>
-      <BottomNavigation.Bar
-        testID="shell-bar"
-        navigationState={{ index: currentIndex, routes: [...SHELL_DESTINATIONS] }}
-        onTabPress={({ route }) => {
-          const index = SHELL_DESTINATIONS.findIndex((d) => d.key === route.key);
-          setCurrentIndex(index);
-          router.replace(SHELL_DESTINATIONS[index]!.href);
-        }}
-        getBadge={({ route }) =>
-          route.key === 'settings' && currentIndex !== SETTINGS_INDEX && unread > 0
-            ? String(unread)
-            : undefined
-        }
-        getAccessibilityLabel={({ route }) =>
-          route.key === 'settings' && currentIndex !== SETTINGS_INDEX && unread > 0
-            ? `${route.title}, ${unread} unread`
-            : route.title
-        }
-        // The selected state as ARIA too, which is what the browser build exposes.
-        renderTouchable={({ key, route: _route, ...props }) => (
-          <TouchableRipple
-            key={key}
-            {...props}
-            aria-selected={!!props.accessibilityState?.selected}
-          />
-        )}
-        style={{ backgroundColor: bar.backgroundColor }}
-        activeIndicatorStyle={{ backgroundColor: bar.indicatorColor }}
-        activeColor={theme.palette.accent}
-        inactiveColor={theme.text.muted}
-        // The selected icon is gold; its label takes the text colour, as gold text on the light
-        // bar would be too faint to read.
-        renderLabel={({ route, color, focused }) => (
-          <Text
-            style={[bar.labelStyle, styles.label, { color: focused ? theme.text.main : color }]}
-          >
-            {route.title}
-          </Text>
-        )}
-      />
+      <View>
+        <BottomNavigation.Bar
+          testID="shell-bar"
+          navigationState={{ index: currentIndex, routes: [...SHELL_DESTINATIONS] }}
+          onTabPress={({ route }) => {
+            const index = SHELL_DESTINATIONS.findIndex((d) => d.key === route.key);
+            setCurrentIndex(index);
+            router.replace(SHELL_DESTINATIONS[index]!.href);
+          }}
+          getBadge={() => undefined}
+          getAccessibilityLabel={({ route }) =>
+            route.key === 'settings' && hasBadge ? `${route.title}, ${unread} unread` : route.title
+          }
+          // The selected state as ARIA too, which is what the browser build exposes.
+          renderTouchable={({ key, route: _route, ...props }) => (
+            <TouchableRipple
+              key={key}
+              {...props}
+              aria-selected={!!props.accessibilityState?.selected}
+            />
+          )}
+          style={{ backgroundColor: bar.backgroundColor }}
+          activeIndicatorStyle={{ backgroundColor: bar.indicatorColor }}
+          activeColor={theme.palette.accent}
+          inactiveColor={theme.text.muted}
+          // The selected icon is gold; its label takes the text colour, as gold text on the light
+          // bar would be too faint to read.
+          renderLabel={({ route, color, focused }) => (
+            <Text
+              style={[bar.labelStyle, styles.label, { color: focused ? theme.text.main : color }]}
+            >
+              {route.title}
+            </Text>
+          )}
+        />
+        {hasBadge ? <UnreadBadge count={unread} /> : null}
+      </View>
     </View>
   );
 }
