@@ -95,7 +95,8 @@ for (const theme of ['dark', 'light'] as const) {
     await page.goto(appOrigin() + '/home');
     const settingsTab = page.getByRole('tab', { name: 'Settings, 3 unread' });
     await expect(settingsTab).toBeVisible();
-    await expect(settingsTab.getByText('3', { exact: true })).toBeVisible();
+    // Drawn over the bar beside the Settings icon, outside the tab whose name says it.
+    await expect(page.getByTestId('unread-badge').getByText('3', { exact: true })).toBeVisible();
     await shot(page, `inbox-badge-${theme}`);
 
     await page.getByRole('button', { name: 'Notifications' }).click();

@@ -130,35 +130,52 @@ test('with breaking alerts off, a breaking push is recorded but not shown', asyn
   expect(pageErrors).toEqual([]);
 });
 
-// Waits for the settings screen with its "Breaking News" switch and the notifications screen
-// with "Mark all read", which are being built at the same time as this journey.
-test.fixme('the inbox lists a push unread, and with Breaking News off a breaking push is only recorded', async ({
-  page,
-  context,
-  pageErrors,
-}) => {
-  await openHome(page, context);
-  await push({ messageId: 'e2e-5', notification: { title: 'Election results', body: 'Counted' } });
-  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-  const settings = await settingsTabAfterMoving(page);
-  await expect(settings).toHaveAccessibleName('Settings, 1 unread');
+for (const theme of ['dark', 'light'] as const) {
+  test(`the inbox lists a push unread, and with Breaking News off a breaking push is only recorded, ${theme}`, async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await openHome(page, context, { preferences: { theme_mode: theme } });
+    await push({
+      messageId: 'e2e-5',
+      notification: { title: 'Election results', body: 'Counted' },
+    });
+    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    const settings = await settingsTabAfterMoving(page);
+    await expect(settings).toHaveAccessibleName('Settings, 1 unread');
 
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
-  await expect(page).toHaveURL(/\/notifications$/);
-  await expect(page.getByText('Election results')).toBeVisible();
-  await expectAccessible(page, 'the inbox with an unread push');
-  await page.getByRole('button', { name: 'Mark all read' }).click();
-  await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
-  await page.goBack();
-  await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings');
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText('Election results')).toBeVisible();
+    await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+    // The pointer still rests where the bell was, over "Mark all read": a reader's would not.
+    await page.mouse.move(200, 600);
+    await expectAccessible(page, `the inbox with an unread push, ${theme}`);
+    await page.getByRole('button', { name: 'Mark all read' }).click();
+    await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+    await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings');
 
-  await settings.click();
-  await expectAccessible(page, 'settings');
-  await page.getByRole('switch', { name: /Breaking News/ }).click();
-  await expect(page.getByRole('switch', { name: /Breaking News/ })).not.toBeChecked();
-  await push({ messageId: 'e2e-6', notification: { title: 'Quiet' }, data: { breaking: 'true' } });
-  await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 1 unread');
-  expect(await shownNotifications(page)).toHaveLength(1);
-  expect(pageErrors).toEqual([]);
-});
+    await settings.click();
+    await expect(page).toHaveURL(/\/settings$/);
+    const breaking = page.getByRole('switch', { name: 'Breaking News' });
+    await expect(breaking).toBeChecked();
+    await expectAccessible(page, `settings, ${theme}`);
+    await breaking.click();
+    await expect(breaking).not.toBeChecked();
+    await push({
+      messageId: 'e2e-6',
+      notification: { title: 'Quiet' },
+      data: { breaking: 'true' },
+    });
+    await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 1 unread');
+    expect(await shownNotifications(page)).toEqual([
+      { title: 'Election results', body: 'Counted' },
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+}

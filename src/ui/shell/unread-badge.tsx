@@ -18,6 +18,7 @@ export function UnreadBadge({ count }: { count: number }) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
       style={styles.badge}
+      testID="unread-badge"
     >
       <Badge size={16}>{count}</Badge>
     </View>
