@@ -99,14 +99,19 @@ for (const theme of ['dark', 'light'] as const) {
   }) => {
     await openHome(page, context, { mayNotify: false, preferences: { theme_mode: theme } });
     await push({ messageId: 'e2e-2', notification: { title: 'Markets', body: 'Shilling up' } });
-
     const banner = page.getByRole('alert').filter({ hasText: 'Markets' });
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('Shilling up');
-    await expectAccessible(page, `the in-app alert, ${theme}`);
-    await page.screenshot({ path: test.info().outputPath(`push-banner-${theme}.png`) });
     await banner.click();
     await expect(banner).toHaveCount(0);
+
+    // Left alone, an alert goes by itself after a few seconds.
+    await push({ messageId: 'e2e-2b', notification: { title: 'Weather', body: 'Rain at noon' } });
+    const second = page.getByRole('alert').filter({ hasText: 'Weather' });
+    await expect(second).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`push-banner-${theme}.png`) });
+    await expectAccessible(page, `the in-app alert, ${theme}`);
+    await expect(second).toHaveCount(0, { timeout: 15_000 });
     expect(await shownNotifications(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
