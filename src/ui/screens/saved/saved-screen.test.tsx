@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 
 import { DateTime, NewsCategory, type NewsCategoryName } from '@/data/models';
 import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
@@ -11,30 +10,6 @@ import { renderWithProviders } from '@/testing/render';
 import { SavedScreen } from './saved-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
-
-type MockMenuProps = { visible: boolean; anchor: ReactNode; children: ReactNode };
-type MockMenuItemProps = { title: string; onPress: () => void };
-
-// The toolkit's menu measures and animates itself on real time, which a test renderer does not
-// give it; this one shows its items while open, and the browser journey uses the real one.
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual('react-native-paper');
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  const Menu = ({ visible, anchor, children }: MockMenuProps) => (
-    <View>
-      {anchor}
-      {visible ? children : null}
-    </View>
-  );
-  Menu.Item = function MenuItem({ title, onPress }: MockMenuItemProps) {
-    return (
-      <Pressable accessibilityRole="menuitem" accessibilityLabel={title} onPress={onPress}>
-        <Text>{title}</Text>
-      </Pressable>
-    );
-  };
-  return { ...paper, Menu };
-});
 
 let news: NewsContainer;
 

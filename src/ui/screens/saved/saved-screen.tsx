@@ -1,7 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
 
 import type { Article } from '@/data/models';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
@@ -11,11 +9,8 @@ import { EmptyView } from '@/ui/views/empty-view';
 import { ScreenBar } from '@/ui/views/screen-bar';
 
 import { SavedRow } from './saved-row';
+import { SortMenu } from './sort-menu';
 import { sortedForShow, type SortOrder } from './sort-order';
-
-function SortIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="sort" size={size} color={color} />;
-}
 
 /**
  * The saved stories, by date or by category. The list is read again from the store each time
@@ -25,7 +20,6 @@ export function SavedScreen() {
   const theme = useAppTheme();
   const [saved, bookmarks] = useHolder(readableBookmarks);
   const [order, setOrder] = useState<SortOrder>('date');
-  const [isMenuOpen, setMenuOpen] = useState(false);
 
   useEffect(() => {
     try {
@@ -37,33 +31,9 @@ export function SavedScreen() {
 
   const shown = useMemo(() => sortedForShow(saved, order), [saved, order]);
   const remove = useCallback((article: Article) => bookmarks.remove(article.id), [bookmarks]);
-  const choose = (next: SortOrder) => {
-    setOrder(next);
-    setMenuOpen(false);
-  };
-
-  const sortMenu = (
-    <Menu
-      visible={isMenuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchor={
-        <Appbar.Action
-          icon={SortIcon}
-          color={theme.components.appBar.iconColor}
-          accessibilityLabel="Sort"
-          onPress={() => setMenuOpen(true)}
-        />
-      }
-      anchorPosition="bottom"
-    >
-      <Menu.Item title="Sort by Date" onPress={() => choose('date')} />
-      <Menu.Item title="Sort by Category" onPress={() => choose('category')} />
-    </Menu>
-  );
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
-      <ScreenBar title="Saved" actions={sortMenu} />
+      <ScreenBar title="Saved" actions={<SortMenu onChoose={setOrder} />} />
       {saved.length === 0 ? (
         <EmptyView
           icon="bookmark-border"
