@@ -16,16 +16,32 @@ async function look(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+const control = (page: Page, rule: object) =>
+  page.request.post(`${appOrigin()}/control`, { data: rule });
+
+// The news server's controls are shared: these journeys run one at a time.
+test.describe.configure({ mode: 'serial' });
+
+test.afterEach(async ({ page }) => {
+  await page.request.post(`${appOrigin()}/control/reset`);
+});
+
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** A finger drag across the page with real touch events, in steps as a finger moves. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+type Point = { x: number; y: number };
+
+/**
+ * A finger drag across the page with real touch events, in steps as a finger moves; `midway`
+ * runs with the finger still down halfway along.
+ */
+async function swipe(page: Page, from: Point, to: Point, midway?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= 12; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
     await page.waitForTimeout(16);
+    if (step === 6) await midway?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -125,13 +141,25 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
     await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
     await expect(page.getByRole('button', { name: 'Remove bookmark' }).first()).toBeVisible();
-    const other = page.getByTestId(/^article_/).nth(3);
+    const savedOnHome = (await page
+      .getByTestId(/^article_/)
+      .first()
+      .getAttribute('aria-label'))!;
+
+    // The home feed here is all world news; the second story is a business one, from its
+    // article screen, so the sort by category has two topics to order.
+    await page.goto(appOrigin() + '/discover');
+    await page.getByRole('button', { name: 'Business', exact: true }).click();
+    const other = page
+      .getByTestId(/^article_/)
+      .filter({ hasNotText: savedOnHome })
+      .first();
     const otherTitle = (await other.getAttribute('aria-label'))!;
     await other.click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(/\/discover$/);
 
     await tab(page, 'Saved').click();
     const rows = page.getByTestId(/^saved_/);
@@ -141,6 +169,7 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Sort' }).click();
     await page.getByText('Sort by Category').click();
     const tags = await page.getByTestId('saved-tag').allTextContents();
+    expect(new Set(tags).size).toBe(2);
     expect(tags).toEqual([...tags].sort());
     await look(page, `saved-by-category-${theme}`);
 
@@ -154,13 +183,44 @@ for (const theme of ['dark', 'light'] as const) {
 
     // Towards the start edge: the row goes, and stays gone after a reload.
     const removed = (await row.getAttribute('aria-label'))!;
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 10, y });
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 10, y }, () =>
+      look(page, `saved-swiping-${theme}`),
+    );
     await expect(rows).toHaveCount(1);
     await expect(page.getByRole('button', { name: removed, exact: true })).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId(/^saved_/)).toHaveCount(1);
     await expect(page.getByRole('button', { name: removed, exact: true })).toHaveCount(0);
     await look(page, `saved-after-swipe-${theme}`);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a topic and a search while the news is slow, then empty, in the ${theme} theme`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await start(page, theme);
+    await control(page, { source: '*', mode: 'slow', delayMs: 4000 });
+    await page.goto(appOrigin() + '/discover');
+    await page.getByRole('button', { name: 'Health', exact: true }).click();
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await look(page, `discover-loading-${theme}`);
+
+    // A topic not yet asked for, fetched while every source answers with nothing.
+    await control(page, { source: '*', mode: 'empty' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Science', exact: true }).click();
+    await expect(page.getByText('No articles in this category yet.')).toBeVisible();
+    await look(page, `discover-empty-${theme}`);
+
+    await control(page, { source: '*', mode: 'slow', delayMs: 4000 });
+    await page.goto(appOrigin() + '/search');
+    await page.getByLabel('Search articles').fill('Kenya');
+    await page.getByRole('button', { name: 'Go' }).click();
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await look(page, `search-loading-${theme}`);
     expect(pageErrors).toEqual([]);
   });
 }
