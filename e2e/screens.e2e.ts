@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 
 type Theme = 'dark' | 'light';
@@ -11,9 +12,10 @@ const start = (page: Page, theme: Theme) =>
     localStorage.setItem('zarimo.theme_mode', JSON.stringify(mode));
   }, theme);
 
-/** Keeps a picture of the screen as shown, for a person to look at. */
+/** Keeps a picture of the screen as shown, for a person to look at, and scans it. */
 async function look(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 const control = (page: Page, rule: object) =>
@@ -92,7 +94,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByLabel('Search articles')).not.toBeFocused();
     await look(page, `search-results-${theme}`);
 
-    const title = await first.getAttribute('aria-label');
+    const title = await first.getByTestId('card-title').textContent();
     await first.click();
     await expect(page).toHaveURL(/\/article\?id=/);
     await expect(page.getByRole('heading', { name: title! })).toBeVisible();
@@ -139,12 +141,18 @@ for (const theme of ['dark', 'light'] as const) {
     // One story from a home card's bookmark, another from the article screen.
     await tab(page, 'Home').click();
     await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
-    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
-    await expect(page.getByRole('button', { name: 'Remove bookmark' }).first()).toBeVisible();
     const savedOnHome = (await page
       .getByTestId(/^article_/)
       .first()
-      .getAttribute('aria-label'))!;
+      .getByTestId('card-title')
+      .textContent())!;
+    await page
+      .getByRole('button', { name: `Save: ${savedOnHome}`, exact: true })
+      .first()
+      .click();
+    await expect(
+      page.getByRole('button', { name: `Remove from saved: ${savedOnHome}` }).first(),
+    ).toBeVisible();
 
     // The home feed here is all world news; the second story is a business one, from its
     // article screen, so the sort by category has two topics to order.
@@ -154,7 +162,7 @@ for (const theme of ['dark', 'light'] as const) {
       .getByTestId(/^article_/)
       .filter({ hasNotText: savedOnHome })
       .first();
-    const otherTitle = (await other.getAttribute('aria-label'))!;
+    const otherTitle = (await other.getByTestId('card-title').textContent())!;
     await other.click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
@@ -182,15 +190,15 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(rows).toHaveCount(2);
 
     // Towards the start edge: the row goes, and stays gone after a reload.
-    const removed = (await row.getAttribute('aria-label'))!;
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 10, y }, () =>
-      look(page, `saved-swiping-${theme}`),
-    );
+    const removed = (await row.getByTestId('saved-title').textContent())!;
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 10, y }, async () => {
+      await page.screenshot({ path: test.info().outputPath(`saved-swiping-${theme}.png`) });
+    });
     await expect(rows).toHaveCount(1);
-    await expect(page.getByRole('button', { name: removed, exact: true })).toHaveCount(0);
+    await expect(page.getByText(removed, { exact: true })).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId(/^saved_/)).toHaveCount(1);
-    await expect(page.getByRole('button', { name: removed, exact: true })).toHaveCount(0);
+    await expect(page.getByText(removed, { exact: true })).toHaveCount(0);
     await look(page, `saved-after-swipe-${theme}`);
     expect(pageErrors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsCategory } from '@/data/models';
 import { categoryFeedProvider } from '@/state/feed/feed-providers';
@@ -11,6 +11,7 @@ import { ErrorView } from '@/ui/views/error-view';
 import { interleaveAds } from '@/ui/views/feed-item';
 import { FeedItemView } from '@/ui/views/feed-item-view';
 import { LoadingPlaceholders } from '@/ui/views/loading-placeholders';
+import { RefreshableList } from '@/ui/views/refreshable-list';
 import { ScreenBar } from '@/ui/views/screen-bar';
 
 export type CategoryFeedViewProps = { category: NewsCategory; onBack: () => void };
@@ -57,7 +58,7 @@ export function CategoryFeedView({ category, onBack }: CategoryFeedViewProps) {
   return (
     <View style={styles.screen}>
       <ScreenBar title={title} onBack={onBack} />
-      <FlatList
+      <RefreshableList
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => <FeedItemView item={item} style={styles.item} />}
@@ -66,14 +67,10 @@ export function CategoryFeedView({ category, onBack }: CategoryFeedViewProps) {
         initialNumToRender={6}
         windowSize={5}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => void refresh()}
-            colors={[theme.palette.accent]}
-            tintColor={theme.palette.accent}
-          />
-        }
+        refreshing={isRefreshing}
+        onRefresh={() => void refresh()}
+        // The placeholders stand still: nothing in them is there to scroll to.
+        scrollEnabled={feed.kind !== 'loading'}
       />
     </View>
   );

@@ -87,29 +87,31 @@ describe('HomeScreen and the saved stories', () => {
   // The story leads the feed, so its first bookmark button is the featured card's.
   const bookmarkLabels = () =>
     screen
-      .getAllByRole('button', { name: /^(Bookmark|Remove bookmark)$/ })
+      .getAllByRole('button', { name: /^(Save|Remove from saved): The one story$/ })
       .map((button) => button.props.accessibilityLabel);
+  const save = 'Save: The one story';
+  const unsave = 'Remove from saved: The one story';
 
   it('shows a story saved on another screen as saved, without fetching again', async () => {
     const news = await renderOneStory();
-    expect(new Set(bookmarkLabels())).toEqual(new Set(['Bookmark']));
+    expect(new Set(bookmarkLabels())).toEqual(new Set([save]));
     const fetches = news.rss.calls.length;
 
     const story = news.store.get(homeFeedProvider).state;
     await act(() => news.store.get(bookmarksProvider).toggle(AsyncValue.valueOf(story)![0]!));
 
-    expect(new Set(bookmarkLabels())).toEqual(new Set(['Remove bookmark']));
+    expect(new Set(bookmarkLabels())).toEqual(new Set([unsave]));
     expect(news.rss.calls.length).toBe(fetches);
   });
 
   it('tells the saved stories of a card’s save, and shows an unsave from elsewhere', async () => {
     const news = await renderOneStory();
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: save })[0]!);
     const bookmarks = news.store.get(bookmarksProvider);
     await waitFor(() => expect(bookmarks.state.map((a) => a.title)).toEqual(['The one story']));
-    expect(new Set(bookmarkLabels())).toEqual(new Set(['Remove bookmark']));
+    expect(new Set(bookmarkLabels())).toEqual(new Set([unsave]));
 
     await act(() => bookmarks.remove('https://news.example/one'));
-    expect(new Set(bookmarkLabels())).toEqual(new Set(['Bookmark']));
+    expect(new Set(bookmarkLabels())).toEqual(new Set([save]));
   });
 });

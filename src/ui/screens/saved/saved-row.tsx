@@ -51,8 +51,8 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
       onSwipeableOpen={remove}
     >
       <Pressable
+        // Named by what it shows, as a screen reader reads a card.
         accessibilityRole="button"
-        accessibilityLabel={article.title}
         accessibilityActions={[{ name: REMOVE_ACTION, label: 'Remove from saved' }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === REMOVE_ACTION) remove();
@@ -68,7 +68,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
               {article.category.label.toUpperCase()}
             </Text>
           </View>
-          <AppText variant="titleMedium" numberOfLines={2}>
+          <AppText variant="titleMedium" numberOfLines={2} testID="saved-title">
             {article.title}
           </AppText>
           <AppText variant="bodySmall" style={styles.meta} numberOfLines={1}>

@@ -29,7 +29,7 @@ async function renderSaved(categories: NewsCategoryName[] = []) {
   await renderWithProviders(<SavedScreen />, { store: news.store });
 }
 
-const rows = () => screen.queryAllByTestId(/^saved_/).map((row) => row.props.accessibilityLabel);
+const rows = () => screen.queryAllByTestId('saved-title').map((title) => title.props.children);
 
 async function sortBy(item: 'Sort by Date' | 'Sort by Category') {
   await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
@@ -65,11 +65,11 @@ describe('SavedScreen', () => {
 
   it('opens the story on a tap, and removes it by the row’s accessibility action', async () => {
     await renderSaved(['world', 'business']);
-    await fireEvent.press(screen.getByRole('button', { name: 'World story' }));
+    await fireEvent.press(screen.getByRole('button', { name: /World story/ }));
     const world = news.storage.getBookmarks().find((a) => a.title === 'World story')!;
     expect(router.push).toHaveBeenCalledWith({ pathname: '/article', params: { id: world.id } });
 
-    const row = screen.getByRole('button', { name: 'World story' });
+    const row = screen.getByRole('button', { name: /World story/ });
     expect(row.props.accessibilityActions).toEqual([
       { name: 'remove', label: 'Remove from saved' },
     ]);

@@ -56,7 +56,7 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
       <Button
         mode="contained"
         buttonColor={theme.palette.accent}
-        textColor={theme.colors.onPrimary}
+        textColor="#000000"
         style={styles.go}
         onPress={onSubmit}
       >

@@ -80,5 +80,5 @@ export function SearchScreen({ keyboard = platformKeyboard }: SearchScreenProps)
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { paddingTop: 12, paddingBottom: 12, gap: 10 },
-  body: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
 });
