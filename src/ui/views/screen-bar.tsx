@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/ui/theme';
+
+import { Icon } from './icon';
 
 export type ScreenBarProps = {
   /** A text, or a row of its own (an emoji beside a label). */
@@ -15,7 +16,7 @@ export type ScreenBarProps = {
 };
 
 function BackIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="arrow-back" size={size} color={color} />;
+  return <Icon name="arrow-back" size={size} color={color} />;
 }
 
 /** A page's top bar in the theme's look: flat, the title centred in the headline face. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -8,6 +7,7 @@ import { fontFace } from '@/ui/fonts/faces';
 import { openArticle } from '@/ui/navigation/open-article';
 import { argb, useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
+import { Icon } from '@/ui/views/icon';
 import { metaLine } from '@/ui/views/meta-line';
 import { NetworkImage } from '@/ui/views/network-image';
 import { timeAgo } from '@/ui/views/time-ago';
@@ -44,7 +44,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
       containerStyle={styles.container}
       renderRightActions={() => (
         <View style={[styles.strip, { backgroundColor: withAlpha(alert, 200) }]}>
-          <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+          <Icon name="delete" size={24} color="#FFFFFF" />
         </View>
       )}
       // Only the end-side strip exists, so only a swipe towards the start opens anything.
@@ -75,7 +75,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
             {metaLine(article.source, timeAgo(article.publishedAt))}
           </AppText>
         </View>
-        <MaterialIcons name="bookmark" size={18} color={accent} />
+        <Icon name="bookmark" size={18} color={accent} />
       </Pressable>
     </Swipeable>
   );
@@ -84,7 +84,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
 function Thumbnail({ uri }: { uri: string | undefined }) {
   const placeholder = (
     <View style={[StyleSheet.absoluteFill, styles.noPicture]} testID="saved-no-picture">
-      <MaterialIcons name="image" size={28} color={NO_PICTURE_ICON} />
+      <Icon name="image" size={28} color={NO_PICTURE_ICON} />
     </View>
   );
   return uri ? (

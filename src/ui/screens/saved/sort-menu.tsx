@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 
 import type { SortOrder } from './sort-order';
+import { Icon } from '@/ui/views/icon';
 
 export type SortMenuProps = { onChoose: (order: SortOrder) => void };
 
@@ -19,7 +19,7 @@ const ITEMS: readonly { order: SortOrder; title: string }[] = [
 const BAR_HEIGHT = 64;
 
 function SortIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="sort" size={size} color={color} />;
+  return <Icon name="sort" size={size} color={color} />;
 }
 
 /** The bar's sort button and its menu of the two orders; the menu does not mark the one in force. */

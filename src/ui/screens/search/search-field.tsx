@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
+import { Icon } from '@/ui/views/icon';
 
 export type SearchFieldProps = {
   value: string;
@@ -28,7 +28,7 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
           },
         ]}
       >
-        <MaterialIcons name="search" size={22} color={theme.text.muted} />
+        <Icon name="search" size={22} color={theme.text.muted} />
         <TextInput
           value={value}
           onChangeText={onChangeText}
@@ -49,7 +49,7 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
             onPress={onClear}
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={20} color={theme.text.muted} />
+            <Icon name="close" size={20} color={theme.text.muted} />
           </Pressable>
         ) : null}
       </View>

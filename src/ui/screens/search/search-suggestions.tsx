@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { TrendingSearches } from '@/state/search/search-filters';
 import { useAppTheme } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
+import { Icon } from '@/ui/views/icon';
 
 export type SearchSuggestionsProps = {
   recent: readonly string[];
@@ -36,7 +36,7 @@ export function SearchSuggestions({
             onPress={() => onPick(term)}
             style={[styles.trend, { backgroundColor: card, borderColor: accentSoft }]}
           >
-            <MaterialIcons name="trending-up" size={16} color={accent} />
+            <Icon name="trending-up" size={16} color={accent} />
             <AppText variant="bodyMedium">{term}</AppText>
           </Pressable>
         ))}
@@ -64,7 +64,7 @@ export function SearchSuggestions({
                 onPress={() => onPick(term)}
                 style={styles.entryText}
               >
-                <MaterialIcons name="history" size={20} color={muted} />
+                <Icon name="history" size={20} color={muted} />
                 <AppText variant="bodyMedium" numberOfLines={1} style={styles.fill}>
                   {term}
                 </AppText>
@@ -76,7 +76,7 @@ export function SearchSuggestions({
                 hitSlop={12}
                 style={styles.remove}
               >
-                <MaterialIcons name="close" size={16} color={muted} />
+                <Icon name="close" size={16} color={muted} />
               </Pressable>
             </View>
           ))}
