@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectTouchTargets } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 
 type Theme = 'dark' | 'light';
@@ -16,6 +16,7 @@ const start = (page: Page, theme: Theme) =>
 async function look(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   await expectAccessible(page, name);
+  await expectTouchTargets(page, name);
 }
 
 const control = (page: Page, rule: object) =>

@@ -35,6 +35,7 @@ export function ScreenBar({ title, onBack, actions }: ScreenBarProps) {
           color={bar.iconColor}
           accessibilityLabel="Back"
           onPress={onBack}
+          style={styles.action}
         />
       ) : null}
       <Appbar.Content
@@ -56,5 +57,7 @@ export function ScreenBar({ title, onBack, actions }: ScreenBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // A finger's full target; the browser would not widen a smaller one.
+  action: { width: 48, height: 48, margin: 0 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -39,6 +39,7 @@ export function SortMenu({ onChoose }: SortMenuProps) {
         color={theme.components.appBar.iconColor}
         accessibilityLabel="Sort"
         onPress={() => setOpen(true)}
+        style={styles.action}
       />
       <Modal transparent visible={isOpen} onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -76,6 +77,7 @@ export function SortMenu({ onChoose }: SortMenuProps) {
 }
 
 const styles = StyleSheet.create({
+  action: { width: 48, height: 48, margin: 0 },
   menu: {
     position: 'absolute',
     right: 8,

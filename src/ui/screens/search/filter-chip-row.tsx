@@ -65,6 +65,7 @@ function FilterChip({ label, isSelected, onPress }: FilterChipProps) {
       accessibilityLabel={label}
       aria-selected={isSelected}
       onPress={onPress}
+      style={styles.target}
     >
       <Animated.View
         style={[
@@ -93,6 +94,8 @@ function FilterChip({ label, isSelected, onPress }: FilterChipProps) {
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },
   content: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  // The chip as drawn is smaller than a finger's target, which reaches past it.
+  target: { minWidth: 48, height: 48, justifyContent: 'center' },
   chip: {
     height: 30,
     paddingHorizontal: 14,

@@ -47,7 +47,7 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             onPress={onClear}
-            hitSlop={8}
+            style={styles.clear}
           >
             <Icon name="close" size={20} color={theme.text.muted} />
           </Pressable>
@@ -58,6 +58,7 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
         buttonColor={theme.palette.accent}
         textColor="#000000"
         style={styles.go}
+        contentStyle={styles.goTarget}
         onPress={onSubmit}
       >
         Go
@@ -79,4 +80,13 @@ const styles = StyleSheet.create({
   },
   input: { ...fontFace('Roboto', 400), flex: 1, height: '100%', fontSize: 15 },
   go: { borderRadius: 12 },
+  goTarget: { height: 48 },
+  // A finger's target around the cross, reaching to the field's end.
+  clear: {
+    width: 48,
+    height: 48,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -42,12 +42,14 @@ export function SearchScreen({ keyboard = platformKeyboard }: SearchScreenProps)
       style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}
     >
       <View style={styles.top}>
-        <SearchField
-          value={fields.queryText}
-          onChangeText={(text) => state.setQueryText(text)}
-          onSubmit={submit}
-          onClear={() => state.clearQuery()}
-        />
+        <View style={styles.field}>
+          <SearchField
+            value={fields.queryText}
+            onChangeText={(text) => state.setQueryText(text)}
+            onSubmit={submit}
+            onClear={() => state.clearQuery()}
+          />
+        </View>
         <FilterChipRow
           label="Category"
           filters={SearchFilters.categories}
@@ -79,6 +81,8 @@ export function SearchScreen({ keyboard = platformKeyboard }: SearchScreenProps)
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  top: { paddingTop: 12, paddingBottom: 12, gap: 10 },
+  // The chip rows' touch targets reach past the chips, so they need no gap of their own.
+  top: { paddingTop: 12, paddingBottom: 4 },
+  field: { marginBottom: 4 },
   body: { flex: 1, overflow: 'hidden' },
 });

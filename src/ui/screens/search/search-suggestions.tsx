@@ -34,10 +34,12 @@ export function SearchSuggestions({
             accessibilityRole="button"
             accessibilityLabel={term}
             onPress={() => onPick(term)}
-            style={[styles.trend, { backgroundColor: card, borderColor: accentSoft }]}
+            style={styles.trendTarget}
           >
-            <Icon name="trending-up" size={16} color={accent} />
-            <AppText variant="bodyMedium">{term}</AppText>
+            <View style={[styles.trend, { backgroundColor: card, borderColor: accentSoft }]}>
+              <Icon name="trending-up" size={16} color={accent} />
+              <AppText variant="bodyMedium">{term}</AppText>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -52,6 +54,7 @@ export function SearchSuggestions({
               textColor={theme.text.muted}
               onPress={onClearAll}
               accessibilityLabel="Clear recent searches"
+              contentStyle={styles.clearTarget}
             >
               Clear
             </Button>
@@ -73,7 +76,6 @@ export function SearchSuggestions({
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${term}`}
                 onPress={() => onRemove(term)}
-                hitSlop={12}
                 style={styles.remove}
               >
                 <Icon name="close" size={16} color={muted} />
@@ -88,7 +90,9 @@ export function SearchSuggestions({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
-  trending: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  // The pills' touch targets reach past them, which spaces the wrapped lines.
+  trending: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 4 },
+  trendTarget: { height: 48, justifyContent: 'center' },
   trend: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,8 +104,9 @@ const styles = StyleSheet.create({
   },
   recent: { marginTop: 24 },
   recentTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  entryText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  entryText: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   fill: { flex: 1 },
-  remove: { padding: 4 },
+  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  clearTarget: { height: 48 },
 });
