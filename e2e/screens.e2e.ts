@@ -233,3 +233,37 @@ for (const theme of ['dark', 'light'] as const) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('a topic opened again shows its stories without asking, and a pull fetches it anew', async ({
+  page,
+  pageErrors,
+}) => {
+  await start(page, 'dark');
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname.startsWith('/newsapi/'),
+    (route) => {
+      asked += 1;
+      return route.continue();
+    },
+  );
+  await page.goto(appOrigin() + '/discover');
+  await page.getByRole('button', { name: 'Business', exact: true }).click();
+  const first = page.getByTestId(/^article_/).first();
+  await expect(first).toBeVisible();
+  const afterFirstOpen = asked;
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Business', exact: true }).click();
+  await expect(first).toBeVisible();
+  expect(asked).toBe(afterFirstOpen);
+
+  const box = (await first.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
+  await expect.poll(() => asked).toBeGreaterThan(afterFirstOpen);
+  await expect(page.getByTestId(/^article_/).first()).toBeVisible();
+  // The pull started on a card, and a pull is not a tap on it.
+  await expect(page).toHaveURL(/\/discover$/);
+  expect(pageErrors).toEqual([]);
+});
