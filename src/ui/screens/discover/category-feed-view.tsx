@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsCategory } from '@/data/models';
 import { categoryFeedProvider } from '@/state/feed/feed-providers';
 import { useHolder } from '@/ui/hooks/use-holder';
+import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
 import { useAppTheme } from '@/ui/theme';
 import { EmptyView } from '@/ui/views/empty-view';
@@ -21,21 +22,14 @@ export function CategoryFeedView({ category, onBack }: CategoryFeedViewProps) {
   const theme = useAppTheme();
   const [feed, notifier] = useHolder(categoryFeedProvider(category));
   const mark = useSavedMarks();
-  const [isRefreshing, setRefreshing] = useState(false);
 
   const items = useMemo(
     () => (feed.kind === 'data' ? interleaveAds(feed.value.map(mark)) : []),
     [feed, mark],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await notifier.load({ refresh: true });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [notifier]);
+  const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
+  const [isRefreshing, refresh] = useRefreshing(reload);
 
   const title = (
     <View style={styles.title} accessibilityRole="header">
@@ -68,7 +62,7 @@ export function CategoryFeedView({ category, onBack }: CategoryFeedViewProps) {
         windowSize={5}
         alwaysBounceVertical
         refreshing={isRefreshing}
-        onRefresh={() => void refresh()}
+        onRefresh={refresh}
         // The placeholders stand still: nothing in them is there to scroll to.
         scrollEnabled={feed.kind !== 'loading'}
       />

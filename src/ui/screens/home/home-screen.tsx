@@ -15,6 +15,7 @@ import { NewsCategory, type Article } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
 import { useHolder } from '@/ui/hooks/use-holder';
+import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
 import { useAppTheme } from '@/ui/theme';
 import { CategoryChips } from '@/ui/views/category-chips';
@@ -40,7 +41,6 @@ export function HomeScreen() {
   const [, bookmarks] = useHolder(readableBookmarks);
   const mark = useSavedMarks();
   const [chip, setChip] = useState<NewsCategory>(NewsCategory.all);
-  const [isRefreshing, setRefreshing] = useState(false);
   const [barOffset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const isBarHidden = useRef(false);
@@ -81,14 +81,8 @@ export function HomeScreen() {
     [notifier, bookmarks],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await notifier.load({ refresh: true });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [notifier]);
+  const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
+  const [isRefreshing, refresh] = useRefreshing(reload);
 
   const slideBar = (hide: boolean) => {
     if (isBarHidden.current === hide) return;
@@ -172,7 +166,7 @@ export function HomeScreen() {
           windowSize={5}
           alwaysBounceVertical
           refreshing={isRefreshing}
-          onRefresh={() => void refresh()}
+          onRefresh={refresh}
           indicatorOffset={TOP_BAR_HEIGHT}
         />
       </View>

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { keys } from '@/platform/keys';
 import type { SearchFilter } from '@/state/search/search-filters';
 import { fontFace } from '@/ui/fonts/faces';
+import { useSelectionFade } from '@/ui/hooks/use-selection-fade';
 import { useAppTheme, withAlpha } from '@/ui/theme';
 
 export type FilterChipRowProps = {
@@ -43,21 +44,7 @@ type FilterChipProps = { label: string; isSelected: boolean; onPress: () => void
 function FilterChip({ label, isSelected, onPress }: FilterChipProps) {
   const theme = useAppTheme();
   const { accent, accentSoft } = theme.palette;
-  const [selection] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    const change = Animated.timing(selection, {
-      toValue: isSelected ? 1 : 0,
-      duration: CHANGE_MS,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [isSelected, selection]);
-
-  const between = (from: string, to: string) =>
-    selection.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const between = useSelectionFade(isSelected, CHANGE_MS);
 
   return (
     <Pressable
@@ -65,6 +52,7 @@ function FilterChip({ label, isSelected, onPress }: FilterChipProps) {
       accessibilityLabel={label}
       aria-selected={isSelected}
       onPress={onPress}
+      {...keys.spaceActivates(onPress)}
       style={styles.target}
     >
       <Animated.View
