@@ -19,15 +19,20 @@ async function look(page: Page, name: string) {
   await expectTouchTargets(page, name);
 }
 
-const control = (page: Page, rule: object) =>
-  page.request.post(`${appOrigin()}/control`, { data: rule });
+// The news this page asks for, NewsAPI and the feeds; the news server's own controls are
+// shared with journeys running beside these, so each page holds back its own requests.
+const isNews = (url: URL) => /^\/(newsapi|feeds)\//.test(url.pathname);
 
-// The news server's controls are shared: these journeys run one at a time.
-test.describe.configure({ mode: 'serial' });
-
-test.afterEach(async ({ page }) => {
-  await page.request.post(`${appOrigin()}/control/reset`);
-});
+/** Holds this page's news requests until the returned function is called. */
+async function holdNews(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(isNews, async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  return release;
+}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -206,30 +211,35 @@ for (const theme of ['dark', 'light'] as const) {
 }
 
 for (const theme of ['dark', 'light'] as const) {
-  test(`a topic and a search while the news is slow, then empty, in the ${theme} theme`, async ({
+  test(`a topic and a search while the news is slow, then gone, in the ${theme} theme`, async ({
     page,
     pageErrors,
   }) => {
     await start(page, theme);
-    await control(page, { source: '*', mode: 'slow', delayMs: 4000 });
     await page.goto(appOrigin() + '/discover');
+    let release = await holdNews(page);
     await page.getByRole('button', { name: 'Health', exact: true }).click();
     await expect(page.getByLabel('Loading')).toBeVisible();
     await look(page, `discover-loading-${theme}`);
 
-    // A topic not yet asked for, fetched while every source answers with nothing.
-    await control(page, { source: '*', mode: 'empty' });
+    // A topic not yet asked for, fetched while no news source can be reached.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    release();
+    await page.route(isNews, (route) => route.abort());
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Science', exact: true }).click();
     await expect(page.getByText('No articles in this category yet.')).toBeVisible();
     await look(page, `discover-empty-${theme}`);
 
-    await control(page, { source: '*', mode: 'slow', delayMs: 4000 });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.goto(appOrigin() + '/search');
+    release = await holdNews(page);
     await page.getByLabel('Search articles').fill('Kenya');
     await page.getByRole('button', { name: 'Go' }).click();
     await expect(page.getByLabel('Loading')).toBeVisible();
     await look(page, `search-loading-${theme}`);
+    release();
+    await expect(page.getByTestId(/^article_/).first()).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 }
