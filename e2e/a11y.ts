@@ -29,6 +29,18 @@ export const contrastExceptions: readonly ContrastException[] = [
     why: '"See all" of a section header: the light accent on the light screen background',
   },
   {
+    foreground: '#b8922a',
+    background: '#f8f4ea',
+    ratio: 2.66,
+    why: 'the category tag of a saved row in the light theme: the accent on the accent at alpha 25',
+  },
+  {
+    foreground: '#b8922a',
+    background: '#f2ecdd',
+    ratio: 2.48,
+    why: 'a selected search filter chip in the light theme: the accent on the accent at alpha 25',
+  },
+  {
     foreground: '#6b6860',
     background: '#0a0a08',
     ratio: 3.56,

@@ -11,8 +11,22 @@ const seenBefore = (page: Page) =>
     localStorage.setItem('zarimo.selected_region', '"tz"');
   });
 
-const control = (page: Page, rule: object) =>
-  page.request.post(`${appOrigin()}/control`, { data: rule });
+// NewsAPI refusing this page alone: a rule on the shared news server would reach the journeys
+// running beside this one too.
+const refuseNewsApi = (page: Page) =>
+  page.route(
+    (url) => url.pathname.startsWith('/newsapi/'),
+    (route) =>
+      route.fulfill({
+        status: 429,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 'error',
+          code: 'rateLimited',
+          message: 'Too many requests',
+        }),
+      }),
+  );
 
 // The news server's controls are shared: these journeys run one at a time.
 test.describe.configure({ mode: 'default' });
@@ -69,7 +83,7 @@ for (const theme of themes) {
 
 for (const theme of themes) {
   test(`the feeds fill the home feed when NewsAPI refuses, ${theme}`, async ({ page }) => {
-    await control(page, { source: 'newsapi', mode: 'status', status: 429 });
+    await refuseNewsApi(page);
     await seenBefore(page);
     await chooseTheme(page, theme);
     await page.goto(appOrigin() + '/home');

@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -43,12 +45,16 @@ export function providersWrapper({
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <JotaiProvider store={store}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-            {children}
-          </PaperProvider>
-        </SafeAreaProvider>
+        <GestureHandlerRootView style={styles.root}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+              {children}
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
       </JotaiProvider>
     );
   };
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

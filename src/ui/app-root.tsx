@@ -1,6 +1,7 @@
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,17 +33,22 @@ export function AppRoot() {
   if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <StatusBar style={light ? 'dark' : 'light'} />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            title: 'Zarimo',
-            contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
-          }}
-        />
-      </PaperProvider>
-    </SafeAreaProvider>
+    // Swipeable rows need the gesture root above every screen.
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          <StatusBar style={light ? 'dark' : 'light'} />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              title: 'Zarimo',
+              contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
+            }}
+          />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -62,6 +62,16 @@ describe('BookmarksNotifier', () => {
     expect(bookmarks.state).toBe(before);
   });
 
+  it('publishes the saved ids, a new set at each change of the list and the same one between', async () => {
+    const empty = bookmarks.savedIds;
+    expect([...empty]).toEqual([]);
+    await bookmarks.toggle(makeArticle({ url: 'a' }));
+    const one = bookmarks.savedIds;
+    expect([one === empty, [...one], bookmarks.savedIds === one]).toEqual([false, ['a'], true]);
+    await bookmarks.remove('a');
+    expect([...bookmarks.savedIds]).toEqual([]);
+  });
+
   it('lists a story saved from the home feed at its next load', async () => {
     news.rss.all = [makeArticle({ url: 'from-home' })];
     const home = news.store.get(homeFeedProvider);

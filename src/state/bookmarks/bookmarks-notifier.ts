@@ -21,6 +21,19 @@ export class BookmarksNotifier extends StateHolder<Article[]> {
     super([]);
   }
 
+  private ids: { of: readonly Article[]; set: ReadonlySet<string> } | undefined;
+
+  /**
+   * The ids of the saved stories, the one answer every list gives to "is this story saved?".
+   * The same set until the list changes.
+   */
+  get savedIds(): ReadonlySet<string> {
+    if (this.ids?.of !== this.state) {
+      this.ids = { of: this.state, set: new Set(this.state.map((article) => article.id)) };
+    }
+    return this.ids.set;
+  }
+
   loadBookmarks(): void {
     this.state = this.repository.getBookmarks();
   }

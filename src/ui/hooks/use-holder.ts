@@ -10,7 +10,11 @@ import type { StateHolder } from '@/state/state-holder';
  */
 export function useHolder<H extends StateHolder<unknown>>(holderAtom: Atom<H>): [H['state'], H] {
   const holder = useAtomValue(holderAtom);
+  return [useHolderState(holder), holder];
+}
+
+/** The state of a holder the screen made itself, rebuilding the screen at every assignment. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  const state = useSyncExternalStore(subscribe, () => holder.state);
-  return [state, holder];
+  return useSyncExternalStore(subscribe, () => holder.state);
 }

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { NewsCategory } from '@/data/models';
 import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
+import { useSelectionFade } from '@/ui/hooks/use-selection-fade';
 import { useAppTheme, withAlpha } from '@/ui/theme';
 
 export type CategoryChipsProps = {
@@ -53,21 +53,7 @@ type ChipProps = { category: NewsCategory; isSelected: boolean; onPress: () => v
 function Chip({ category, isSelected, onPress }: ChipProps) {
   const theme = useAppTheme();
   const { accent, accentSoft } = theme.palette;
-  const [selection] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    const change = Animated.timing(selection, {
-      toValue: isSelected ? 1 : 0,
-      duration: SELECTION_MS,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [isSelected, selection]);
-
-  const between = (from: string, to: string) =>
-    selection.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  const between = useSelectionFade(isSelected, SELECTION_MS);
 
   return (
     <Pressable

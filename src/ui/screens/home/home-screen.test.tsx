@@ -1,12 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai/vanilla';
 
 import type { Article } from '@/data/models';
+import { AsyncValue } from '@/state/async-value';
+import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
 import { connectivityMonitorProvider } from '@/state/connectivity/connectivity-provider';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
 import { HomeFeedNotifier } from '@/state/feed/home-feed-notifier';
+import { makeArticle } from '@/testing/builders';
 import { FakeAdNetwork } from '@/testing/fake-ads';
 import { FakeConnectivity } from '@/testing/fake-connectivity';
+import { newsContainer, until } from '@/testing/news-container';
 import { renderWithProviders } from '@/testing/render';
 import { sampleArticle } from '@/testing/sample-article';
 import { adNetworkProvider } from '@/ui/views/ads/ad-network-provider';
@@ -65,5 +69,49 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.getByLabelText('Breaking: Back again')).toBeOnTheScreen());
     expect(getArticles).toHaveBeenLastCalledWith('tz', 1);
+  });
+});
+
+describe('HomeScreen and the saved stories', () => {
+  /** The home screen over the real repository and store, with one story in the feed. */
+  async function renderOneStory() {
+    const news = await newsContainer();
+    news.rss.all = [makeArticle({ url: 'https://news.example/one', title: 'The one story' })];
+    news.store.set(adNetworkProvider, new FakeAdNetwork());
+    news.store.set(connectivityMonitorProvider, new FakeConnectivity());
+    await until(news.store.get(homeFeedProvider), (s) => s.kind === 'data');
+    await renderWithProviders(<HomeScreen />, { store: news.store });
+    return news;
+  }
+
+  // The story leads the feed, so its first bookmark button is the featured card's.
+  const bookmarkLabels = () =>
+    screen
+      .getAllByRole('button', { name: /^(Save|Remove from saved): The one story$/ })
+      .map((button) => button.props.accessibilityLabel);
+  const save = 'Save: The one story';
+  const unsave = 'Remove from saved: The one story';
+
+  it('shows a story saved on another screen as saved, without fetching again', async () => {
+    const news = await renderOneStory();
+    expect(new Set(bookmarkLabels())).toEqual(new Set([save]));
+    const fetches = news.rss.calls.length;
+
+    const story = news.store.get(homeFeedProvider).state;
+    await act(() => news.store.get(bookmarksProvider).toggle(AsyncValue.valueOf(story)![0]!));
+
+    expect(new Set(bookmarkLabels())).toEqual(new Set([unsave]));
+    expect(news.rss.calls.length).toBe(fetches);
+  });
+
+  it('tells the saved stories of a card’s save, and shows an unsave from elsewhere', async () => {
+    const news = await renderOneStory();
+    await fireEvent.press(screen.getAllByRole('button', { name: save })[0]!);
+    const bookmarks = news.store.get(bookmarksProvider);
+    await waitFor(() => expect(bookmarks.state.map((a) => a.title)).toEqual(['The one story']));
+    expect(new Set(bookmarkLabels())).toEqual(new Set([unsave]));
+
+    await act(() => bookmarks.remove('https://news.example/one'));
+    expect(new Set(bookmarkLabels())).toEqual(new Set([save]));
   });
 });

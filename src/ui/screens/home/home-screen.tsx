@@ -11,9 +11,12 @@ import { useFocusEffect } from 'expo-router';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NewsCategory } from '@/data/models';
+import { NewsCategory, type Article } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
 import { useHolder } from '@/ui/hooks/use-holder';
+import { useRefreshing } from '@/ui/hooks/use-refreshing';
+import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
 import { useAppTheme } from '@/ui/theme';
 import { CategoryChips } from '@/ui/views/category-chips';
 import { EmptyView } from '@/ui/views/empty-view';
@@ -35,8 +38,9 @@ const BAR_SLIDE_MS = 150;
 export function HomeScreen() {
   const theme = useAppTheme();
   const [feed, notifier] = useHolder(homeFeedProvider);
+  const [, bookmarks] = useHolder(readableBookmarks);
+  const mark = useSavedMarks();
   const [chip, setChip] = useState<NewsCategory>(NewsCategory.all);
-  const [isRefreshing, setRefreshing] = useState(false);
   const [barOffset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const isBarHidden = useRef(false);
@@ -58,18 +62,27 @@ export function HomeScreen() {
   );
 
   const rows = useMemo<HomeRow[]>(
-    () => (feed.kind === 'data' ? homeRows(filterByChip(feed.value, chip)) : []),
-    [feed, chip],
+    () => (feed.kind === 'data' ? homeRows(filterByChip(feed.value.map(mark), chip)) : []),
+    [feed, chip, mark],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await notifier.load({ refresh: true });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [notifier]);
+  // The card's write goes through the feed; the saved list then reads it back, and every list
+  // draws the story's flag from there.
+  const toggleBookmark = useCallback(
+    (article: Article) => {
+      void notifier.toggleBookmark(article).then(() => {
+        try {
+          bookmarks.loadBookmarks();
+        } catch {
+          // The saved list stays as it was.
+        }
+      });
+    },
+    [notifier, bookmarks],
+  );
+
+  const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
+  const [isRefreshing, refresh] = useRefreshing(reload);
 
   const slideBar = (hide: boolean) => {
     if (isBarHidden.current === hide) return;
@@ -143,9 +156,7 @@ export function HomeScreen() {
           testID="home-feed"
           data={rows}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => (
-            <HomeRowView row={item} onBookmark={(a) => void notifier.toggleBookmark(a)} />
-          )}
+          renderItem={({ item }) => <HomeRowView row={item} onBookmark={toggleBookmark} />}
           ListHeaderComponent={header}
           ListEmptyComponent={body ?? undefined}
           contentContainerStyle={styles.content}
@@ -155,7 +166,7 @@ export function HomeScreen() {
           windowSize={5}
           alwaysBounceVertical
           refreshing={isRefreshing}
-          onRefresh={() => void refresh()}
+          onRefresh={refresh}
           indicatorOffset={TOP_BAR_HEIGHT}
         />
       </View>

@@ -1,0 +1,79 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NewsCategory } from '@/data/models';
+import { categoryFeedProvider } from '@/state/feed/feed-providers';
+import { useHolder } from '@/ui/hooks/use-holder';
+import { useRefreshing } from '@/ui/hooks/use-refreshing';
+import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
+import { useAppTheme } from '@/ui/theme';
+import { EmptyView } from '@/ui/views/empty-view';
+import { ErrorView } from '@/ui/views/error-view';
+import { interleaveAds } from '@/ui/views/feed-item';
+import { FeedItemView } from '@/ui/views/feed-item-view';
+import { LoadingPlaceholders } from '@/ui/views/loading-placeholders';
+import { RefreshableList } from '@/ui/views/refreshable-list';
+import { ScreenBar } from '@/ui/views/screen-bar';
+
+export type CategoryFeedViewProps = { category: NewsCategory; onBack: () => void };
+
+/** One category's stories with ads between them, refreshed by pulling. */
+export function CategoryFeedView({ category, onBack }: CategoryFeedViewProps) {
+  const theme = useAppTheme();
+  const [feed, notifier] = useHolder(categoryFeedProvider(category));
+  const mark = useSavedMarks();
+
+  const items = useMemo(
+    () => (feed.kind === 'data' ? interleaveAds(feed.value.map(mark)) : []),
+    [feed, mark],
+  );
+
+  const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
+  const [isRefreshing, refresh] = useRefreshing(reload);
+
+  const title = (
+    <View style={styles.title} accessibilityRole="header">
+      <Text style={theme.components.appBar.titleStyle}>{category.emoji}</Text>
+      <Text style={theme.components.appBar.titleStyle} numberOfLines={1}>
+        {category.label}
+      </Text>
+    </View>
+  );
+
+  const empty =
+    feed.kind === 'loading' ? (
+      <LoadingPlaceholders count={4} />
+    ) : feed.kind === 'error' ? (
+      <ErrorView onRetry={() => void notifier.load({ refresh: true })} />
+    ) : (
+      <EmptyView icon="article" message="No articles in this category yet." />
+    );
+
+  return (
+    <View style={styles.screen}>
+      <ScreenBar title={title} onBack={onBack} />
+      <RefreshableList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <FeedItemView item={item} style={styles.item} />}
+        ListEmptyComponent={empty}
+        contentContainerStyle={items.length > 0 ? styles.list : styles.fill}
+        initialNumToRender={6}
+        windowSize={5}
+        alwaysBounceVertical
+        refreshing={isRefreshing}
+        onRefresh={refresh}
+        // The placeholders stand still: nothing in them is there to scroll to.
+        scrollEnabled={feed.kind !== 'loading'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  list: { padding: 16 },
+  fill: { flexGrow: 1, paddingTop: 16 },
+  item: { marginBottom: 12 },
+});

@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fontFace } from '@/ui/fonts/faces';
+import { useAppTheme } from '@/ui/theme';
+import { Icon } from '@/ui/views/icon';
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+};
+
+/** The search field with its icon and clear cross, and the "Go" button beside it. */
+export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFieldProps) {
+  const theme = useAppTheme();
+  const field = theme.components.textField;
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.field,
+          {
+            backgroundColor: field.backgroundColor,
+            borderRadius: field.borderRadius,
+            borderColor: field.outlineColor,
+          },
+        ]}
+      >
+        <Icon name="search" size={22} color={theme.text.muted} />
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          placeholder="Search articles..."
+          placeholderTextColor={field.placeholderColor}
+          accessibilityLabel="Search articles"
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          style={[styles.input, { color: theme.text.main }]}
+        />
+        {value.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <Icon name="close" size={20} color={theme.text.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={theme.palette.accent}
+        textColor="#000000"
+        style={styles.go}
+        contentStyle={styles.goTarget}
+        onPress={onSubmit}
+      >
+        Go
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  field: {
+    flex: 1,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+  },
+  input: { ...fontFace('Roboto', 400), flex: 1, height: '100%', fontSize: 15 },
+  go: { borderRadius: 12 },
+  goTarget: { height: 48 },
+  // A finger's target around the cross, reaching to the field's end.
+  clear: {
+    width: 48,
+    height: 48,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
