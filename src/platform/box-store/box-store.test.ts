@@ -131,7 +131,9 @@ describe('SQLite box store failures', () => {
         ['3', entry('three')],
         ['4', entry('four')],
       ]),
-    ).rejects.toThrow();
+      // By its code: better-sqlite3 makes its errors in the first test file's realm of a worker,
+      // so a later file's `instanceof Error` (which toThrow relies on) says no.
+    ).rejects.toHaveProperty('code', 'SQLITE_ERROR');
 
     expect(box.values()).toEqual([entry('one'), entry('two')]);
     const reopened = backend.reopen();
