@@ -44,6 +44,18 @@ describe('StorageService opening', () => {
     expect(store.opened).toEqual([]);
   });
 
+  it('tells every StorageService when start-up had to begin on an empty store', async () => {
+    const store = new FakeBoxStore();
+    await new StorageService(store, fakeDirectories).init();
+    expect(new StorageService(store, fakeDirectories).damagedStoreCopy).toBeUndefined();
+
+    store.prepared = { damagedCopy: 'zarimo.db.damaged-20240305T080709Z' };
+    await new StorageService(store, fakeDirectories).init();
+    expect(new StorageService(new FakeBoxStore(), fakeDirectories).damagedStoreCopy).toBe(
+      'zarimo.db.damaged-20240305T080709Z',
+    );
+  });
+
   it('opens only the inbox for a background context, and only once', async () => {
     const store = new FakeBoxStore();
     const service = new StorageService(store, fakeDirectories);
