@@ -177,4 +177,15 @@ describe('search, cache and bookmarks', () => {
     await repository.toggleBookmark(article);
     expect(repository.getBookmarks()).toEqual([]);
   });
+
+  it('runs toggles in turn, and a failed one does not hold up the next', async () => {
+    const article = makeArticle();
+    jest.spyOn(storage, 'addBookmark').mockRejectedValueOnce(new Error('disk full'));
+    const first = repository.toggleBookmark(article);
+    const second = repository.toggleBookmark(article);
+    await expect(first).rejects.toThrow('disk full');
+    await second;
+    // The second decided after the first had failed: nothing was saved, so it saved.
+    expect(ids(repository.getBookmarks())).toEqual([article.id]);
+  });
 });
