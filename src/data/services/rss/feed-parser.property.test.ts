@@ -25,6 +25,7 @@ const source = createFeedSource({
 const feeds = feedRoutes.map((route) => {
   const document = renderFeed(route, {
     origin: 'http://127.0.0.1:8090',
+    pagesOrigin: 'http://127.0.0.1:8091',
     startedAt: Date.UTC(2024, 2, 5),
   });
   return decodeText(new Uint8Array(document.body), document.contentType);
