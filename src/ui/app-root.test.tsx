@@ -67,7 +67,7 @@ describe('the notice of an unreadable store', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
-    renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+    await renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
     await screen.findByText('dark theme');
   }
 
@@ -78,7 +78,7 @@ describe('the notice of an unreadable store', () => {
       screen.getByText(/Your saved stories, offline news, alerts and settings/),
     ).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(screen.queryByText('Saved stories could not be read')).not.toBeOnTheScreen(),
     );
