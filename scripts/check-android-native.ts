@@ -217,7 +217,46 @@ function configuredBuildChecks(project: Project): Check[] {
   ];
 }
 
+type PackageJson = {
+  dependencies?: Record<string, string>;
+  devDependencies?: Record<string, string>;
+};
+
+const readJson = <T>(file: string) => JSON.parse(readFileSync(file, 'utf8')) as T;
+
+/**
+ * Every native package of the SDK's version table that the Android build will link is one the
+ * app depends on directly, at the table's version, or one that Expo itself brings. A package
+ * that arrives only as some library's peer gets whatever version npm picked.
+ */
+function nativeDependencyChecks(): Check[] {
+  const sdkTable = readJson<Record<string, string>>(
+    path.join(root, 'node_modules/expo/bundledNativeModules.json'),
+  );
+  const own = readJson<PackageJson>(path.join(root, 'package.json'));
+  const expoOwn = readJson<PackageJson>(path.join(root, 'node_modules/expo/package.json'));
+  const problems: string[] = [];
+  for (const [name, range] of Object.entries(sdkTable)) {
+    if (!existsSync(path.join(root, 'node_modules', name, 'android'))) continue;
+    if (own.devDependencies?.[name] !== undefined || expoOwn.dependencies?.[name] !== undefined) {
+      continue;
+    }
+    const direct = own.dependencies?.[name];
+    if (direct === undefined)
+      problems.push(`${name} is linked but not a dependency (SDK: ${range})`);
+    else if (direct !== range) problems.push(`${name} is ${direct}, the SDK's is ${range}`);
+  }
+  return [
+    [
+      "native packages are direct dependencies at the SDK's versions",
+      problems.length === 0,
+      problems.join('; '),
+    ],
+  ];
+}
+
 const checks = [
+  ...nativeDependencyChecks(),
   ...plainBuildChecks(prebuild({ ADMOB_ANDROID_APP_ID: undefined })),
   ...configuredBuildChecks(prebuild({ ADMOB_ANDROID_APP_ID: '' }, true)),
 ];
