@@ -24,6 +24,7 @@ import { SAMPLE_ADMOB_APP_ID } from '../app.config';
 const NEEDED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': 'feeds, NewsAPI, pictures, the web reader and ads',
   'android.permission.VIBRATE': 'the light haptic tick',
+  'android.permission.POST_NOTIFICATIONS': 'breaking-news alerts, Android 13+',
   'android.permission.READ_MEDIA_IMAGES': 'the status saver reading pictures, Android 13+',
   'android.permission.READ_MEDIA_VIDEO': 'the status saver reading videos, Android 13+',
   'android.permission.MANAGE_EXTERNAL_STORAGE': "the device tools' all-files access, Android 11+",
@@ -201,7 +202,6 @@ function plainBuildChecks(project: Project): Check[] {
       'asking whether a web page can be opened',
       /<queries>[\s\S]*android:scheme="https"/.test(project.manifest),
     ],
-    ['posting notifications (Android 13+)', declaredOnce('POST_NOTIFICATIONS')],
   ];
 }
 
