@@ -210,7 +210,8 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
   const section = pathname.split('/')[1] ?? '';
   if (section === 'push') {
     // Like the control endpoint: a message into the app's inbox comes from this machine only.
-    if (method === 'POST' && refusedControl(site, request, response, { needsJson: true })) return;
+    const isSend = method === 'POST' && pathname === '/push';
+    if (isSend && refusedControl(site, request, response, { needsJson: true })) return;
     return site.push.serve(pathname, request, response);
   }
   const isShared = CORS_SECTIONS.has(section);
