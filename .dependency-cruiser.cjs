@@ -34,6 +34,23 @@ module.exports = {
       to: { path: '^src/state/' },
     },
     {
+      name: 'no-dev-packages-in-the-app',
+      comment:
+        'The app ships its dependencies only: build and test tools (dotenv, better-sqlite3, ' +
+        'fast-check and the like) stay in tests, test helpers and the Node-only adapters.',
+      severity: 'error',
+      from: {
+        path: '^(src/|index\\.ts$)',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '^src/testing/',
+          '^src/platform/sqlite/(node-connection|other-writer)\\.ts$',
+          '^src/data/services/http/loopback-server\\.ts$',
+        ],
+      },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
       name: 'platform-stands-alone',
       severity: 'error',
       from: { path: '^src/platform/' },

@@ -82,11 +82,39 @@ const withStorageAccess: ConfigPlugin = (config) =>
     return manifest;
   });
 
+// Release builds refuse http by default, debug builds allow it; the app loads http pictures
+// (feeds' and NewsAPI's) and publishers' http pages in the web reader, so release allows it too.
+const withCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = manifest.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = 'true';
+    return manifest;
+  });
+
 const withAndroidSettings: ConfigPlugin = (config) =>
-  withStorageAccess(withPortraitBothWays(config));
+  withCleartextTraffic(withStorageAccess(withPortraitBothWays(config)));
 
 // Google's published sample ids: a build without its own ids shows test ads only.
-const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
+
+/**
+ * The AdMob app id for the manifest: the given one, or the sample when none (or an empty one) is
+ * given. Anything else stops the build here, since the ads SDK ends the app at launch over it.
+ */
+export function admobAppId(given: string | undefined, name = 'ADMOB_ANDROID_APP_ID'): string {
+  const id = given?.trim() ?? '';
+  if (id === '') return SAMPLE_ADMOB_APP_ID;
+  if (!ADMOB_APP_ID.test(id)) {
+    throw new Error(`${name} is "${id}", not an AdMob app id (ca-app-pub-<digits>~<digits>)`);
+  }
+  return id;
+}
+
+// What Expo's template asks for and the app does not need: SYSTEM_ALERT_WINDOW is for the
+// development menu's overlay; a release app draws over no other app.
+const BLOCKED_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const pushConfig = googleServicesFile();
@@ -101,6 +129,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     android: {
       package: 'com.zarimo.zarimo_mobile',
+      blockedPermissions: BLOCKED_PERMISSIONS,
       googleServicesFile: pushConfig,
       // Android 13+ asks before an app may post notifications; the alerts ask at start-up.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -122,8 +151,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID,
-          iosAppId: process.env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_APP_ID,
+          androidAppId: admobAppId(process.env.ADMOB_ANDROID_APP_ID),
+          iosAppId: admobAppId(process.env.ADMOB_IOS_APP_ID, 'ADMOB_IOS_APP_ID'),
         },
       ],
     ],

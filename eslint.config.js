@@ -8,4 +8,21 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message:
+                'Import each function by its subpath (date-fns/formatDistance): the root import ' +
+                'puts all of date-fns into the Android bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,4 +1,10 @@
 // Unit tests (*.test.ts) run in plain Node, component tests (*.test.tsx) under the Expo preset.
+
+// Every machine runs the tests in the app's home zone (East Africa Time, UTC+3 all year), so
+// local dates differ from UTC ones and code that mixes them up fails here rather than on a phone.
+// Set before the workers start, which inherit it.
+process.env.TZ = 'Africa/Dar_es_Salaam';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {

@@ -38,7 +38,11 @@ function get(pathname: string, headers: Record<string, string> = {}): Promise<An
 }
 
 const post = (pathname: string, body: unknown) =>
-  fetch(`${server.origin}${pathname}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${server.origin}${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('feeds answered conditionally', () => {
   it('gives a strong ETag and Last-Modified, and 304 for either validator', async () => {

@@ -111,6 +111,70 @@ describe('the control of the sources', () => {
     expect(await post('/control', { source: CITIZEN, mode: 'status', status: 42 })).toBe(400);
   });
 
+  it.each([
+    ['a text body', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no type', {}, 415],
+    [
+      'a page of another origin',
+      { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+      403,
+    ],
+    [
+      'a page on another port',
+      { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:1' },
+      403,
+    ],
+  ])('refuses a rule sent with %s, and keeps serving as before', async (_, headers, status) => {
+    const response = await fetch(server.origin + '/control', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ source: '*', mode: 'timeout' }),
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await get(feedUrl())).toMatchObject({ status: 200 });
+  });
+
+  it('lets no page of another origin reset the rules', async () => {
+    server.control({ source: CITIZEN, mode: 'empty' });
+    const response = await fetch(server.origin + '/control/reset', {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(response.status).toBe(403);
+    expect(await get(feedUrl())).toMatchObject({ status: 200, body: '' });
+  });
+
+  it('grants no other origin a preflight for the control endpoint', async () => {
+    const preflight = await fetch(server.origin + '/control', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://evil.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(405);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  it('takes a rule from a page of its own origin', async () => {
+    const response = await fetch(server.origin + '/control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: server.origin },
+      body: JSON.stringify({ source: CITIZEN, mode: 'empty' }),
+    });
+    expect(response.status).toBe(204);
+    expect(await get(feedUrl())).toMatchObject({ status: 200, body: '' });
+  });
+
+  it.each([1e12, 300_001, -1, 'soon'])('refuses a delay of %p ms', async (delayMs) => {
+    expect(await post('/control', { source: CITIZEN, mode: 'slow', delayMs })).toBe(400);
+    expect(await post('/control', { source: CITIZEN, mode: 'slow', delayMs: 300_000 })).toBe(204);
+  });
+
   it('lets a browser on another origin call the sources', async () => {
     const preflight = await fetch(newsApiUrl(), {
       method: 'OPTIONS',

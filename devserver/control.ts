@@ -17,6 +17,9 @@ export type ControlRule = {
 
 export const DEFAULT_DELAY_MS = 3000;
 
+/** Five minutes: longer than any test waits, and far inside what a timer can hold. */
+export const MAX_DELAY_MS = 300_000;
+
 /** The rule as given, checked; throws a message fit for a 400 answer. */
 export function checkRule(value: unknown): ControlRule {
   if (typeof value !== 'object' || value === null) throw new Error('Expected a JSON object');
@@ -25,8 +28,11 @@ export function checkRule(value: unknown): ControlRule {
   if (!controlModes.includes(mode as ControlMode)) {
     throw new Error(`"mode" must be one of ${controlModes.join(', ')}`);
   }
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) {
-    throw new Error('"delayMs" must be a number of milliseconds');
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= MAX_DELAY_MS))
+  ) {
+    throw new Error(`"delayMs" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`);
   }
   if (
     status !== undefined &&

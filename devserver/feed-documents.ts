@@ -45,7 +45,11 @@ function freshStory(revision: FeedRevision, site: SiteContext): Story {
   };
 }
 
-export type SiteContext = { origin: string; startedAt: number };
+/**
+ * Where things are served: the feeds, NewsAPI and pictures on `origin`; the publishers' story
+ * pages on `pagesOrigin`, another origin, as a real publisher's pages are to the app.
+ */
+export type SiteContext = { origin: string; pagesOrigin: string; startedAt: number };
 
 const EAST_AFRICA = 180;
 const NS = {
@@ -259,7 +263,7 @@ export function renderFeed(
   revision?: FeedRevision,
 ): FeedDocument {
   const channel = CHANNELS[route.id];
-  const home = `${site.origin}/pages/${route.id}`;
+  const home = `${site.pagesOrigin}/pages/${route.id}`;
   const stories = revision
     ? [freshStory(revision, site), ...feedStories[route.id]]
     : feedStories[route.id];
@@ -269,7 +273,7 @@ export function renderFeed(
       story,
       index,
       origin: site.origin,
-      link: site.origin + storyPagePath(route.id, story),
+      link: site.pagesOrigin + storyPagePath(route.id, story),
       picture: site.origin + storyPicturePath(route.id, story),
       published: site.startedAt - story.hoursAgo * 3_600_000,
     }),

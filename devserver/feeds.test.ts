@@ -85,7 +85,8 @@ describe('the nine feeds', () => {
     expect(text).toContain('“We need more rail, not roads”');
   });
 
-  it('serves the page and the picture of every story', async () => {
+  // Some 180 pictures drawn on demand: slow on a loaded machine.
+  it('serves the page of every story from its own origin, and its picture', async () => {
     const addresses = new Set<string>();
     for (const route of feedRoutes) {
       const { text } = await fetchFeed(route.defaultHost, route.path);
@@ -95,14 +96,18 @@ describe('the nine feeds', () => {
       }
     }
     expect(addresses.size).toBeGreaterThan(150);
+    // Pages come from the pages origin, pictures from the feeds' origin, which differ.
+    expect(server.pagesOrigin).not.toBe(server.origin);
+    const home = (address: string) =>
+      new URL(address).pathname.startsWith('/pages/') ? server.pagesOrigin : server.origin;
     const answers = await Promise.all(
       [...addresses].map(async (address) =>
-        address.startsWith(server.origin) && (await fetch(address)).ok ? '' : address,
+        address.startsWith(home(address) + '/') && (await fetch(address)).ok ? '' : address,
       ),
     );
     const failed = answers.filter(Boolean);
     expect(failed).toEqual([]);
-  });
+  }, 20_000);
 
   it.each([
     ['www.thecitizen.co.tz', '/rss', '<title>The Citizen</title>'],

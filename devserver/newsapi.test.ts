@@ -89,7 +89,7 @@ describe('the local NewsAPI', () => {
         author: article.author === null ? null : expect.any(String),
         title: expect.any(String),
         description: article.description === null ? null : expect.any(String),
-        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pages\//),
+        url: expect.stringMatching(new RegExp(`^${server.pagesOrigin}/pages/newsapi/`)),
         urlToImage: article.urlToImage === null ? null : expect.stringMatching(/\.png$/),
         publishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
         content: expect.stringMatching(/\S… \[\+\d+ chars\]$/),

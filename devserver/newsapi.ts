@@ -103,7 +103,9 @@ export class NewsApi {
 
   constructor(
     private readonly apiKey: string,
+    /** Where the pictures are; the story pages are on `pagesOrigin`. */
     private readonly origin: string,
+    private readonly pagesOrigin: string,
     startedAt: number,
   ) {
     this.index = newsApiStories().map((story) => ({
@@ -235,7 +237,7 @@ export class NewsApi {
       author: story.author,
       title: story.title,
       description: story.description,
-      url: `${this.origin}${newsApiPagePath(story)}`,
+      url: `${this.pagesOrigin}${newsApiPagePath(story)}`,
       urlToImage: story.hasPicture ? `${this.origin}/images/newsapi-${story.id}.png` : null,
       publishedAt: isoDate(publishedMs),
       content,

@@ -105,6 +105,27 @@ describe('the push channel', () => {
     await until(async () => (await listeners()) === 0);
   });
 
+  it.each([
+    ['a text body', { 'Content-Type': 'text/plain' }, 415],
+    [
+      'a page of another origin',
+      { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+      403,
+    ],
+  ])('takes no message sent with %s', async (_, headers, status) => {
+    const app = await openApp();
+    const response = await fetch(`${server.origin}/push`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ notification: { title: 'Not from here' }, data: {} }),
+    });
+    expect(response.status).toBe(status);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.received).toEqual([]);
+    await app.close();
+    await until(async () => (await listeners()) === 0);
+  });
+
   it('answers other methods with 405', async () => {
     const response = await fetch(`${server.origin}/push/events`, { method: 'POST' });
     expect(response.status).toBe(405);

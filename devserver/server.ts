@@ -22,6 +22,8 @@ import { serveWebApp } from './web-app';
 export type DevServerOptions = {
   /** 0 picks a free port. */
   port: number;
+  /** The port of the story pages' own origin; 0 (the default) picks a free one. */
+  pagesPort?: number;
   /** The exported web app to serve, if any. */
   webRoot?: string;
   /** The only key the local NewsAPI accepts; "demo-key" when not given. */
@@ -30,6 +32,8 @@ export type DevServerOptions = {
 
 export type DevServer = {
   origin: string;
+  /** Where the story pages are: another origin, so a page in the web reader cannot reach the app. */
+  pagesOrigin: string;
   close(): Promise<void>;
   /** Makes a feed host, NewsAPI, all feeds or everything misbehave until `resetControl`. */
   control(rule: ControlRule): void;
@@ -45,7 +49,9 @@ export type DevServer = {
   changeFeed(source: string): void;
 };
 
-// The web build fetches feeds and NewsAPI from the browser, possibly from another origin.
+// The web build fetches feeds, NewsAPI and pictures from the browser, possibly from another
+// origin. Only those: the control endpoint and the web app are for this origin alone.
+const CORS_SECTIONS = new Set(['feeds', 'newsapi', 'images']);
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
@@ -63,9 +69,41 @@ const BOT_CHECK_PAGE = `<!DOCTYPE html>
 <p>This check is automatic. You will be redirected when it is complete.</p></body></html>
 `;
 
+type Router = (site: Site, request: http.IncomingMessage, response: Response) => Promise<void>;
+
+/** A server on 127.0.0.1 whose requests go to `router` once `site` is set. */
+async function listen(port: number, router: Router, site: () => Site | undefined) {
+  const server = http.createServer((request, response) => {
+    const current = site();
+    if (!current) {
+      // Only between listening and the setup below, which no request can reach in practice.
+      response.writeHead(503).end();
+      return;
+    }
+    router(current, request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const address = server.address() as AddressInfo;
+  return { server, origin: `http://127.0.0.1:${address.port}` };
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // Also ends the requests held open by the "timeout" mode.
+    server.closeAllConnections();
+    server.close((error) => (error ? reject(error) : resolve()));
+  });
+}
+
 /**
  * The local stand-in for the internet: the publishers' feeds, NewsAPI, the stories' pictures
- * and pages, and the exported web app as a single-page app.
+ * and the exported web app as a single-page app on one origin, and the story pages on another.
  */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const controls = new Controls();
@@ -73,30 +111,23 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let site: Site | undefined;
 
-  const server = http.createServer((request, response) => {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
-    if (!site) {
-      // Only between listening and the setup below, which no request can reach in practice.
-      response.writeHead(503).end();
-      return;
-    }
-    route(site, request, response).catch(() => {
-      if (!response.headersSent) response.writeHead(500);
-      response.end();
-    });
-  });
+  let main: Awaited<ReturnType<typeof listen>>;
+  let pages: Awaited<ReturnType<typeof listen>>;
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(options.port, '127.0.0.1', resolve);
-    });
+    main = await listen(options.port, route, () => site);
   } catch (error) {
     await storage.close();
     throw error;
   }
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  const context = { origin, startedAt: Date.now() };
+  try {
+    pages = await listen(options.pagesPort ?? 0, routePages, () => site);
+  } catch (error) {
+    await closeServer(main.server);
+    await storage.close();
+    throw error;
+  }
+  const { origin } = main;
+  const context = { origin, pagesOrigin: pages.origin, startedAt: Date.now() };
   site = {
     ...context,
     webRoot: options.webRoot,
@@ -109,7 +140,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         }, ms);
         timers.add(timer);
       }),
-    newsApi: new NewsApi(options.newsApiKey ?? 'demo-key', origin, context.startedAt),
+    newsApi: new NewsApi(
+      options.newsApiKey ?? 'demo-key',
+      origin,
+      context.pagesOrigin,
+      context.startedAt,
+    ),
     feeds: new Map(),
     feedRevisions: new Map(),
     pictures: new Map(),
@@ -120,18 +156,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   return {
     origin,
+    pagesOrigin: pages.origin,
     control: (rule) => controls.set(rule),
     resetControl: () => controls.reset(),
     storageRoot: storage.root,
     resetStorage: () => storage.reset(),
     changeFeed,
     close: async () => {
-      await new Promise<void>((resolve, reject) => {
-        for (const timer of timers) clearTimeout(timer);
-        // Also ends the requests held open by the "timeout" mode.
-        server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
-      });
+      for (const timer of timers) clearTimeout(timer);
+      await Promise.all([closeServer(main.server), closeServer(pages.server)]);
       await storage.close();
     },
   };
@@ -156,7 +189,6 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
   const method = request.method ?? 'GET';
   if (pathname.startsWith('/storage/')) {
     // Only the app's own pages may reach the phone's files: no other origin is let in.
-    for (const name of Object.keys(CORS_HEADERS)) response.removeHeader(name);
     const { storage, controls } = site;
     await serveStorage(
       { storage, refusesPermissions: () => controls.refusesPermissions() },
@@ -167,10 +199,6 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     );
     return;
   }
-  if (method === 'OPTIONS') {
-    response.writeHead(204).end();
-    return;
-  }
   if (pathname === '/control/change-feed') {
     await serveChangeFeed(site, request, response);
     return;
@@ -179,10 +207,23 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     await serveControl(site, pathname, request, response);
     return;
   }
-  const section = pathname.split('/')[1];
-  if (section === 'push') return site.push.serve(pathname, request, response);
+  const section = pathname.split('/')[1] ?? '';
+  if (section === 'push') {
+    // Like the control endpoint: a message into the app's inbox comes from this machine only.
+    const isSend = method === 'POST' && pathname === '/push';
+    if (isSend && refusedControl(site, request, response, { needsJson: true })) return;
+    return site.push.serve(pathname, request, response);
+  }
+  const isShared = CORS_SECTIONS.has(section);
+  if (isShared) {
+    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+  }
+  if (method === 'OPTIONS') {
+    response.writeHead(isShared ? 204 : 404).end();
+    return;
+  }
   const isRead = method === 'GET' || method === 'HEAD';
-  if (!isRead && ['feeds', 'newsapi', 'images', 'pages'].includes(section ?? '')) {
+  if (!isRead && (isShared || section === 'pages')) {
     response.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' }).end();
     return;
   }
@@ -190,9 +231,25 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
   else if (section === 'newsapi')
     await serveNewsApi(site, pathname, searchParams, request, response);
   else if (section === 'images') servePicture(site, pathname, response);
-  else if (section === 'pages') serveStoryPage(site, pathname, response);
-  else if (isSitePage(pathname) && isRead) serveSitePage(pathname, response);
+  else if (section === 'pages') {
+    response
+      .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      .end(`Story pages are served from ${site.pagesOrigin}\n`);
+  } else if (isSitePage(pathname) && isRead) serveSitePage(pathname, response);
   else await serveWebApp(site.webRoot, request, response);
+}
+
+/** The story pages' own origin: the pages and the pictures they show, read-only. */
+async function routePages(site: Site, request: http.IncomingMessage, response: Response) {
+  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const section = pathname.split('/')[1];
+  if (section === 'pages') serveStoryPage(site, pathname, response);
+  else if (section === 'images') servePicture(site, pathname, response);
+  else response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
 }
 
 /** Applies the control rule; true when the rule has answered (or will never answer). */
@@ -269,9 +326,10 @@ function changeFeedsOf(site: Site, source: string): void {
 
 async function serveChangeFeed(site: Site, request: http.IncomingMessage, response: Response) {
   if (request.method !== 'POST') {
-    response.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
+    response.writeHead(405, { Allow: 'POST' }).end();
     return;
   }
+  if (refusedControl(site, request, response, { needsJson: true })) return;
   try {
     const { source } = JSON.parse(await readBody(request)) as { source?: unknown };
     if (typeof source !== 'string') throw new Error('"source" must be a feed host');
@@ -367,6 +425,42 @@ async function readBody(request: http.IncomingMessage): Promise<string> {
   return body;
 }
 
+function refuse(response: Response, status: number, message: string) {
+  response
+    .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify({ error: message }));
+}
+
+const isJson = (type: string | undefined) =>
+  (type ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+
+/**
+ * Refuses a control request from a web page of another origin, or one whose body should be JSON
+ * and is not said to be; true when it has answered.
+ */
+function refusedControl(
+  site: Site,
+  request: http.IncomingMessage,
+  response: Response,
+  { needsJson }: { needsJson: boolean },
+): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== site.origin) {
+    refuse(response, 403, 'The control endpoint takes no requests from web pages of other origins');
+    return true;
+  }
+  if (needsJson && !isJson(request.headers['content-type'])) {
+    refuse(response, 415, 'Send the rule as JSON, with Content-Type: application/json');
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The control endpoint, for tests and developers on this machine only: no page of another origin
+ * may use it. A browser sends Origin with every cross-origin POST, and a JSON body cannot be sent
+ * across origins without a preflight, which this endpoint never grants.
+ */
 async function serveControl(
   site: Site,
   pathname: string,
@@ -374,10 +468,12 @@ async function serveControl(
   response: Response,
 ) {
   if (request.method !== 'POST') {
-    response.writeHead(405, { Allow: 'POST, OPTIONS' }).end();
+    response.writeHead(405, { Allow: 'POST' }).end();
     return;
   }
-  if (pathname === '/control/reset') {
+  const isReset = pathname === '/control/reset';
+  if (refusedControl(site, request, response, { needsJson: !isReset })) return;
+  if (isReset) {
     site.controls.reset();
     await site.storage.reset();
     response.writeHead(204).end();
@@ -386,9 +482,7 @@ async function serveControl(
   try {
     site.controls.set(checkRule(JSON.parse(await readBody(request))));
   } catch (error) {
-    response
-      .writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' })
-      .end(JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
+    refuse(response, 400, error instanceof Error ? error.message : String(error));
     return;
   }
   response.writeHead(204).end();

@@ -202,6 +202,7 @@ describe('the sample shared storage', () => {
 
     const control = await fetch(`${server.origin}/control`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ source: 'permissions', mode: 'refuse' }),
     });
     expect(control.status).toBe(204);

@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 
@@ -17,6 +17,10 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+function notFound(response: http.ServerResponse, message: string) {
+  response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(message + '\n');
+}
+
 /** Serves the exported web app as a single-page app: unknown paths get its page. */
 export async function serveWebApp(
   webRoot: string | undefined,
@@ -27,19 +31,34 @@ export async function serveWebApp(
     response.writeHead(404).end();
     return;
   }
-  const root = path.resolve(webRoot);
+  let root: string;
+  try {
+    root = await realpath(path.resolve(webRoot));
+  } catch {
+    notFound(response, `No web app in ${webRoot}: build it with "npm run build:web" first.`);
+    return;
+  }
   const { pathname } = new URL(request.url ?? '/', 'http://localhost');
   const wanted = path.resolve(root, '.' + decodeURIComponent(pathname));
   // Anything outside the web root, or not a file, gets the app's page: the router decides.
   const file =
-    wanted.startsWith(root + path.sep) && (await isFile(wanted))
-      ? wanted
-      : path.join(root, 'index.html');
-  const { body, modifiedAt } = await readCached(file);
+    (await fileInside(root, wanted)) ?? (await fileInside(root, path.join(root, 'index.html')));
+  if (file === undefined) {
+    notFound(response, `No index.html in ${webRoot}: build the web app with "npm run build:web".`);
+    return;
+  }
+  let read: CachedFile;
+  try {
+    read = await readCached(file);
+  } catch {
+    // Gone between the look and the read (a build under way): as if it had never been there.
+    notFound(response, `${pathname} could not be read; is the web app being built again?`);
+    return;
+  }
   sendRepresentation(request, response, {
-    body,
+    body: read.body,
     contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-    modifiedAt,
+    modifiedAt: read.modifiedAt,
     // A hashed name changes with its content, so such a file may be kept for good; the page
     // that names them is asked again each time, and a 304 costs next to nothing.
     cacheControl: isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -64,10 +83,16 @@ async function readCached(file: string): Promise<CachedFile> {
   return read;
 }
 
-async function isFile(file: string): Promise<boolean> {
+/**
+ * `wanted` if it is a file that really lies inside `root` (a real path, with every link
+ * followed), else undefined: a link in the web folder never leads the server outside it.
+ */
+async function fileInside(root: string, wanted: string): Promise<string | undefined> {
   try {
-    return (await stat(file)).isFile();
+    const real = await realpath(wanted);
+    if (!real.startsWith(root + path.sep)) return undefined;
+    return (await stat(real)).isFile() ? real : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

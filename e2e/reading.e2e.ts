@@ -67,6 +67,10 @@ for (const theme of themes) {
     await page.getByRole('button', { name: 'Read Full Article' }).click();
     await expect(page).toHaveURL(/\/reader\?/);
     await expect(page.locator('iframe')).toBeVisible();
+    // The publisher's page comes from an origin of its own, never the app's.
+    const framed = new URL((await page.locator('iframe').getAttribute('src'))!);
+    expect(framed.pathname).toMatch(/^\/pages\//);
+    expect(framed.origin).not.toBe(appOrigin());
     await expectAccessible(page, `reader, ${theme}`);
 
     await page.goBack();

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { packagedEnvFile } from '../app.config';
+import { admobAppId, packagedEnvFile, SAMPLE_ADMOB_APP_ID } from '../app.config';
 
 describe('packagedEnvFile', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'env-'));
@@ -28,5 +28,29 @@ describe('packagedEnvFile', () => {
       isEmpty: false,
       values: { NEWS_API_KEY: 'abc123', BASE_URL_NEWSAPI: 'http://127.0.0.1:1/v2' },
     });
+  });
+});
+
+describe('admobAppId', () => {
+  it.each([
+    ['unset', undefined, SAMPLE_ADMOB_APP_ID],
+    ['empty', '', SAMPLE_ADMOB_APP_ID],
+    ['blank', '  ', SAMPLE_ADMOB_APP_ID],
+    [
+      'an app id',
+      'ca-app-pub-1234567890123456~9876543210',
+      'ca-app-pub-1234567890123456~9876543210',
+    ],
+    ['an app id with spaces around', ' ca-app-pub-1~2\n', 'ca-app-pub-1~2'],
+  ])('gives, for %s, %s', (_, given, expected) => {
+    expect(admobAppId(given)).toBe(expected);
+  });
+
+  it.each([
+    ['an ad unit id', 'ca-app-pub-3940256099942544/6300978111'],
+    ['a publisher id', 'pub-3940256099942544'],
+    ['a placeholder', 'YOUR_ADMOB_APP_ID'],
+  ])('stops the build for %s', (_, given) => {
+    expect(() => admobAppId(given)).toThrow(/ADMOB_ANDROID_APP_ID .* not an AdMob app id/);
   });
 });

@@ -8,7 +8,12 @@ async function demo() {
   const newsApiKey = 'demo-key';
   console.log('Building the web app…');
   buildWebAgainst({ outDir: 'dist-demo', origin, newsApiKey });
-  const server = await startDevServer({ port, webRoot: 'dist-demo', newsApiKey });
+  const server = await startDevServer({
+    port,
+    pagesPort: port + 1,
+    webRoot: 'dist-demo',
+    newsApiKey,
+  });
   console.log(`Zarimo is running at ${server.origin}/ (Ctrl+C stops it)`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

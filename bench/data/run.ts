@@ -12,7 +12,7 @@ import { NewsApiService } from '../../src/data/services/news-api-service';
 import { createFeedTable, feedRequestUrl, RssService } from '../../src/data/services/rss-service';
 import { StorageService } from '../../src/data/services/storage-service';
 import type { Directories } from '../../src/platform/directories/types';
-import { nodeConnection } from '../../src/platform/sqlite/node-connection';
+import { nodeDatabase } from '../../src/platform/sqlite/node-connection';
 import { sqlBoxStore } from '../../src/platform/sqlite/sql-box-store';
 import { startDevServer } from '../../devserver/server';
 
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
     );
 
     const storage = new StorageService(
-      sqlBoxStore(async (directory) => nodeConnection(directory)),
+      sqlBoxStore((directory) => nodeDatabase(directory)),
       { documents: () => dir } satisfies Directories,
     );
     await storage.init();

@@ -1,10 +1,14 @@
 // The feed benchmark: `npm run bench:feeds`. runParseBenchmark measures parsing throughput in
-// Node and under Hermes (--no-hermes skips Hermes); runFetchBenchmark times fetchAllFeeds.
+// Node and under Hermes (--no-hermes skips Hermes), runHostileBenchmark what hostile documents
+// cost, and runFetchBenchmark times fetchAllFeeds.
 import { runFetchBenchmark } from './fetch-benchmark';
+import { runHostileBenchmark } from './hostile-benchmark';
 import { runParseBenchmark } from './parse-benchmark';
 
 async function main(): Promise<void> {
-  await runParseBenchmark({ skipHermes: process.argv.includes('--no-hermes') });
+  const skipHermes = process.argv.includes('--no-hermes');
+  await runParseBenchmark({ skipHermes });
+  await runHostileBenchmark({ skipHermes });
   await runFetchBenchmark();
 }
 

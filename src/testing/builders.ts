@@ -1,5 +1,6 @@
 import { Article, DateTime, NewsCategory, type ArticleFields } from '@/data/models';
 import { nodeConnection } from '@/platform/sqlite/node-connection';
+import { openedOn } from '@/platform/sqlite/schema';
 import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
 import type { SqlConnection } from '@/platform/sqlite/types';
 import { StorageService, resetStorageSlotsForTests } from '@/data/services/storage-service';
@@ -30,7 +31,7 @@ export async function openTestStorage(
 ): Promise<StorageService> {
   resetStorageSlotsForTests();
   const storage = new StorageService(
-    sqlBoxStore(async () => connection),
+    sqlBoxStore(() => openedOn(connection)),
     fakeDirectories,
   );
   await storage.init();

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { Ads } from '@/platform/ads/types';
 import { InMemoryBox } from '@/platform/box-store/in-memory-box';
-import type { BoxStore } from '@/platform/box-store/types';
+import type { BoxStore, PreparedStore } from '@/platform/box-store/types';
 import type { Directories } from '@/platform/directories/types';
 import type { Orientation } from '@/platform/orientation/types';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
@@ -81,9 +81,13 @@ export class FakeBoxStore implements BoxStore {
   readonly boxes = new Map<string, InMemoryBox>();
   preparedIn: string | undefined;
 
+  /** What `prepare` reports, such as a damaged store set aside. */
+  prepared: PreparedStore = {};
+
   async prepare(directory: string) {
     if (this.failure) throw this.failure;
     this.preparedIn = directory;
+    return this.prepared;
   }
 
   async openBox(name: string) {

@@ -1,10 +1,12 @@
 import { Text } from 'react-native';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Provider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
 import type { ReactNode } from 'react';
 
+import { StorageService, resetStorageSlotsForTests } from '@/data/services/storage-service';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
+import { FakeBoxStore, fakeDirectories } from '@/testing/fake-platform';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { darkPalette, lightPalette, useAppTheme } from '@/ui/theme';
@@ -51,4 +53,39 @@ test("a theme change blends the palette on its way to the new theme's", async ()
   expect(await screen.findByText(`accent ${darkPalette.accent}`)).toBeOnTheScreen();
   const between = accentsDrawn.filter((a) => a !== lightPalette.accent && a !== darkPalette.accent);
   expect(between.length).toBeGreaterThan(0);
+});
+
+describe('the notice of an unreadable store', () => {
+  afterEach(resetStorageSlotsForTests);
+
+  async function startWith(damagedCopy: string | undefined) {
+    const boxes = new FakeBoxStore();
+    boxes.prepared = damagedCopy === undefined ? {} : { damagedCopy };
+    await new StorageService(boxes, fakeDirectories).init();
+    const store = createStore();
+    store.set(preferencesProvider, new MapPreferences([]));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    await renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+    await screen.findByText('dark theme');
+  }
+
+  test('tells the reader once, plainly, and goes at OK', async () => {
+    await startWith('zarimo.db.damaged-20240305T080709Z');
+    expect(screen.getByText('Saved stories could not be read')).toBeOnTheScreen();
+    expect(
+      screen.getByText(/Your saved stories, offline news, alerts and settings/),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(screen.queryByText('Saved stories could not be read')).not.toBeOnTheScreen(),
+    );
+  });
+
+  test('says nothing after an ordinary start', async () => {
+    await startWith(undefined);
+    expect(screen.queryByText('Saved stories could not be read')).not.toBeOnTheScreen();
+  });
 });

@@ -10,6 +10,7 @@ import { settingsProvider } from '@/state/settings/settings-provider';
 import { useAppFonts } from '@/ui/fonts/use-app-fonts';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { darkTheme, lightTheme, useThemeTransition } from '@/ui/theme';
+import { DamagedStoreDialog } from '@/ui/views/damaged-store-dialog';
 import { PaperIcon } from '@/ui/views/paper-icon';
 
 function isLight(mode: AppThemeMode, system: string | null | undefined): boolean {
@@ -20,7 +21,8 @@ const PAPER_SETTINGS = { icon: PaperIcon };
 
 /**
  * The root view: both themes, picked by the settings' theme mode (so choosing one re-themes
- * every open screen at once), and the router's stack of top-level locations.
+ * every open screen at once), the router's stack of top-level locations, and the notice of a
+ * store that start-up found unreadable.
  */
 export function AppRoot() {
   const [settings] = useHolder(settingsProvider);
@@ -45,6 +47,7 @@ export function AppRoot() {
               contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
             }}
           />
+          <DamagedStoreDialog />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -241,3 +241,38 @@ describe('DateTime', () => {
     expect(now.epochMs).toBeLessThanOrEqual(Date.now());
   });
 });
+
+// The tests run in Africa/Dar_es_Salaam (set by the Jest configuration): UTC+3 all year. These
+// expectations are written out rather than built with Date, so mixing up local and UTC fails.
+describe('local date-times in the home zone', () => {
+  const EAT = 3 * 3_600_000;
+
+  it('runs in East Africa Time', () => {
+    expect(new Date(Date.UTC(2024, 0, 1)).getTimezoneOffset()).toBe(-180);
+    expect(new Date(Date.UTC(2024, 6, 1)).getTimezoneOffset()).toBe(-180);
+  });
+
+  it.each([
+    ['a wall time without a zone', '2024-03-05T08:07:09', Date.UTC(2024, 2, 5, 8, 7, 9) - EAT],
+    ['a date alone, at local midnight', '2024-03-05', Date.UTC(2024, 2, 4, 21)],
+    [
+      'an hour 24, carried into the next local day',
+      '2024-12-31T24:30',
+      Date.UTC(2024, 11, 31, 21, 30),
+    ],
+  ])('reads %s as a local instant', (_, text, epochMs) => {
+    const parsed = parseIsoDateTime(text);
+    expect(parsed.isUtc).toBe(false);
+    expect(parsed.epochMs).toBe(epochMs);
+  });
+
+  it.each([
+    [Date.UTC(2024, 2, 5, 22), '2024-03-06T01:00:00.000', { day: 6, hour: 1, weekday: 3 }],
+    [Date.UTC(2023, 11, 31, 21), '2024-01-01T00:00:00.000', { year: 2024, month: 1, day: 1 }],
+  ])('shows the instant %p on the local clock', (epochMs, text, fields) => {
+    const value = DateTime.fromEpochMs(epochMs, 0, true).toLocal();
+    expect(formatIsoDateTime(value)).toBe(text);
+    expect(value.toFields()).toMatchObject(fields);
+    expect(DateTime.local(2024, 3, 6, 1).epochMs).toBe(Date.UTC(2024, 2, 5, 22));
+  });
+});

@@ -30,11 +30,19 @@ describe('getArticles', () => {
       makeArticle({ url: 'f1' }),
     ];
 
+    await storage.addBookmark(shared);
+    const cached = jest.spyOn(storage, 'cacheArticles');
+
     const list = await repository.getArticles('tz', 1);
 
     expect(ids(list)).toEqual(['r1', 'https://same.example/a', 'w1', 'e1', 'f1']);
     expect(list[1]!.title).toBe(shared.title);
-    expect(ids(storage.getCachedArticles()).sort()).toEqual([...ids(list)].sort());
+    // The cache takes the whole list as shown: merge order, first copy of each id, marked.
+    expect(cached).toHaveBeenCalledTimes(1);
+    expect(cached.mock.calls[0]![0]).toEqual(list);
+    expect(list.map((a) => a.isBookmarked)).toEqual([false, true, false, false, false]);
+    const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : 1);
+    expect(storage.getCachedArticles()).toEqual([...list].sort(byId));
     expect(api.calls).toEqual([
       { method: 'fetchCountryHeadlines', args: ['tz', 1, undefined] },
       { method: 'fetchTopHeadlines', args: [1, undefined] },
@@ -106,6 +114,19 @@ describe('getCategoryArticles', () => {
     },
   );
 
+  it.each([NewsCategory.world, NewsCategory.all].map((c) => [c.name, c] as const))(
+    'passes the page of %s through to the home feed',
+    async (_, category) => {
+      api.answers.fetchCountryHeadlines = [makeArticle({ url: 'r3' })];
+      expect(ids(await repository.getCategoryArticles(category, 'ug', 3))).toEqual(['r3']);
+      expect(api.calls).toEqual([
+        { method: 'fetchCountryHeadlines', args: ['ug', 3, undefined] },
+        { method: 'fetchTopHeadlines', args: [3, undefined] },
+      ]);
+      expect(rss.calls).toEqual([]);
+    },
+  );
+
   it('asks the region and, on page 1 only, the local feeds', async () => {
     api.answers.fetchCountryHeadlines = [makeArticle({ url: 'dup' })];
     rss.local = [makeArticle({ url: 'dup' }), makeArticle({ url: 'l1' })];
@@ -116,6 +137,17 @@ describe('getCategoryArticles', () => {
     ]);
     expect(ids(await repository.getCategoryArticles(NewsCategory.local, 'tz', 2))).toEqual(['dup']);
     expect(rss.calls).toEqual(['local']);
+  });
+
+  it('keeps the first story of each id among East Africa and the Africa feeds', async () => {
+    const shared = makeArticle({ url: 'https://nation.example/same' });
+    api.answers.fetchEastAfrica = [shared, makeArticle({ url: 'e1' }), shared];
+    rss.africa = [makeArticle({ url: 'https://nation.example/same', title: 'feed copy' })];
+
+    const list = await repository.getCategoryArticles(NewsCategory.africa, 'tz', 1);
+
+    expect(ids(list)).toEqual(['https://nation.example/same', 'e1']);
+    expect(list[0]!.title).toBe(shared.title);
   });
 
   it('asks East Africa and, on page 1 only, the Africa feeds', async () => {
@@ -176,5 +208,16 @@ describe('search, cache and bookmarks', () => {
     expect(ids(repository.getBookmarks())).toEqual([article.id]);
     await repository.toggleBookmark(article);
     expect(repository.getBookmarks()).toEqual([]);
+  });
+
+  it('runs toggles in turn, and a failed one does not hold up the next', async () => {
+    const article = makeArticle();
+    jest.spyOn(storage, 'addBookmark').mockRejectedValueOnce(new Error('disk full'));
+    const first = repository.toggleBookmark(article);
+    const second = repository.toggleBookmark(article);
+    await expect(first).rejects.toThrow('disk full');
+    await second;
+    // The second decided after the first had failed: nothing was saved, so it saved.
+    expect(ids(repository.getBookmarks())).toEqual([article.id]);
   });
 });

@@ -38,6 +38,9 @@ export function dedupeById(articles: readonly Article[]): Article[] {
 
 /** Decides which sources serve which feed, merges them, marks bookmarks, keeps the cache. */
 export class NewsRepository {
+  /** The bookmark toggles still to land, one after another. */
+  private bookmarkToggles: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly api: NewsApi,
     private readonly rss: FeedReader,
@@ -112,9 +115,18 @@ export class NewsRepository {
     return this.markBookmarked(this.storage.getCachedArticles());
   }
 
-  async toggleBookmark(article: Article): Promise<void> {
-    if (this.storage.isBookmarked(article.id)) await this.storage.removeBookmark(article.id);
-    else await this.storage.addBookmark(article);
+  /**
+   * Saves the article, or unsaves it when its id is saved. Toggles run one after another, each
+   * deciding from what the store holds once the one before has landed: two quick taps save and
+   * then unsave, rather than both seeing "not saved" and saving twice.
+   */
+  toggleBookmark(article: Article): Promise<void> {
+    const toggle = this.bookmarkToggles.then(async () => {
+      if (this.storage.isBookmarked(article.id)) await this.storage.removeBookmark(article.id);
+      else await this.storage.addBookmark(article);
+    });
+    this.bookmarkToggles = toggle.catch(() => {});
+    return toggle;
   }
 
   getBookmarks(): Article[] {

@@ -314,6 +314,9 @@ describe('fromDateFor', () => {
     ['week', DateTime.local(2024, 3, 10, 12), '2024-03-03'],
     ['month', DateTime.local(2024, 3, 10, 12), '2024-02-09'],
     ['week', DateTime.local(2024, 1, 3, 12), '2023-12-27'],
+    // 22:00 UTC is already the next day in Dar es Salaam: the local date counts.
+    ['today', DateTime.utc(2024, 3, 9, 22), '2024-03-10'],
+    ['week', DateTime.utc(2023, 12, 31, 21, 30), '2023-12-25'],
   ])('%s from %s', (word, now, expected) => {
     expect(fromDateFor(word, now)).toBe(expected);
   });

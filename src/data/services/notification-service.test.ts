@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { DateTime, formatIsoDateTime } from '@/data/models';
 import type { PushMessage } from '@/platform/push/types';
-import { nodeConnection } from '@/platform/sqlite/node-connection';
+import { nodeDatabase } from '@/platform/sqlite/node-connection';
 import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
 import { fakeDirectories, FakeBoxStore, type CallLog } from '@/testing/fake-platform';
 import { FakeLocalNotifications, FakePushMessaging } from '@/testing/fake-push';
@@ -266,7 +266,7 @@ describe('the background handler', () => {
     // The app's context: start-up ran and the service is subscribed.
     const app = setup();
     const appStorage = new StorageService(
-      sqlBoxStore(async () => nodeConnection(dir)),
+      sqlBoxStore(() => nodeDatabase(dir)),
       { documents: () => dir },
     );
     const service = new NotificationService({
@@ -288,7 +288,7 @@ describe('the background handler', () => {
         require('@/platform/sqlite/sql-box-store') as typeof import('@/platform/sqlite/sql-box-store');
       /* eslint-enable @typescript-eslint/no-require-imports */
       const storage = new freshStorage.StorageService(
-        freshSql.sqlBoxStore(async () => nodeConnection(dir)),
+        freshSql.sqlBoxStore(() => nodeDatabase(dir)),
         { documents: () => dir },
       );
       expect(() => storage.getNotifications()).toThrow('has not been opened');
@@ -304,7 +304,7 @@ describe('the background handler', () => {
 
     resetStorageSlotsForTests();
     const later = new StorageService(
-      sqlBoxStore(async () => nodeConnection(dir)),
+      sqlBoxStore(() => nodeDatabase(dir)),
       { documents: () => dir },
     );
     await later.init();

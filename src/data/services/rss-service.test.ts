@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { NewsCategory, createFeedSource, type Article } from '@/data/models';
 
-import { answer, startLoopbackServer, type LoopbackServer } from './http/loopback-server';
+import { answer, startLoopbackServer, trickle, type LoopbackServer } from './http/loopback-server';
 import { buildSettingsFrom } from '@/config/build-settings';
 
 import { FEED_ACCEPT, RssService, createFeedTable, feedRequestUrl } from './rss-service';
@@ -187,6 +187,31 @@ describe('RssService', () => {
       expect(await s.fetchAllFeeds()).toHaveLength(9);
     } finally {
       await barrier.close();
+    }
+  });
+
+  it('keeps a feed that arrives slowly but steadily, and drops one that stalls', async () => {
+    // A feed in eight pieces 200 ms apart takes 1.4 s, over the receive time-out of 1 s.
+    const text = rss(item('Polepole', 'https://slow.test/1', 'Tue, 05 Mar 2024 08:00:00 +0000'));
+    const pieces = Array.from({ length: 8 }, (_, i) =>
+      text.slice((i * text.length) / 8, ((i + 1) * text.length) / 8),
+    );
+    const slow = await startLoopbackServer((request, response) =>
+      trickle(response, request.url!.includes('rss.xml') ? pieces : pieces.slice(0, 3), 200, {
+        contentType: 'application/rss+xml',
+        stall: !request.url!.includes('rss.xml'),
+      }),
+    );
+    try {
+      const s = new RssService({ feeds, feedOrigin: slow.origin, receiveTimeoutMs: 1000 });
+      // Feeds 1, 4 and 7 have paths ending in rss.xml; the other six stall after three pieces.
+      expect(summary(await s.fetchAllFeeds())).toEqual([
+        'BBC Swahili: Polepole',
+        'Nipashe: Polepole',
+        'Nation Africa: Polepole',
+      ]);
+    } finally {
+      await slow.close();
     }
   });
 

@@ -44,6 +44,18 @@ describe('StorageService opening', () => {
     expect(store.opened).toEqual([]);
   });
 
+  it('tells every StorageService when start-up had to begin on an empty store', async () => {
+    const store = new FakeBoxStore();
+    await new StorageService(store, fakeDirectories).init();
+    expect(new StorageService(store, fakeDirectories).damagedStoreCopy).toBeUndefined();
+
+    store.prepared = { damagedCopy: 'zarimo.db.damaged-20240305T080709Z' };
+    await new StorageService(store, fakeDirectories).init();
+    expect(new StorageService(new FakeBoxStore(), fakeDirectories).damagedStoreCopy).toBe(
+      'zarimo.db.damaged-20240305T080709Z',
+    );
+  });
+
   it('opens only the inbox for a background context, and only once', async () => {
     const store = new FakeBoxStore();
     const service = new StorageService(store, fakeDirectories);
@@ -88,6 +100,33 @@ describe('offline cache', () => {
 
     await storage.cacheArticles([]);
     expect(storage.getCachedArticles()).toEqual([]);
+  });
+
+  it('replaces the cache in one step: a reader sees the old list or the new one, whole', async () => {
+    const connection = nodeConnection(':memory:');
+    const storage = await openTestStorage(connection);
+    await storage.cacheArticles([article('old1'), article('old2')]);
+    const ids = () => storage.getCachedArticles().map((a) => a.id);
+
+    const replacing = storage.cacheArticles([article('new1'), article('new2'), article('new3')]);
+    expect(ids()).toEqual(['old1', 'old2']);
+    await replacing;
+    expect(ids()).toEqual(['new1', 'new2', 'new3']);
+
+    // A replacement that fails part-way in the database leaves the old list, in memory and stored.
+    const batch = jest
+      .spyOn(connection, 'batch')
+      .mockImplementationOnce((statements) =>
+        connection.batch([
+          ...statements.slice(0, 2),
+          { sql: 'INSERT INTO nowhere VALUES (1)', params: [] },
+        ]),
+      );
+    await expect(storage.cacheArticles([article('x1'), article('x2')])).rejects.toBeDefined();
+    expect(batch).toHaveBeenCalled();
+    expect(ids()).toEqual(['new1', 'new2', 'new3']);
+    await openTestStorage(connection);
+    expect(ids()).toEqual(['new1', 'new2', 'new3']);
   });
 
   it('fails the read when a stored entry cannot be read back', async () => {
@@ -137,20 +176,30 @@ describe('inbox', () => {
   it.each([
     [
       'without "isBreaking" reads as not breaking',
-      { receivedAt: '2024-03-01T00:00:00.000Z' },
+      { isRead: false, receivedAt: '2024-03-01T00:00:00.000Z' },
       false,
     ],
-    ['without "receivedAt" fails the read', {}, true],
+    [
+      'without "isRead" reads as unread, and counts',
+      { isBreaking: true, receivedAt: '2024-03-01T00:00:00.000Z' },
+      false,
+    ],
+    ['without "receivedAt" fails the read', { isRead: false }, true],
   ])('a stored entry %s', async (_, extra, fails) => {
     const { storage, connection } = await openStorage();
-    const stored = JSON.stringify({ id: 'x', title: 't', body: '', isRead: false, ...extra });
+    const stored = JSON.stringify({ id: 'x', title: 't', body: '', ...extra });
     await connection.run('INSERT INTO box_entries VALUES (?, ?, ?)', [
       'notifications',
       'x',
       stored,
     ]);
     await openTestStorage(connection);
-    if (fails) expect(() => storage.getNotifications()).toThrow(TypeError);
-    else expect(storage.getNotifications()[0]!.isBreaking).toBe(false);
+    if (fails) {
+      expect(() => storage.getNotifications()).toThrow(TypeError);
+      return;
+    }
+    const [entry] = storage.getNotifications();
+    expect(entry).toMatchObject({ isRead: false, isBreaking: 'isBreaking' in extra });
+    expect(storage.getUnreadCount()).toBe(1);
   });
 });

@@ -16,8 +16,14 @@ export class StorageNotInitializedError extends Error {
   }
 }
 
-// Process-wide slots: every StorageService shares the boxes that `init` opened.
-const slots: { bookmarks?: Box; notifications?: Box; cachedArticles?: Box; feedMemory?: Box } = {};
+// Process-wide slots: every StorageService shares the boxes that `init` opened, and what it found.
+const slots: {
+  bookmarks?: Box;
+  notifications?: Box;
+  cachedArticles?: Box;
+  feedMemory?: Box;
+  damagedStoreCopy?: string;
+} = {};
 
 /** The app's boxes: bookmarks, the inbox and the offline cache. */
 export class StorageService {
@@ -27,11 +33,21 @@ export class StorageService {
   ) {}
 
   async init(): Promise<void> {
-    await this.store.prepare(this.directories.documents());
+    const prepared = await this.store.prepare(this.directories.documents());
+    slots.damagedStoreCopy = prepared.damagedCopy;
     slots.bookmarks = await this.store.openBox(BOOKMARKS_BOX);
     slots.notifications = await this.store.openBox(NOTIFICATIONS_BOX);
     slots.cachedArticles = await this.store.openBox(CACHED_ARTICLES_BOX);
     slots.feedMemory = await this.store.openBox(FEED_MEMORY_BOX);
+  }
+
+  /**
+   * Set when start-up found the stored data unreadable and started on an empty store: the name
+   * the unreadable copy was kept under. Saved stories, the cache and the inbox from before are
+   * gone, and the reader should be told.
+   */
+  get damagedStoreCopy(): string | undefined {
+    return slots.damagedStoreCopy;
   }
 
   /** For a context where start-up never ran, such as the background push handler. */
@@ -133,4 +149,5 @@ export function resetStorageSlotsForTests(): void {
   delete slots.notifications;
   delete slots.cachedArticles;
   delete slots.feedMemory;
+  delete slots.damagedStoreCopy;
 }

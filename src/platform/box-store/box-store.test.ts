@@ -5,7 +5,7 @@ import path from 'node:path';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
-import { nodeConnection } from '../sqlite/node-connection';
+import { nodeDatabase } from '../sqlite/node-connection';
 import { sqlBoxStore } from '../sqlite/sql-box-store';
 import type { SqlConnection } from '../sqlite/types';
 import { indexedDbBoxStore } from './indexed-db-box-store';
@@ -22,7 +22,8 @@ function sqlBackend(): Backend {
   const dir = mkdtempSync(path.join(tmpdir(), 'boxes-'));
   let failAfter: number | undefined;
   const connect = async () => {
-    const real = nodeConnection(dir);
+    const database = await nodeDatabase(dir);
+    const real = database.connection;
     const failing: SqlConnection = {
       ...real,
       batch: async (statements) => {
@@ -34,7 +35,7 @@ function sqlBackend(): Backend {
         return real.batch(broken);
       },
     };
-    return failing;
+    return { ...database, connection: failing };
   };
   return {
     reopen: () => sqlBoxStore(connect),
@@ -126,14 +127,14 @@ describe('SQLite box store failures', () => {
     ]);
 
     backend.failNextWrite!(2);
+    // Matched by message: better-sqlite3's errors come from the realm of the first test file that
+    // loaded it, so in later files they fail Jest's instanceof Error.
     await expect(
       box.replaceAll([
         ['3', entry('three')],
         ['4', entry('four')],
       ]),
-      // By its code: better-sqlite3 makes its errors in the first test file's realm of a worker,
-      // so a later file's `instanceof Error` (which toThrow relies on) says no.
-    ).rejects.toHaveProperty('code', 'SQLITE_ERROR');
+    ).rejects.toHaveProperty('message', expect.stringContaining('incomplete input'));
 
     expect(box.values()).toEqual([entry('one'), entry('two')]);
     const reopened = backend.reopen();
@@ -146,8 +147,8 @@ describe('SQLite box store failures', () => {
 
   it('lets a second connection write the inbox while the first has it open', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'boxes-'));
-    const app = sqlBoxStore(async () => nodeConnection(dir));
-    const background = sqlBoxStore(async () => nodeConnection(dir));
+    const app = sqlBoxStore(() => nodeDatabase(dir));
+    const background = sqlBoxStore(() => nodeDatabase(dir));
     await app.prepare(dir);
     await background.prepare(dir);
     const appInbox = await app.openBox('notifications');
@@ -157,7 +158,7 @@ describe('SQLite box store failures', () => {
     await backgroundInbox.put('b', entry('from the background'));
     await appInbox.put('c', entry('from the app again'));
 
-    const later = sqlBoxStore(async () => nodeConnection(dir));
+    const later = sqlBoxStore(() => nodeDatabase(dir));
     await later.prepare(dir);
     expect((await later.openBox('notifications')).values().map((value) => value.title)).toEqual([
       'from the app',

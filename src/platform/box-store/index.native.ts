@@ -1,5 +1,5 @@
 // Android: boxes in the app's SQLite database.
-import { expoConnection } from '../sqlite/expo-connection';
+import { expoDatabase } from '../sqlite/expo-connection';
 import { sqlBoxStore } from '../sqlite/sql-box-store';
 
-export const boxStore = sqlBoxStore(expoConnection);
+export const boxStore = sqlBoxStore(expoDatabase);

@@ -65,6 +65,7 @@ export function indexedDbBoxStore(factory?: IDBFactory): BoxStore {
       };
       await done(request);
       db = request.result;
+      return {};
     },
     async openBox(name) {
       if (!db) throw new Error('The box store has not been prepared');

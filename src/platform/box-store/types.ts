@@ -16,7 +16,16 @@ export type Box = {
   replaceAll(entries: readonly (readonly [string, BoxEntry])[]): Promise<void>;
 };
 
+/** What preparing the store found. */
+export type PreparedStore = {
+  /**
+   * Set when what was stored could not be read at all, so the store started empty: the name
+   * under which the unreadable data was kept beside it, for diagnosis.
+   */
+  readonly damagedCopy?: string;
+};
+
 export type BoxStore = {
-  prepare(directory: string): Promise<void>;
+  prepare(directory: string): Promise<PreparedStore>;
   openBox(name: string): Promise<Box>;
 };

@@ -1,6 +1,6 @@
 // Android: preferences in the app's SQLite database, beside the boxes.
 import { directories } from '../directories';
-import { expoConnection } from '../sqlite/expo-connection';
+import { expoDatabase } from '../sqlite/expo-connection';
 import { sqlPreferences } from '../sqlite/sql-preferences';
 
-export const preferencesOpener = sqlPreferences(() => expoConnection(directories.documents()));
+export const preferencesOpener = sqlPreferences(() => expoDatabase(directories.documents()));

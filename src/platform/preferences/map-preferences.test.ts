@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { nodeConnection } from '../sqlite/node-connection';
+import { nodeConnection, nodeDatabase } from '../sqlite/node-connection';
 import { sqlPreferences } from '../sqlite/sql-preferences';
 import { readStoredPreference } from './map-preferences';
 
@@ -24,10 +24,10 @@ describe('readStoredPreference', () => {
 describe('SQLite preferences', () => {
   it('read a damaged value as absent, keep it stored, and still open', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'prefs-'));
-    const connect = async () => nodeConnection(dir);
+    const connect = () => nodeDatabase(dir);
     const first = await sqlPreferences(connect).open();
     await first.setString('selected_region', 'ke');
-    const db = await connect();
+    const db = nodeConnection(dir);
     await db.run("INSERT INTO preferences (key, value) VALUES ('theme_mode', '{broken')", []);
 
     const reopened = await sqlPreferences(connect).open();

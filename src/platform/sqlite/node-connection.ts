@@ -1,15 +1,19 @@
 // Node (tests and tools): better-sqlite3 runs the very same SQL as the phone.
+import { existsSync, renameSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { serialized } from './connection';
+import { openAppDatabase } from './open-database';
 import { DATABASE_NAME } from './schema';
-import type { SqlConnection } from './types';
+import type { OpenedDatabase, SqlConnection, SqlDriver, SqlSession } from './types';
 
-/** A new connection to the app's database file in `directory` (or `:memory:`). */
-export function nodeConnection(directory: string): SqlConnection {
+function session(directory: string): SqlSession {
+  // No busy time-out of better-sqlite3's own, as on the phone: only the store's setting counts.
   const db = new Database(
     directory === ':memory:' ? directory : path.join(directory, DATABASE_NAME),
+    { timeout: 0 },
   );
   return {
     exec: async (sql) => {
@@ -20,10 +24,28 @@ export function nodeConnection(directory: string): SqlConnection {
     },
     all: async <Row>(sql: string, params: readonly unknown[]) =>
       db.prepare(sql).all(...params) as Row[],
-    batch: async (statements) => {
-      db.transaction(() => {
-        for (const { sql, params } of statements) db.prepare(sql).run(...params);
-      })();
+    close: async () => {
+      db.close();
     },
   };
+}
+
+export const nodeDriver: SqlDriver = {
+  open: async (directory) => session(directory),
+  moveAside: async (directory, name) => {
+    for (const suffix of ['', '-wal', '-shm', '-journal']) {
+      const file = path.join(directory, DATABASE_NAME + suffix);
+      if (existsSync(file)) renameSync(file, path.join(directory, name + suffix));
+    }
+  },
+};
+
+/** The app's database in `directory`, as the phone opens it. */
+export function nodeDatabase(directory: string): Promise<OpenedDatabase> {
+  return openAppDatabase(nodeDriver, directory);
+}
+
+/** A bare connection to the database file in `directory` (or `:memory:`), for tests. */
+export function nodeConnection(directory: string): SqlConnection & { close(): Promise<void> } {
+  return serialized(session(directory));
 }

@@ -1,12 +1,12 @@
-import type { SqlConnection } from './types';
+import type { OpenedDatabase, SqlConnection } from './types';
 
 export const DATABASE_NAME = 'zarimo.db';
 
-// WAL and a busy time-out let the background push handler write while the app holds the file.
-export async function prepareSchema(db: SqlConnection): Promise<void> {
+export const BUSY_TIMEOUT_MS = 5000;
+
+/** The two tables; creating them writes nothing when they are there. */
+export async function createTables(db: SqlConnection): Promise<void> {
   await db.exec(`
-    PRAGMA journal_mode = WAL;
-    PRAGMA busy_timeout = 5000;
     CREATE TABLE IF NOT EXISTS box_entries (
       box TEXT NOT NULL,
       key TEXT NOT NULL,
@@ -18,4 +18,10 @@ export async function prepareSchema(db: SqlConnection): Promise<void> {
       value TEXT NOT NULL
     ) WITHOUT ROWID;
   `);
+}
+
+/** A connection that is already open, with the tables made: for tests that bring their own. */
+export async function openedOn(connection: SqlConnection): Promise<OpenedDatabase> {
+  await createTables(connection);
+  return { connection, close: async () => {} };
 }

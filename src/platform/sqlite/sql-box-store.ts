@@ -1,7 +1,6 @@
 import { InMemoryBox } from '../box-store/in-memory-box';
 import type { BoxEntry, BoxStore } from '../box-store/types';
-import { prepareSchema } from './schema';
-import type { SqlConnection } from './types';
+import type { OpenedDatabase, SqlConnection } from './types';
 
 class SqlBox extends InMemoryBox {
   constructor(
@@ -52,7 +51,7 @@ function readEntry(stored: string): BoxEntry {
 }
 
 /** Boxes as rows of one table, keyed by box name and entry key. */
-export function sqlBoxStore(connect: (directory: string) => Promise<SqlConnection>): BoxStore {
+export function sqlBoxStore(open: (directory: string) => Promise<OpenedDatabase>): BoxStore {
   let db: SqlConnection | undefined;
   const connection = () => {
     if (!db) throw new Error('The box store has not been prepared');
@@ -60,9 +59,9 @@ export function sqlBoxStore(connect: (directory: string) => Promise<SqlConnectio
   };
   return {
     async prepare(directory) {
-      const opened = await connect(directory);
-      await prepareSchema(opened);
-      db = opened;
+      const opened = await open(directory);
+      db = opened.connection;
+      return opened.damagedCopy === undefined ? {} : { damagedCopy: opened.damagedCopy };
     },
     async openBox(name) {
       const rows = await connection().all<{ key: string; value: string }>(

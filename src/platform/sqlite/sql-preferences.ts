@@ -1,14 +1,12 @@
 import { MapPreferences, readStoredPreference } from '../preferences/map-preferences';
 import type { PreferenceValue, PreferencesOpener } from '../preferences/types';
-import { prepareSchema } from './schema';
-import type { SqlConnection } from './types';
+import type { OpenedDatabase } from './types';
 
 /** Preferences as JSON values in the app's database, all loaded when opened. */
-export function sqlPreferences(connect: () => Promise<SqlConnection>): PreferencesOpener {
+export function sqlPreferences(open: () => Promise<OpenedDatabase>): PreferencesOpener {
   return {
     async open() {
-      const db = await connect();
-      await prepareSchema(db);
+      const { connection: db } = await open();
       const rows = await db.all<{ key: string; value: string }>(
         'SELECT key, value FROM preferences',
         [],

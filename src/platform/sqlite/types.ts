@@ -2,6 +2,14 @@ export type SqlParam = string | number | null;
 
 export type SqlStatement = { sql: string; params: readonly SqlParam[] };
 
+/** The raw calls on one open connection, as a driver makes them. */
+export type SqlSession = {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params: readonly SqlParam[]): Promise<void>;
+  all<Row>(sql: string, params: readonly SqlParam[]): Promise<Row[]>;
+  close(): Promise<void>;
+};
+
 /** The little of a SQLite connection that the stores use, so one SQL text runs everywhere. */
 export type SqlConnection = {
   exec(sql: string): Promise<void>;
@@ -9,4 +17,24 @@ export type SqlConnection = {
   all<Row>(sql: string, params: readonly SqlParam[]): Promise<Row[]>;
   /** Runs the statements in one transaction: all of them are stored, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+};
+
+/** A platform's way to the app's database file in a directory. */
+export type SqlDriver = {
+  /** Opens the file, creating it when there is none. */
+  open(directory: string): Promise<SqlSession>;
+  /** Renames the file, and its journal files when present, to `name` (and `name`-wal, ...). */
+  moveAside(directory: string, name: string): Promise<void>;
+};
+
+/** The app's database, open and readable. */
+export type OpenedDatabase = {
+  readonly connection: SqlConnection;
+  /**
+   * Set when the file could not be read as a database at all: the name under which it was kept
+   * beside the fresh, empty one that took its place.
+   */
+  readonly damagedCopy?: string;
+  /** For tests and tools: the app keeps its database open for the life of the process. */
+  close(): Promise<void>;
 };

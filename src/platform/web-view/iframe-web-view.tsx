@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { FrameHistory } from './frame-history';
 import type { WebViewProps } from './types';
-import { toWebAddress } from './web-address';
+import { toFramedAddress } from './web-address';
 
 // Enough for ordinary pages to run and open links; without allow-top-navigation a page cannot
-// take the app's own tab elsewhere.
+// take the app's own tab elsewhere. allow-same-origin leaves a page its own origin's storage, and
+// no more: pages of the app's own origin are never framed.
 const SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
 
 type Page = { url: string; title: string };
@@ -26,7 +27,7 @@ function readPage(frame: HTMLIFrameElement | null): Page | undefined {
 
 export function IframeWebView(props: WebViewProps) {
   const { url, style, ref } = props;
-  const address = toWebAddress(url);
+  const address = toFramedAddress(url, globalThis.location?.origin);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [history] = useState(() => new FrameHistory());
   // The newest callbacks, for DOM listeners that outlive a render.

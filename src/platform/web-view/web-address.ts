@@ -20,3 +20,13 @@ export function toWebAddress(text: string): string | undefined {
 export function isWebAddress(text: string): boolean {
   return toWebAddress(text) !== undefined;
 }
+
+/**
+ * `toWebAddress` for a page to show in a frame of the app's page, except that a page of the
+ * app's own origin (`appOrigin`) is never shown there: framed, it could read the app's storage.
+ */
+export function toFramedAddress(text: string, appOrigin: string | undefined): string | undefined {
+  const address = toWebAddress(text);
+  if (address === undefined || appOrigin === undefined) return address;
+  return new URL(address).origin === appOrigin ? undefined : address;
+}

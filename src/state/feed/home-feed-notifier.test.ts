@@ -1,8 +1,11 @@
 import type { Article } from '@/data/models';
+import { NewsRepository } from '@/data/repositories/news-repository';
+import type { StorageService } from '@/data/services/storage-service';
 import { makeArticle } from '@/testing/builders';
 import { newsContainer, type NewsContainer } from '@/testing/news-container';
 
 import { AsyncValue } from '../async-value';
+import { BookmarksNotifier } from '../bookmarks/bookmarks-notifier';
 import { HomeFeedNotifier } from './home-feed-notifier';
 
 let news: NewsContainer;
@@ -283,5 +286,55 @@ describe('HomeFeedNotifier shows the cached first page at once', () => {
       ['loading', false],
       ['data', false],
     ]);
+  });
+});
+
+/** The test store, but every bookmark write takes a while to land, as on a busy phone. */
+function slowBookmarks(storage: StorageService): StorageService {
+  const later = () => new Promise((resolve) => setTimeout(resolve, 20));
+  return Object.assign(Object.create(storage) as StorageService, {
+    addBookmark: async (article: Article) => {
+      await later();
+      await storage.addBookmark(article);
+    },
+    removeBookmark: async (id: string) => {
+      await later();
+      await storage.removeBookmark(id);
+    },
+  });
+}
+
+describe('quick taps on a bookmark, before the first write lands', () => {
+  const story = makeArticle({ url: 'story' });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [3, true],
+  ])('%i taps on a home card leave list and store agreeing (saved: %s)', async (taps, saved) => {
+    const repository = new NewsRepository(news.api, news.rss, slowBookmarks(news.storage));
+    const slowHome = new HomeFeedNotifier(repository, 'tz');
+    regionPages([story]);
+    await slowHome.load();
+
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < taps; i++) {
+      writes.push(slowHome.toggleBookmark(AsyncValue.valueOf(slowHome.state)![0]!));
+    }
+    await Promise.all(writes);
+
+    expect(AsyncValue.valueOf(slowHome.state)![0]!.isBookmarked).toBe(saved);
+    expect(news.storage.isBookmarked('story')).toBe(saved);
+  });
+
+  it('leaves the saved list and the store agreeing after two taps on the article screen', async () => {
+    const repository = new NewsRepository(news.api, news.rss, slowBookmarks(news.storage));
+    const saved = new BookmarksNotifier(repository);
+    saved.loadBookmarks();
+
+    await Promise.all([saved.toggle(story), saved.toggle(story)]);
+
+    expect(saved.state).toEqual([]);
+    expect(news.storage.isBookmarked('story')).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { atom, createStore } from 'jotai/vanilla';
 
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import type { PreferenceValue } from '@/platform/preferences/types';
-import { nodeConnection } from '@/platform/sqlite/node-connection';
+import { nodeDatabase } from '@/platform/sqlite/node-connection';
 import { sqlPreferences } from '@/platform/sqlite/sql-preferences';
 
 import { preferencesProvider } from './preferences-provider';
@@ -16,7 +16,7 @@ import { settingsProvider, settingsStateProvider } from './settings-provider';
 /** Preferences in a real SQLite file; `restart` opens the same file anew. */
 function sqlitePreferences() {
   const dir = mkdtempSync(path.join(tmpdir(), 'prefs-'));
-  return { restart: () => sqlPreferences(async () => nodeConnection(dir)).open() };
+  return { restart: () => sqlPreferences(() => nodeDatabase(dir)).open() };
 }
 
 const fields = (notifier: SettingsNotifier) => ({ ...notifier.state });

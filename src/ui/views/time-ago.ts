@@ -1,4 +1,5 @@
-import { formatDistance, formatDistanceStrict } from 'date-fns';
+import { formatDistance } from 'date-fns/formatDistance';
+import { formatDistanceStrict } from 'date-fns/formatDistanceStrict';
 
 import type { DateTime } from '@/data/models';
 

@@ -1,7 +1,8 @@
-// Turns a body's bytes into text. React Native's `text()` ignores the declared charset, so the
-// encodings feeds actually use are chosen here. UTF-8, nearly every feed, goes to the engine's
-// TextDecoder where there is one (Hermes has one for UTF-8, as do browsers and Node); the plain
-// JavaScript decoders below are the fallback and decode the rest.
+// Turns a body's bytes into text. The app's fetch (expo/fetch) reads `text()` as UTF-8 whatever
+// the charset, so the encodings feeds actually use are chosen here. UTF-8, nearly every feed,
+// goes to the engine's TextDecoder where there is one (the one Expo installs on the phone knows
+// UTF-8 alone; browsers and Node have one too); the plain JavaScript decoders below are the
+// fallback and decode the rest.
 
 /** The encodings decoded here; anything else goes to the engine's TextDecoder, if it has one. */
 type BuiltInEncoding = 'utf-8' | 'windows-1252' | 'utf-16le' | 'utf-16be';

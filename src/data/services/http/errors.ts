@@ -26,7 +26,7 @@ export class HttpConnectionError extends HttpError {
   }
 }
 
-/** "connect": no answer within the time; "receive": the body did not arrive within the time. */
+/** "connect": no answer within the time; "receive": no byte of the body arrived for that long. */
 export type TimeoutPhase = 'connect' | 'receive';
 
 export class HttpTimeoutError extends HttpError {
@@ -38,7 +38,7 @@ export class HttpTimeoutError extends HttpError {
     super(
       phase === 'connect'
         ? `No answer from ${url} within ${timeoutMs} ms`
-        : `The body from ${url} did not arrive within ${timeoutMs} ms`,
+        : `No byte of the body from ${url} arrived for ${timeoutMs} ms`,
       url,
     );
     this.name = 'HttpTimeoutError';

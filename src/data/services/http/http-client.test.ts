@@ -9,10 +9,12 @@ import {
   type FetchFunction,
   type FetchRequest,
 } from '.';
-import { answer, startLoopbackServer, type LoopbackServer } from './loopback-server';
+import { answer, startLoopbackServer, trickle, type LoopbackServer } from './loopback-server';
 
 let server: LoopbackServer;
 let other: LoopbackServer;
+
+const TRICKLE = Array.from({ length: 12 }, (_, i) => `piece ${i};`);
 
 beforeAll(async () => {
   server = await startLoopbackServer((request, response) => {
@@ -65,6 +67,11 @@ beforeAll(async () => {
         response.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '100' });
         response.write('only part');
         return; // never finishes
+      // Twelve pieces, 150 ms apart: 1.8 s in all, never 1 s without a byte.
+      case '/trickle':
+        return trickle(response, TRICKLE, 150);
+      case '/trickle-then-stall':
+        return trickle(response, TRICKLE.slice(0, 4), 150, { stall: true });
       default:
         return answer(response, 200, 'echo');
     }
@@ -167,6 +174,30 @@ describe('HttpClient', () => {
       phase: 'receive',
     });
     expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  it('takes a slow but steady body that lasts longer than the receive time-out', async () => {
+    const client = new HttpClient({ baseUrl: server.origin, receiveTimeoutMs: 1000 });
+    const started = Date.now();
+    expect(await client.getText('/trickle')).toBe(TRICKLE.join(''));
+    expect(Date.now() - started).toBeGreaterThan(1500);
+  });
+
+  it('gives up on a body once no byte has arrived for the receive time-out', async () => {
+    const client = new HttpClient({
+      baseUrl: server.origin,
+      connectTimeoutMs: 5000,
+      receiveTimeoutMs: 1000,
+    });
+    const started = Date.now();
+    await expect(client.get('/trickle-then-stall')).rejects.toMatchObject({
+      constructor: HttpTimeoutError,
+      phase: 'receive',
+      timeoutMs: 1000,
+      message: expect.stringContaining('arrived for 1000 ms'),
+    });
+    // The last piece came at about 450 ms: the limit counts from there, not from the start.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   });
 
   it('reports a refused connection as a connection error', async () => {

@@ -11,13 +11,22 @@ import {
 } from './errors';
 import { joinUrl, originOf, whyNotRequestable, withQuery, type QueryParameters } from './urls';
 
-/** The part of a fetch Response the client reads; Node, browsers and React Native all have it. */
+/** The part of a body stream the client reads. */
+export type FetchBodyReader = {
+  read(): Promise<{ done: false; value: Uint8Array } | { done: true; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+};
+
+/**
+ * The part of a fetch Response the client reads: Node's fetch, browsers' and expo/fetch (the
+ * app's fetch on Android) all have it, and all stream the body.
+ */
 export type FetchResponse = {
   readonly status: number;
   readonly type?: string;
   readonly url?: string;
   readonly headers: { get(name: string): string | null };
-  readonly body?: { cancel(): Promise<void> } | null;
+  readonly body?: { cancel(): Promise<void>; getReader?(): FetchBodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
@@ -43,7 +52,10 @@ export type HttpClientOptions = {
   readonly credentialHeaders?: Readonly<Record<string, string>>;
   /** How long to wait for the answer's status and headers, per request and redirect hop. */
   readonly connectTimeoutMs?: number;
-  /** How long reading the whole body may take once the headers are in. */
+  /**
+   * How long the body may go without a byte arriving, once the headers are in. A slow but steady
+   * body takes as long as it takes: readers on slow mobile data still get their feed.
+   */
   readonly receiveTimeoutMs?: number;
   readonly maxRedirects?: number;
   /** The platform's fetch unless a test gives another. */
@@ -87,13 +99,13 @@ const isConditional = (headers: Readonly<Record<string, string>>) =>
  * A GET-only HTTP client on `fetch`.
  *
  * Redirects: the client asks for `redirect: 'manual'` and follows `Location` itself, at most
- * `maxRedirects` times, where the platform shows it (Node). React Native ignores the option and
- * its native stack follows on its own. A browser hides the target behind an `opaqueredirect`
- * answer; the client then asks again and lets the browser follow, and does so directly from then
- * on, so in a browser the browser's own limit applies.
+ * `maxRedirects` times, where the platform shows it (Node, and expo/fetch on Android). A browser
+ * hides the target behind an `opaqueredirect` answer; the client then asks again and lets the
+ * browser follow, and does so directly from then on, so in a browser the browser's own limit
+ * applies.
  *
- * Time-outs: React Native's fetch settles only once the whole body is in, so there the connect
- * time-out bounds the whole exchange.
+ * Time-outs: the connect time-out bounds the wait for the status and headers; the receive
+ * time-out, the wait for each next byte of the body.
  */
 export class HttpClient {
   readonly baseUrl: string;
@@ -222,13 +234,7 @@ export class HttpClient {
       return { response, bytes: undefined };
     }
     const isOk = response.status >= 200 && response.status <= 299;
-    const body = this.withTimeout(
-      url,
-      'receive',
-      this.receiveTimeoutMs,
-      controller,
-      response.arrayBuffer().then((buffer) => new Uint8Array(buffer)),
-    );
+    const body = this.readBody(url, response, controller);
     if (isOk) {
       return {
         response,
@@ -239,6 +245,50 @@ export class HttpClient {
     }
     // An error answer's body only helps to explain the error; failing to read it changes nothing.
     return { response, bytes: await body.catch(() => undefined) };
+  }
+
+  /**
+   * The whole body, failing once `receiveTimeoutMs` pass without a byte arriving. A platform
+   * without a body stream gives no sign of progress: there the limit is for the whole body.
+   */
+  private async readBody(
+    url: string,
+    response: FetchResponse,
+    controller: AbortController,
+  ): Promise<Uint8Array> {
+    const limit = this.receiveTimeoutMs;
+    const reader = response.body?.getReader?.();
+    if (reader === undefined) {
+      const buffer = await this.withTimeout(
+        url,
+        'receive',
+        limit,
+        controller,
+        response.arrayBuffer(),
+      );
+      return new Uint8Array(buffer);
+    }
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    let lastByteAt = Date.now();
+    for (;;) {
+      // Measured from the last byte, so empty chunks do not keep a stalled body alive.
+      const left = Math.max(0, limit - (Date.now() - lastByteAt));
+      const chunk = await this.withTimeout(url, 'receive', limit, controller, reader.read(), left);
+      if (chunk.done) break;
+      if (chunk.value.length === 0) continue;
+      chunks.push(chunk.value);
+      length += chunk.value.length;
+      lastByteAt = Date.now();
+    }
+    if (chunks.length === 1) return chunks[0]!;
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return bytes;
   }
 
   private accept(
@@ -267,8 +317,9 @@ export class HttpClient {
   }
 
   /**
-   * Settles with `work`, or fails with a time-out once `ms` have passed. The abort frees the
-   * connection; the race keeps the deadline even on a fetch that ignores abort signals.
+   * Settles with `work`, or fails with the time-out of `ms` once `waitMs` (`ms` unless given)
+   * have passed. The abort frees the connection; the race keeps the deadline even on a fetch that
+   * ignores abort signals.
    */
   private withTimeout<T>(
     url: string,
@@ -276,12 +327,13 @@ export class HttpClient {
     ms: number,
     controller: AbortController,
     work: Promise<T>,
+    waitMs = ms,
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
         reject(new HttpTimeoutError(url, phase, ms));
         controller.abort();
-      }, ms);
+      }, waitMs);
       work.then(
         (value) => {
           clearTimeout(timer);

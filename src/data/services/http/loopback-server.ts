@@ -54,3 +54,27 @@ export function answer(
   response.writeHead(status, { 'Content-Type': contentType, ...headers });
   response.end(body);
 }
+
+/**
+ * Sends `chunks` one at a time, `gapMs` apart, like a slow but steady connection; then ends the
+ * answer, or with `stall`, goes quiet with the answer unfinished.
+ */
+export function trickle(
+  response: ServerResponse,
+  chunks: readonly string[],
+  gapMs: number,
+  { contentType = 'text/plain; charset=utf-8', stall = false } = {},
+): void {
+  response.writeHead(200, { 'Content-Type': contentType });
+  let next = 0;
+  const send = () => {
+    if (response.destroyed) return; // the client gave up, or the server closed
+    if (next < chunks.length) {
+      response.write(chunks[next++]);
+      setTimeout(send, gapMs);
+    } else if (!stall) {
+      response.end();
+    }
+  };
+  send();
+}

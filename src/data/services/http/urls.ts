@@ -1,5 +1,6 @@
-// Address handling that does not lean on the global URL class: React Native's one leaves most
-// of its parts unimplemented.
+// Address handling as plain text: the few parts the client needs (scheme, host, origin, joining a
+// path, a query), read the same way in every engine. Resolving a redirect's Location, which needs
+// the full rules, is left to the URL class, which every engine the app runs on has.
 
 const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/;
 

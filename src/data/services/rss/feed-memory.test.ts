@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { NewsCategory, createFeedSource, type Article } from '@/data/models';
-import { nodeConnection } from '@/platform/sqlite/node-connection';
+import { nodeDatabase } from '@/platform/sqlite/node-connection';
 import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
 import type { Box } from '@/platform/box-store/types';
 
@@ -94,7 +94,7 @@ async function sqlBox(): Promise<() => Promise<Box>> {
   const dir = mkdtempSync(path.join(tmpdir(), 'feed-memory-'));
   // Each call opens the store anew, as the app does after a restart.
   return async () => {
-    const store = sqlBoxStore(async () => nodeConnection(dir));
+    const store = sqlBoxStore(() => nodeDatabase(dir));
     await store.prepare(dir);
     return store.openBox('feedMemory');
   };

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import * as fc from 'fast-check';
+
 import { articleIdFor, createFeedSource, NewsCategory, type Article } from '@/data/models';
 
 import { childText, firstImageInHtml, itemToArticle, parseFeed, stripHtml } from './feed-parser';
@@ -133,6 +135,25 @@ describe('parseFeed', () => {
     ['a document with neither items nor entries', '<rss><channel><title>T</title></channel></rss>'],
   ])('yields nothing for %s', (_, text) => {
     expect(parseFeed(text, source)).toEqual([]);
+  });
+
+  // Deeper than any engine's call stack, so every walk over the tree must keep its own stack.
+  const nested = (depth: number, inner = '') => '<w>'.repeat(depth) + inner + '</w>'.repeat(depth);
+  const story = '<item><title>Story</title><link>https://habari.example/s</link></item>';
+  it.each([
+    ['beside 10,000 nested wrappers', rss(story + nested(10_000))],
+    ['beside 100,000 nested wrappers', rss(nested(100_000) + story)],
+    ['inside 10,000 wrappers', rss(nested(10_000, story))],
+    ['holding 10,000 nested elements', rss(item(`<category>${nested(10_000, 'x')}</category>`))],
+  ])('yields the item of a feed with its item %s', (_, text) => {
+    expect(parseFeed(text, source).map((a) => [a.title, a.url])).toEqual([
+      ['Story', 'https://habari.example/s'],
+    ]);
+  });
+
+  it('reads the text of a description nested 10,000 elements deep, in document order', () => {
+    const deep = '<a>1' + '<w>'.repeat(10_000) + '2' + '</w>'.repeat(10_000) + '3</a>';
+    expect(parseOne(`<description>${deep}</description>`).description).toBe('123');
   });
 
   it('turns an escaped, then decoded, paragraph into plain text', () => {
@@ -282,7 +303,54 @@ describe('firstImageInHtml', () => {
     ['<IMG SRC="upper.jpg">', undefined],
     ['<img src="">', undefined],
     ['no picture', undefined],
-  ])('%s gives %s', (html, expected) => {
+    // The cases below pin down how the pattern /<img[^>]+src=["']([^"']+)["']/ matches.
+    ['<img src="a.jpg" data-src="b.jpg">', 'b.jpg'], // the last src= before the ">"
+    ['<img data-src="lazy.jpg" alt="x">', 'lazy.jpg'],
+    ['<imgsrc="a.jpg">', undefined], // at least one character between "<img" and src=
+    ['<imgx src="a.jpg">', 'a.jpg'], // no word boundary after "<img"
+    ['<img src="a>b.jpg">', 'a>b.jpg'], // the address may run past a ">"
+    ['<img alt=">" src="a.jpg">', undefined], // but src= must come before the first ">"
+    ['<img alt=">" src="a.jpg"><img src="c.jpg">', 'c.jpg'],
+    ['<img src="a.jpg\'>', 'a.jpg'], // the closing quote need not be the opening one
+    ['<img src=a.jpg>', undefined],
+    ['<img src="never closed', undefined],
+    ['<img src="" src="b.jpg">', 'b.jpg'],
+    ['<img src="a.jpg" src="">', 'a.jpg'], // a src= that cannot match is passed over
+    ['<img <img src="x.png"', 'x.png'],
+    ['<img  src=""><img src=\'y.png\'>', 'y.png'],
+    ['<img\nsrc="multi\nline.png">', 'multi\nline.png'],
+  ])('%j gives %s', (html, expected) => {
+    expect(firstImageInHtml(html)).toBe(expected);
+  });
+
+  const PATTERN = /<img[^>]+src=["']([^"']+)["']/;
+  // Short texts made of the pieces that matter to the pattern, in every order.
+  const markup = fc
+    .array(fc.constantFrom('<img', ' ', 'src=', '"', "'", '>', 'a', '<', 'img', '='), {
+      maxLength: 24,
+    })
+    .map((pieces) => pieces.join(''));
+
+  it('finds what the pattern finds, for any arrangement of its pieces', () => {
+    fc.assert(
+      fc.property(markup, (html) => {
+        expect(firstImageInHtml(html)).toBe(PATTERN.exec(html)?.[1]);
+      }),
+      { numRuns: 3000, seed: 20240305 },
+    );
+  });
+
+  // Run as a regular expression, the first case takes minutes; a linear scan, milliseconds.
+  it.each([
+    ['"<img " a megabyte long', '<img '.repeat(200_000), undefined],
+    ['"<img src=" a megabyte long', '<img src='.repeat(110_000), undefined],
+    ['"<img " repeated before a real picture', '<img '.repeat(200_000) + 'src="p.jpg">', 'p.jpg'],
+    [
+      '"<img >" repeated before a real picture',
+      '<img >'.repeat(170_000) + '<img src="q.jpg">',
+      'q.jpg',
+    ],
+  ])('gets through %s', (_, html, expected) => {
     expect(firstImageInHtml(html)).toBe(expected);
   });
 });

@@ -70,11 +70,60 @@ export function stripHtml(html: string): string {
   return text.trim();
 }
 
-const IMG_SRC = /<img[^>]+src=["']([^"']+)["']/;
+/** The next occurrence of `needle` at or after `from`, remembered while it lies ahead. */
+function scanner(text: string, needle: string): (from: number) => number {
+  let found = -2;
+  return (from) => {
+    if (found !== -1 && found < from) found = text.indexOf(needle, from);
+    return found === -1 ? text.length : found;
+  };
+}
 
-/** The address of the first `<img ... src="...">` in a piece of markup. */
+function isQuote(code: number): boolean {
+  return code === 0x22 /* " */ || code === 0x27; /* ' */
+}
+
+/**
+ * The address of the first `<img ... src="...">` in a piece of markup: the first group of the
+ * pattern /<img[^>]+src=["']([^"']+)["']/ (case-sensitive), found in one pass. Run as a regular
+ * expression, the pattern backtracks over every "<img" without a ">", which is quadratic in the
+ * length of a hostile description; this scan gives the same match in linear time.
+ *
+ * How the pattern matches: from the leftmost "<img" that can match, `[^>]+` reaches up to the
+ * next ">" and then backs off, so the "src=" taken is the last one before that ">" that is
+ * followed by a quote, at least one character that is not a quote, and a quote (the address may
+ * run past the ">"). An "<img" that fails fails for every later "<img" before the same ">".
+ */
 export function firstImageInHtml(html: string): string | undefined {
-  return IMG_SRC.exec(html)?.[1];
+  const end = html.length;
+  // Whether a quote follows a position is one comparison with the last quote of the text.
+  const lastQuote = Math.max(html.lastIndexOf('"'), html.lastIndexOf("'"));
+  const nextSrc = scanner(html, 'src=');
+  const nextClose = scanner(html, '>');
+  for (let img = html.indexOf('<img'); img !== -1;) {
+    const close = nextClose(img + 4);
+    let best = -1;
+    for (let src = nextSrc(img + 5); src < close; src = nextSrc(src + 4)) {
+      const value = src + 5;
+      if (
+        isQuote(html.charCodeAt(src + 4)) &&
+        value < end &&
+        !isQuote(html.charCodeAt(value)) &&
+        lastQuote > value
+      ) {
+        best = src;
+      }
+    }
+    if (best !== -1) {
+      const value = best + 5;
+      let quote = value + 1;
+      while (!isQuote(html.charCodeAt(quote))) quote++;
+      return html.slice(value, quote);
+    }
+    if (close >= end) return undefined;
+    img = html.indexOf('<img', close + 1);
+  }
+  return undefined;
 }
 
 const nonEmpty = (text: string | undefined): string | undefined =>

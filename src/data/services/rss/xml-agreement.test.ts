@@ -10,7 +10,11 @@ import { renderFeed } from '../../../../devserver/feed-documents';
 import { feedRoutes } from '../../../../devserver/feed-table';
 import { parseXml, type XmlDocument } from './xml';
 
-const site = { origin: 'http://127.0.0.1:8080', startedAt: Date.UTC(2026, 0, 5, 9) };
+const site = {
+  origin: 'http://127.0.0.1:8080',
+  pagesOrigin: 'http://127.0.0.1:8081',
+  startedAt: Date.UTC(2026, 0, 5, 9),
+};
 const feeds = feedRoutes.map((route) => {
   const { body, contentType } = renderFeed(route, site);
   return decodeText(new Uint8Array(body), contentType);

@@ -464,14 +464,23 @@ function normalisedAttributeValue(raw: string): string {
   return amp === -1 ? value : decodeReferences(value, 0, value.length, amp);
 }
 
-/** Every element with this qualified name in document order, the given element included. */
+/**
+ * Every element with this qualified name in document order, the given element included. The walk
+ * keeps its own stack: a hostile document nests deeper than the engine's call stack reaches.
+ */
 export function elementsNamed(from: XmlElement, name: string): XmlElement[] {
   const found: XmlElement[] = [];
-  const visit = (element: XmlElement): void => {
+  const pending: XmlElement[] = [from];
+  while (pending.length > 0) {
+    const element = pending.pop()!;
     if (element.name === name) found.push(element);
-    for (const child of element.children) if (child.kind === 'element') visit(child);
-  };
-  visit(from);
+    // Pushed last child first, so the first child is taken next: document order.
+    const { children } = element;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i]!;
+      if (child.kind === 'element') pending.push(child);
+    }
+  }
   return found;
 }
 
@@ -496,12 +505,21 @@ export function firstChildWithLocalName(
 
 /** Every text and CDATA node inside the element, at any depth, joined in document order. */
 export function textContent(element: XmlElement): string {
-  // Most elements hold one text node; skip the joining for them.
+  // Most elements hold one text node; skip the walk for them.
   const only = element.children.length === 1 ? element.children[0] : undefined;
   if (only !== undefined && only.kind === 'text') return only.text;
   let text = '';
-  for (const child of element.children) {
-    text += child.kind === 'text' ? child.text : textContent(child);
+  // Its own stack, like elementsNamed, with the nodes still to visit last first.
+  const pending: XmlNode[] = [];
+  for (let i = element.children.length - 1; i >= 0; i--) pending.push(element.children[i]!);
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node.kind === 'text') {
+      text += node.text;
+      continue;
+    }
+    const { children } = node;
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]!);
   }
   return text;
 }

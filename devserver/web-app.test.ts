@@ -1,0 +1,94 @@
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDevServer, type DevServer } from './server';
+
+const folder = (name: string) => mkdtempSync(path.join(tmpdir(), name));
+
+async function get(server: DevServer, pathname: string) {
+  const response = await fetch(server.origin + pathname);
+  return { status: response.status, body: await response.text() };
+}
+
+/** A server on `webRoot`; stopped after the test. */
+const servers: DevServer[] = [];
+async function serving(webRoot: string) {
+  const server = await startDevServer({ port: 0, webRoot });
+  servers.push(server);
+  return server;
+}
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+});
+
+describe('the web app', () => {
+  it.each([
+    ['a web folder without index.html', () => folder('web-empty-')],
+    ['no web folder at all', () => path.join(folder('web-none-'), 'dist')],
+  ])('answers 404 with what to do for %s, and keeps serving', async (_, webRoot) => {
+    const server = await serving(webRoot());
+    for (const pathname of ['/', '/home', '/_expo/static/js/app.js']) {
+      const answer = await get(server, pathname);
+      expect(answer.status).toBe(404);
+      expect(answer.body).toMatch(/build .*npm run build:web/);
+    }
+    // The feeds and NewsAPI stand-in are still there.
+    expect((await get(server, '/feeds/www.thecitizen.co.tz/rss')).status).toBe(200);
+  });
+
+  it('serves files inside the web folder, and nothing a link leads outside to', async () => {
+    const outside = folder('web-outside-');
+    writeFileSync(path.join(outside, 'secret.txt'), 'not for the web');
+    mkdirSync(path.join(outside, 'private'));
+    writeFileSync(path.join(outside, 'private', 'key.txt'), 'not for the web either');
+
+    const web = folder('web-root-');
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Zarimo</title>');
+    writeFileSync(path.join(web, 'app.js'), 'console.log("app")');
+    symlinkSync(path.join(web, 'app.js'), path.join(web, 'alias.js'));
+    symlinkSync(path.join(outside, 'secret.txt'), path.join(web, 'secret.txt'));
+    symlinkSync(path.join(outside, 'private'), path.join(web, 'assets'));
+    const server = await serving(web);
+
+    expect(await get(server, '/app.js')).toEqual({ status: 200, body: 'console.log("app")' });
+    expect(await get(server, '/alias.js')).toEqual({ status: 200, body: 'console.log("app")' });
+    // What lies outside is never sent: those paths get the app's page, like any unknown path.
+    for (const pathname of ['/secret.txt', '/assets/key.txt', '/../web-outside/secret.txt']) {
+      const answer = await get(server, pathname);
+      expect(answer.body).toBe('<!doctype html><title>Zarimo</title>');
+    }
+  });
+
+  it('does not serve an index.html that is a link to a file outside', async () => {
+    const outside = folder('web-outside-');
+    writeFileSync(path.join(outside, 'page.html'), 'not for the web');
+    const web = folder('web-root-');
+    symlinkSync(path.join(outside, 'page.html'), path.join(web, 'index.html'));
+    const server = await serving(web);
+
+    const answer = await get(server, '/');
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('not for the web');
+  });
+});
+
+describe('the story pages', () => {
+  it('come from an origin of their own, which serves nothing of the app', async () => {
+    const web = folder('web-root-');
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Zarimo</title>');
+    const server = await serving(web);
+    const page = '/pages/the-citizen/dse-closes-week-higher';
+
+    expect(server.pagesOrigin).not.toBe(server.origin);
+    const onPages = await fetch(server.pagesOrigin + page);
+    expect(onPages.status).toBe(200);
+    expect(await onPages.text()).toContain('<article>');
+    expect((await get(server, page)).status).toBe(404);
+    for (const pathname of ['/', '/index.html', '/feeds/www.thecitizen.co.tz/rss']) {
+      expect((await fetch(server.pagesOrigin + pathname)).status).toBe(404);
+    }
+    const control = await fetch(server.pagesOrigin + '/control/reset', { method: 'POST' });
+    expect(control.status).toBe(405);
+  });
+});

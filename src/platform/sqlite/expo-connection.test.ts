@@ -1,0 +1,119 @@
+// The Android adapter, over stand-ins for expo-sqlite and expo-file-system built on
+// better-sqlite3 and node:fs. The stand-in keeps the library's documented behaviour that matters
+// here: an exclusive transaction runs on a new connection of its own.
+import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { holdWriteLock } from './other-writer';
+
+import { expoDatabase } from './expo-connection';
+import { nodeDatabase } from './node-connection';
+import { DATABASE_NAME } from './schema';
+import { sqlBoxStore } from './sql-box-store';
+
+jest.mock('expo-sqlite', () => {
+  const Database = jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3');
+  const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+  class MockDatabase {
+    private readonly db: InstanceType<typeof Database>;
+    private readonly path: string;
+    constructor(path: string) {
+      this.path = path;
+      // SQLite's own default, which expo-sqlite keeps: no busy time-out unless one is set.
+      this.db = new Database(path, { timeout: 0 });
+    }
+    async execAsync(sql: string) {
+      this.db.exec(sql);
+    }
+    async runAsync(sql: string, params: (string | number | null)[]) {
+      return this.db.prepare(sql).run(...params);
+    }
+    async getAllAsync(sql: string, params: (string | number | null)[]) {
+      return this.db.prepare(sql).all(...params);
+    }
+    async closeAsync() {
+      this.db.close();
+    }
+    async withExclusiveTransactionAsync(task: (txn: MockDatabase) => Promise<void>) {
+      const txn = new MockDatabase(this.path);
+      try {
+        await txn.execAsync('BEGIN');
+        await task(txn);
+        await txn.execAsync('COMMIT');
+      } catch (error) {
+        await txn.execAsync('ROLLBACK').catch(() => {});
+        throw error;
+      } finally {
+        await txn.closeAsync();
+      }
+    }
+  }
+  return {
+    openDatabaseAsync: async (name: string, _options: unknown, directory: string) =>
+      new MockDatabase(join(directory, name)),
+  };
+});
+
+jest.mock('expo-file-system', () => {
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const { dirname, join } = jest.requireActual<typeof import('node:path')>('node:path');
+  class File {
+    private readonly path: string;
+    constructor(uri: string) {
+      this.path = decodeURIComponent(uri.replace(/^file:\/\//, ''));
+    }
+    get exists() {
+      return fs.existsSync(this.path);
+    }
+    rename(name: string) {
+      fs.renameSync(this.path, join(dirname(this.path), name));
+    }
+  }
+  return { File };
+});
+
+const entry = (title: string) => ({ title });
+
+describe('the Android database adapter', () => {
+  it('lets a cache replacement wait for the background context instead of failing', async () => {
+    // A space in the folder name, as an app's documents path may have.
+    const dir = mkdtempSync(path.join(tmpdir(), 'expo db-'));
+    const store = sqlBoxStore(expoDatabase);
+    await store.prepare(dir);
+    const cache = await store.openBox('cachedArticles');
+    await cache.replaceAll([['1', entry('old')]]);
+
+    const other = await holdWriteLock(path.join(dir, DATABASE_NAME), 'background', 400);
+    await cache.replaceAll([
+      ['2', entry('new')],
+      ['3', entry('newer')],
+    ]);
+    await other.done;
+
+    const later = sqlBoxStore(nodeDatabase);
+    await later.prepare(dir);
+    expect((await later.openBox('cachedArticles')).values()).toEqual([
+      entry('new'),
+      entry('newer'),
+    ]);
+    expect((await later.openBox('notifications')).values()).toEqual([
+      { title: 'from the background' },
+    ]);
+  });
+
+  it('moves an unreadable file aside, once for the boxes and the preferences together', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'expo-damaged-'));
+    writeFileSync(path.join(dir, DATABASE_NAME), 'not a database at all');
+
+    const [boxes, preferences] = await Promise.all([expoDatabase(dir), expoDatabase(dir)]);
+
+    expect(preferences).toBe(boxes);
+    expect(boxes.damagedCopy).toMatch(/^zarimo\.db\.damaged-\d{8}T\d{6}Z$/);
+    expect(readdirSync(dir).sort()).toEqual(
+      expect.arrayContaining([DATABASE_NAME, boxes.damagedCopy!]),
+    );
+    expect(existsSync(path.join(dir, boxes.damagedCopy!))).toBe(true);
+    await boxes.connection.run('INSERT INTO preferences (key, value) VALUES (?, ?)', ['a', '1']);
+  });
+});

@@ -1,0 +1,130 @@
+// A really full disk: a tiny tmpfs filled up, so SQLite meets the operating system's own "no
+// space left" on every file it tries to make or grow. Mounting needs root; elsewhere these tests
+// are skipped rather than faked.
+import { execFileSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync, statfsSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { nodeDatabase } from './node-connection';
+import { sqlBoxStore } from './sql-box-store';
+import { sqlPreferences } from './sql-preferences';
+
+function mountTinyDisk(): string | undefined {
+  const dir = mkdtempSync(path.join(tmpdir(), 'full-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', dir], { stdio: 'ignore' });
+    return dir;
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return undefined;
+  }
+}
+
+function unmount(dir: string) {
+  // Lazily, so a failed test that left its connection open does not fail the next one too.
+  execFileSync('umount', ['--lazy', dir]);
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const canMount = (() => {
+  const dir = mountTinyDisk();
+  if (dir !== undefined) unmount(dir);
+  return dir !== undefined;
+})();
+
+const story = (i: number) => ({
+  id: `story-${i}`,
+  title: `Story ${i}`,
+  text: 'Habari '.repeat(40),
+});
+const stories = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => [`story-${from + i}`, story(from + i)] as const);
+
+/** Start-up's two steps, on one database as on the phone (boxes and preferences share it). */
+async function startUp(dir: string) {
+  const database = nodeDatabase(dir);
+  const store = sqlBoxStore(() => database);
+  const prepared = await store.prepare(dir);
+  const bookmarks = await store.openBox('bookmarks');
+  const cachedArticles = await store.openBox('cachedArticles');
+  const preferences = await sqlPreferences(() => database).open();
+  return {
+    prepared,
+    bookmarks,
+    cachedArticles,
+    preferences,
+    close: async () => (await database).close(),
+  };
+}
+
+/** Fills the disk with a file until at most `free` bytes are left; returns the file. */
+function fill(dir: string, free: number): string {
+  const filler = path.join(dir, 'filler');
+  const fd = openSync(filler, 'w');
+  const block = Buffer.alloc(4096);
+  const available = () => {
+    const { bavail, bsize } = statfsSync(dir);
+    return bavail * bsize;
+  };
+  try {
+    while (available() > free) writeSync(fd, block);
+  } catch {
+    // no space left: as full as it gets
+  } finally {
+    closeSync(fd);
+  }
+  return filler;
+}
+
+// A SQLite error made in another test file's realm fails instanceof Error (better-sqlite3 keeps
+// the first realm's error class), so failures are matched by their message.
+const FULL = 'database or disk is full';
+
+(canMount ? describe : describe.skip)('the store on a full disk (a tmpfs; needs root)', () => {
+  let disk: string;
+  beforeEach(() => {
+    disk = mountTinyDisk()!;
+  });
+  afterEach(() => unmount(disk));
+
+  it.each([
+    ['no byte', 0],
+    ['16 KB', 16 * 1024],
+  ])('starts with %s free, reads what is stored, and fails writes cleanly', async (_, free) => {
+    const before = await startUp(disk);
+    for (const [key, value] of stories(0, 5)) await before.bookmarks.put(key, value);
+    await before.cachedArticles.replaceAll(stories(100, 30));
+    await before.preferences.setString('theme_mode', 'light');
+    await before.close();
+    const filler = fill(disk, free);
+
+    const { prepared, bookmarks, cachedArticles, preferences, close } = await startUp(disk);
+    expect(bookmarks.values()).toHaveLength(5);
+    expect(cachedArticles.values()).toHaveLength(30);
+    expect(preferences.getString('theme_mode')).toBe('light');
+    expect(prepared).toEqual({});
+
+    // Writes fail as failures, and what was stored stays whole.
+    await expect(cachedArticles.replaceAll(stories(200, 1))).rejects.toHaveProperty(
+      'message',
+      FULL,
+    );
+    expect(cachedArticles.values()).toHaveLength(30);
+    await expect(bookmarks.put('story-9', story(9))).rejects.toHaveProperty('message', FULL);
+    expect(bookmarks.containsKey('story-9')).toBe(false);
+    await expect(preferences.setString('theme_mode', 'dark')).rejects.toHaveProperty(
+      'message',
+      FULL,
+    );
+
+    // Once there is room again, writing works in the same run and lasts.
+    rmSync(filler);
+    await bookmarks.put('story-9', story(9));
+    await close();
+    const after = await startUp(disk);
+    expect(after.bookmarks.containsKey('story-9')).toBe(true);
+    expect(after.cachedArticles.values()).toHaveLength(30);
+    await after.close();
+  });
+});

@@ -1,0 +1,161 @@
+import {
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { nodeDatabase, nodeDriver } from './node-connection';
+import { damagedCopyName, openAppDatabase } from './open-database';
+import { DATABASE_NAME } from './schema';
+import { sqlBoxStore } from './sql-box-store';
+import { sqlPreferences } from './sql-preferences';
+import type { OpenedDatabase } from './types';
+
+const PAGE = 4096;
+
+/** A stored article's map, long enough that its text runs over into pages of its own. */
+const story = (i: number) => ({
+  id: `story-${i}`,
+  title: `Story ${i}`,
+  description: 'Habari '.repeat(40),
+  content: 'Maelezo '.repeat(600),
+});
+
+/** Start-up's two steps on a database: the three boxes, then the preferences. */
+async function startUp(open: () => Promise<OpenedDatabase>) {
+  const store = sqlBoxStore(open);
+  const prepared = await store.prepare('unused');
+  const bookmarks = await store.openBox('bookmarks');
+  const notifications = await store.openBox('notifications');
+  const cachedArticles = await store.openBox('cachedArticles');
+  const preferences = await sqlPreferences(open).open();
+  return { prepared, bookmarks, notifications, cachedArticles, preferences };
+}
+
+/** A database as a phone leaves it: bookmarks, a cached first page, an inbox and settings. */
+async function storedDatabase(): Promise<string> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'damage-'));
+  const database = await nodeDatabase(dir);
+  const { bookmarks, notifications, cachedArticles, preferences } = await startUp(
+    async () => database,
+  );
+  for (let i = 0; i < 10; i++) await bookmarks.put(`story-${i}`, story(i));
+  await cachedArticles.replaceAll(
+    Array.from({ length: 60 }, (_, i) => [`story-${100 + i}`, story(100 + i)] as const),
+  );
+  await notifications.put('n1', { id: 'n1', title: 'Breaking', isRead: false });
+  await preferences.setString('theme_mode', 'light');
+  await database.close();
+  return dir;
+}
+
+const file = (dir: string) => path.join(dir, DATABASE_NAME);
+const size = (dir: string) => statSync(file(dir)).size;
+
+function noise(length: number, seed: number): Buffer {
+  const bytes = Buffer.alloc(length);
+  let state = seed;
+  for (let i = 0; i < length; i++) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  return bytes;
+}
+
+function overwrite(dir: string, offset: number, bytes: Buffer) {
+  const content = readFileSync(file(dir));
+  bytes.copy(content, offset);
+  writeFileSync(file(dir), content);
+}
+
+const middlePage = (dir: string) => Math.floor(size(dir) / 2 / PAGE) * PAGE;
+
+describe('opening a damaged database file', () => {
+  // Each case damages the closed file of a stored database, as a failing card or an interrupted
+  // copy would. "aside": the file cannot be read as a database, so start-up moves it aside and
+  // starts empty; "kept": the file still reads, and what it holds is kept.
+  it.each([
+    ['cut to 50 bytes, inside the header', 'aside', (d: string) => truncateSync(file(d), 50)],
+    ['cut to its header', 'aside', (d: string) => truncateSync(file(d), 100)],
+    ['cut to its first page', 'aside', (d: string) => truncateSync(file(d), PAGE)],
+    ['cut in half', 'aside', (d: string) => truncateSync(file(d), middlePage(d))],
+    ['without its last page', 'aside', (d: string) => truncateSync(file(d), size(d) - PAGE)],
+    ['with its first page zeroed', 'aside', (d: string) => overwrite(d, 0, Buffer.alloc(PAGE))],
+    ['with its first page overwritten', 'aside', (d: string) => overwrite(d, 0, noise(PAGE, 1))],
+    ['with its table root overwritten', 'aside', (d: string) => overwrite(d, PAGE, noise(PAGE, 2))],
+    ['replaced by a text file', 'aside', (d: string) => writeFileSync(file(d), '{"bookmarks":[]}')],
+    ['replaced by noise', 'aside', (d: string) => writeFileSync(file(d), noise(size(d), 3))],
+    ['emptied', 'kept', (d: string) => truncateSync(file(d), 0)],
+  ] as const)('starts on an empty store when the file is %s', async (_, outcome, damage) => {
+    const dir = await storedDatabase();
+    damage(dir);
+    const damaged = readFileSync(file(dir));
+    const now = new Date(Date.UTC(2024, 2, 5, 8, 7, 9));
+
+    const opened = await startUp(() => openAppDatabase(nodeDriver, dir, () => now));
+
+    expect(opened.bookmarks.values()).toEqual([]);
+    expect(opened.cachedArticles.values()).toEqual([]);
+    expect(opened.preferences.getString('theme_mode')).toBeUndefined();
+    if (outcome === 'aside') {
+      const copy = 'zarimo.db.damaged-20240305T080709Z';
+      expect(opened.prepared).toEqual({ damagedCopy: copy });
+      // Kept byte for byte beside the new file, for whoever looks into it.
+      expect(readFileSync(path.join(dir, copy)).equals(damaged)).toBe(true);
+    } else {
+      expect(opened.prepared).toEqual({});
+    }
+    // The fresh store keeps what is written from now on.
+    await opened.bookmarks.put('story-1', story(1));
+    await opened.preferences.setString('theme_mode', 'dark');
+    const again = await startUp(() => nodeDatabase(dir));
+    expect(again.bookmarks.values()).toEqual([story(1)]);
+    expect(again.preferences.getString('theme_mode')).toBe('dark');
+    expect(again.prepared).toEqual({});
+  });
+
+  it('keeps a file whose pages hold together, and fails only the read of a damaged row', async () => {
+    const dir = await storedDatabase();
+    // The cached articles' text runs over into pages of their own, which SQLite does not check.
+    overwrite(dir, middlePage(dir), noise(PAGE, 4));
+
+    const opened = await startUp(() => nodeDatabase(dir));
+
+    expect(opened.prepared).toEqual({});
+    expect(readdirSync(dir).filter((name) => name.includes('damaged'))).toEqual([]);
+    expect(opened.bookmarks.values()).toHaveLength(10);
+    expect(opened.notifications.values()).toHaveLength(1);
+    expect(opened.preferences.getString('theme_mode')).toBe('light');
+    // The rows the noise landed in come back as what they are: text no reader can take.
+    const cached = opened.cachedArticles.values();
+    expect(cached).toHaveLength(60);
+    expect(cached.filter((entry) => 'unreadable' in entry).length).toBeGreaterThan(0);
+  });
+
+  it.each(['database is locked', 'attempt to write a readonly database', 'out of memory'])(
+    'never moves aside a file that fails with "%s"',
+    async (message) => {
+      const moveAside = jest.fn(async () => {});
+      const failing = {
+        open: async () => {
+          const session = await nodeDriver.open(':memory:');
+          return { ...session, exec: async () => Promise.reject(new Error(message)) };
+        },
+        moveAside,
+      };
+      await expect(openAppDatabase(failing, 'unused')).rejects.toThrow(message);
+      expect(moveAside).not.toHaveBeenCalled();
+    },
+  );
+
+  it('names the copy by the time it was found, in UTC', () => {
+    expect(damagedCopyName(new Date(Date.UTC(2026, 11, 31, 23, 59, 58, 999)))).toBe(
+      'zarimo.db.damaged-20261231T235958Z',
+    );
+  });
+});

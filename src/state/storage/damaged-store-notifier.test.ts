@@ -1,0 +1,20 @@
+import { DamagedStoreNotifier } from './damaged-store-notifier';
+
+describe('DamagedStoreNotifier', () => {
+  it.each([
+    ['a store set aside at start-up', 'zarimo.db.damaged-20240305T080709Z', true],
+    ['a store that opened as it was', undefined, false],
+  ])('shows the notice after %s: %s', (_, damagedStoreCopy, isShown) => {
+    expect(new DamagedStoreNotifier({ damagedStoreCopy }).state).toBe(isShown);
+  });
+
+  it('shows it until dismissed, and not again', () => {
+    const notifier = new DamagedStoreNotifier({ damagedStoreCopy: 'zarimo.db.damaged-x' });
+    const heard = jest.fn();
+    notifier.subscribe(heard);
+    notifier.dismiss();
+    notifier.dismiss();
+    expect(notifier.state).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
