@@ -23,12 +23,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
-      moduleNameMapper: {
-        ...alias,
-        '^\\./installUIRuntimeBindings$': '<rootDir>/src/testing/no-ui-runtime-bindings.ts',
-      },
-      // Animations and gestures run their browser code here, which needs no native part.
-      resolver: 'react-native-reanimated/jest/resolver.js',
+      moduleNameMapper: alias,
       setupFiles: ['<rootDir>/src/testing/jest-gestures.ts'],
     },
   ],
