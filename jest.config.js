@@ -24,7 +24,6 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/src/testing/jest-gestures.ts'],
     },
   ],
 };

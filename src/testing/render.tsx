@@ -2,8 +2,6 @@ import { render } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -45,16 +43,12 @@ export function providersWrapper({
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <JotaiProvider store={store}>
-        <GestureHandlerRootView style={styles.root}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-              {children}
-            </PaperProvider>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+            {children}
+          </PaperProvider>
+        </SafeAreaProvider>
       </JotaiProvider>
     );
   };
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,6 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { useColorScheme } from 'react-native';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,23 +34,18 @@ export function AppRoot() {
   if (!fontsLoaded) return null;
 
   return (
-    // Swipeable rows need the gesture root above every screen.
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <StatusBar style={light ? 'dark' : 'light'} />
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              title: 'Zarimo',
-              contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
-            }}
-          />
-          <DamagedStoreDialog />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <StatusBar style={light ? 'dark' : 'light'} />
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            title: 'Zarimo',
+            contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
+          }}
+        />
+        <DamagedStoreDialog />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,5 @@
-import { useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Article } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
@@ -10,6 +9,7 @@ import { AppText } from '@/ui/views/app-text';
 import { Icon } from '@/ui/views/icon';
 import { metaLine } from '@/ui/views/meta-line';
 import { NetworkImage } from '@/ui/views/network-image';
+import { SwipeToRemove } from '@/ui/views/swipe-to-remove';
 import { timeAgo } from '@/ui/views/time-ago';
 
 export type SavedRowProps = {
@@ -30,32 +30,24 @@ const REMOVE_ACTION = 'remove';
 export function SavedRow({ article, onRemove }: SavedRowProps) {
   const theme = useAppTheme();
   const { accent, accentSoft, alert, card } = theme.palette;
-  const swipeable = useRef<SwipeableMethods>(null);
-
-  const remove = () => {
-    onRemove(article).catch(() => swipeable.current?.close());
-  };
+  const remove = useCallback(() => onRemove(article), [onRemove, article]);
 
   return (
-    <Swipeable
-      ref={swipeable}
-      friction={1}
-      overshootRight={false}
-      containerStyle={styles.container}
-      renderRightActions={() => (
+    <SwipeToRemove
+      style={styles.container}
+      onRemove={remove}
+      background={
         <View style={[styles.strip, { backgroundColor: withAlpha(alert, 200) }]}>
           <Icon name="delete" size={24} color="#FFFFFF" />
         </View>
-      )}
-      // Only the end-side strip exists, so only a swipe towards the start opens anything.
-      onSwipeableOpen={remove}
+      }
     >
       <Pressable
         // Named by what it shows, as a screen reader reads a card.
         accessibilityRole="button"
         accessibilityActions={[{ name: REMOVE_ACTION, label: 'Remove from saved' }]}
         onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === REMOVE_ACTION) remove();
+          if (event.nativeEvent.actionName === REMOVE_ACTION) remove().catch(() => {});
         }}
         testID={`saved_${article.id}`}
         onPress={() => openArticle(article)}
@@ -77,7 +69,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
         </View>
         <Icon name="bookmark" size={18} color={accent} />
       </Pressable>
-    </Swipeable>
+    </SwipeToRemove>
   );
 }
 

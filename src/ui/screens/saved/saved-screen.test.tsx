@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 
 import { DateTime, NewsCategory, type NewsCategoryName } from '@/data/models';
 import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
@@ -11,18 +10,6 @@ import { renderWithProviders } from '@/testing/render';
 import { SavedScreen } from './saved-screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
-
-// The swipe runs on the animation runtime, which has no native side under Jest; it is driven
-// with real touch events in the browser journey. Here the row stands as it is drawn at rest.
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: function Swipeable({ children }: { children: ReactNode }) {
-      return <View>{children}</View>;
-    },
-  };
-});
 
 let news: NewsContainer;
 
