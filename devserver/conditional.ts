@@ -116,7 +116,8 @@ export function sendRepresentation(
     ETag: strongEtag(tag, coding),
     'Last-Modified': new Date(modifiedAt).toUTCString(),
     'Cache-Control': cacheControl,
-    Vary: 'Accept-Encoding',
+    // Added to what the request's handling varies on already (Origin, for a cross-origin one).
+    Vary: [response.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', '),
   };
   if (isNotModified(request, tag, modifiedAt)) {
     response.writeHead(304, validators).end();

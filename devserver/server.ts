@@ -52,13 +52,18 @@ export type DevServer = {
 // The web build fetches feeds, NewsAPI and pictures from the browser, possibly from another
 // origin. Only those: the control endpoint and the web app are for this origin alone.
 const CORS_SECTIONS = new Set(['feeds', 'newsapi', 'images']);
+// Only a cross-origin request (one with an Origin) gets them, and the preflight's part only on
+// the preflight: a phone's request carries none, and every byte of a 304 counts.
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
+  // A cross-origin script sees ETag only when told it may; the feed reader keeps it.
+  'Access-Control-Expose-Headers': 'ETag, Last-Modified, Content-Length, Content-Encoding',
+  Vary: 'Origin',
+};
+const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Allow-Headers':
     'X-Api-Key, Content-Type, Accept, If-None-Match, If-Modified-Since',
-  // A cross-origin script sees ETag only when told it may; the feed reader keeps it.
-  'Access-Control-Expose-Headers': 'ETag, Last-Modified, Content-Length, Content-Encoding',
   'Access-Control-Max-Age': '600',
 };
 
@@ -215,8 +220,9 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     return site.push.serve(pathname, request, response);
   }
   const isShared = CORS_SECTIONS.has(section);
-  if (isShared) {
-    for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
+  if (isShared && request.headers.origin !== undefined) {
+    const headers = method === 'OPTIONS' ? { ...CORS_HEADERS, ...PREFLIGHT_HEADERS } : CORS_HEADERS;
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
   }
   if (method === 'OPTIONS') {
     response.writeHead(isShared ? 204 : 404).end();
