@@ -184,5 +184,15 @@ describe('the control of the sources', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/X-Api-Key/i);
     const response = await fetch(feedUrl(), { headers: { Origin: 'http://localhost:8081' } });
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-expose-headers')).toMatch(/ETag/);
+    // The preflight's part stays on the preflight; caches keep the two kinds of answer apart.
+    expect(response.headers.get('access-control-allow-headers')).toBeNull();
+    expect(response.headers.get('vary')).toMatch(/Origin/);
+  });
+
+  it('sends no CORS headers to a request without an origin, as a phone makes it', async () => {
+    const response = await fetch(feedUrl());
+    const cors = [...response.headers.keys()].filter((name) => name.startsWith('access-control'));
+    expect(cors).toEqual([]);
   });
 });
