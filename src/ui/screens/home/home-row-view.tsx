@@ -41,6 +41,10 @@ export function HomeRowView({ row, onBookmark }: HomeRowViewProps) {
           keyExtractor={(article, position) => `${position}:${article.id}`}
           renderItem={({ item }) => <ArticleCard article={item} compact />}
           ItemSeparatorComponent={StripGap}
+          // Two or three cards show at a time; drawing ten up front held back the first screen.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
           showsHorizontalScrollIndicator={false}
           style={{ height: row.height }}
           contentContainerStyle={styles.strip}
