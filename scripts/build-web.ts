@@ -9,10 +9,12 @@ export type WebBuild = {
   envFile?: string;
   feedOrigin?: string;
   webSiteOrigin?: string;
+  /** The checkout to build; this one unless given. */
+  cwd?: string;
 };
 
 /** Exports the web app; the settings reach app.config.ts through the environment. */
-export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin }: WebBuild): void {
+export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin, cwd }: WebBuild): void {
   const env = { ...process.env };
   if (envFile !== undefined) env.ENV_FILE = envFile;
   if (feedOrigin !== undefined) env.FEED_ORIGIN = feedOrigin;
@@ -21,7 +23,7 @@ export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin }: WebBuil
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env, stdio: ['ignore', 'ignore', 'inherit'] },
+    { env, cwd, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`The web build into ${outDir} failed`);
 }
@@ -35,13 +37,15 @@ export function buildWebAgainst({
   outDir,
   origin,
   newsApiKey,
+  cwd,
 }: {
   outDir: string;
   origin: string;
   newsApiKey: string;
+  cwd?: string;
 }): void {
   const envFile = path.join(mkdtempSync(path.join(tmpdir(), 'zarimo-env-')), 'app.env');
   writeFileSync(envFile, `NEWS_API_KEY=${newsApiKey}\nBASE_URL_NEWSAPI=${origin}/newsapi/v2\n`);
   // The server also stands in for the app's web site.
-  buildWeb({ outDir, envFile, feedOrigin: `${origin}/feeds`, webSiteOrigin: origin });
+  buildWeb({ outDir, envFile, feedOrigin: `${origin}/feeds`, webSiteOrigin: origin, cwd });
 }

@@ -2,8 +2,11 @@
 // headless Chromium against the local news server, cold and warm, also with one feed that never
 // answers, under two profiles set through the browser's debugging protocol: "installed" (the
 // app's files local, the news slow, the CPU slowed) and "first visit" (everything slow). Also
-// the bundle's gzipped size.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// the bundle's gzipped size. `-- --baseline REF` builds the commit REF too and measures both
+// side by side, their rounds interleaved.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -119,18 +122,16 @@ function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function reportSizes(): void {
-  const files = filesUnder(OUT_DIR);
+function reportSizes(name: string, dir: string): void {
+  const files = filesUnder(dir);
   const js = files.filter((f) => f.endsWith('.js'));
   const sum = (list: string[], size: (f: string) => number) =>
     list.reduce((total, f) => total + size(f), 0);
   const raw = (f: string) => statSync(f).size;
   const gzipped = (f: string) => gzipSync(readFileSync(f), { level: 9 }).length;
-  console.log('\nweb bundle');
+  console.log(`\nweb bundle, ${name}`);
   console.log(`  JavaScript: ${kib(sum(js, raw))} raw, ${kib(sum(js, gzipped))} gzipped`);
-  console.log(
-    `  everything in ${OUT_DIR}: ${kib(sum(files, raw))} raw, ${kib(sum(files, gzipped))} gzipped`,
-  );
+  console.log(`  every file: ${kib(sum(files, raw))} raw, ${kib(sum(files, gzipped))} gzipped`);
 }
 
 function median(values: number[]): number {
@@ -141,44 +142,89 @@ function median(values: number[]): number {
 // A feed that never answers: the reader's time-out runs out while the page waits.
 const SILENT_FEED = new URL(createFeedTable(buildSettingsFrom({}).feedHosts)[4]!.url).host;
 
-async function measure(server: DevServer, browser: Browser, profile: Profile): Promise<void> {
-  const figures: [string, number[]][] = [];
+/** One build of the app with the local news server it was built against. */
+type Variant = { name: string; server: DevServer; dir: string };
+
+async function measure(variants: Variant[], browser: Browser, profile: Profile): Promise<void> {
+  const figures = new Map<string, number[]>();
+  const add = (key: string, value: number) =>
+    figures.set(key, [...(figures.get(key) ?? []), value]);
   for (const silent of [false, true]) {
-    const cold: number[] = [];
-    const warm: number[] = [];
-    if (silent) server.control({ source: SILENT_FEED, mode: 'timeout' });
-    for (let run = 0; run < RUNS; run++) {
-      const context = await newContext(browser);
-      cold.push(await timeToFeaturedCard(context, server.origin, profile));
-      // Again in the same browser: the cached first page and the browser's cache are there.
-      warm.push(await timeToFeaturedCard(context, server.origin, profile));
-      await context.close();
-    }
-    server.resetControl();
     const also = silent ? `, ${SILENT_FEED} never answers` : '';
-    figures.push([`cold${also}`, cold], [`warm${also}`, warm]);
+    for (const { server } of variants) {
+      if (silent) server.control({ source: SILENT_FEED, mode: 'timeout' });
+    }
+    // Round by round, each build in turn, so a slow moment of the machine touches all alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const { name, server } of variants) {
+        const context = await newContext(browser);
+        add(`${name}|cold${also}`, await timeToFeaturedCard(context, server.origin, profile));
+        // Again in the same browser: the cached first page and the browser's cache are there.
+        add(`${name}|warm${also}`, await timeToFeaturedCard(context, server.origin, profile));
+        await context.close();
+      }
+    }
+    for (const { server } of variants) server.resetControl();
   }
   console.log(`\n"${profile.name}": navigation to "/home" until the first featured card is shown`);
-  for (const [name, values] of figures) {
-    console.log(`  ${name.padEnd(48)} median ${median(values)} ms (${values.join(', ')} ms)`);
+  for (const [key, values] of figures) {
+    const [name, what] = key.split('|') as [string, string];
+    const label = variants.length > 1 ? `${what} (${name})` : what;
+    const range = `${Math.min(...values)}–${Math.max(...values)}`;
+    console.log(`  ${label.padEnd(60)} median ${median(values)} ms (${range} ms)`);
   }
 }
 
+/** A scratch checkout of `ref` that shares this one's installed packages (hard links). */
+function checkoutOf(ref: string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zarimo-baseline-'));
+  execFileSync('git', ['worktree', 'add', '--detach', dir, ref], { stdio: 'ignore' });
+  execFileSync('cp', ['-al', 'node_modules', path.join(dir, 'node_modules')]);
+  // Its own build cache: a linked file written by one build would change the other's.
+  rmSync(path.join(dir, 'node_modules', '.cache'), { recursive: true, force: true });
+  return dir;
+}
+
 async function main(): Promise<void> {
-  const server = await startDevServer({ port: 0, webRoot: OUT_DIR });
-  console.log('Building the web app…');
-  buildWebAgainst({ outDir: OUT_DIR, origin: server.origin, newsApiKey: 'demo-key' });
-  reportSizes();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  console.log(
-    `\nprofiles: news at ${KBPS} kbps and ${LATENCY_MS} ms, CPU ${CPU_SLOWDOWN}x slower; ` +
-      `"first visit" slows the app's own files too; ${RUNS} runs each`,
-  );
+  const at = process.argv.indexOf('--baseline');
+  const baseline = at === -1 ? undefined : process.argv[at + 1];
+  const variants: Variant[] = [];
+  let checkout: string | undefined;
   try {
-    for (const profile of profiles) await measure(server, browser, profile);
+    if (baseline !== undefined) {
+      checkout = checkoutOf(baseline);
+      const dir = path.join(checkout, OUT_DIR);
+      const server = await startDevServer({ port: 0, webRoot: dir });
+      console.log(`Building the web app at ${baseline}…`);
+      buildWebAgainst({
+        outDir: dir,
+        origin: server.origin,
+        newsApiKey: 'demo-key',
+        cwd: checkout,
+      });
+      variants.push({ name: baseline, server, dir });
+    }
+    const server = await startDevServer({ port: 0, webRoot: OUT_DIR });
+    console.log('Building the web app…');
+    buildWebAgainst({ outDir: OUT_DIR, origin: server.origin, newsApiKey: 'demo-key' });
+    variants.push({ name: 'this checkout', server, dir: OUT_DIR });
+    for (const variant of variants) reportSizes(variant.name, variant.dir);
+
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    console.log(
+      `\nprofiles: news at ${KBPS} kbps and ${LATENCY_MS} ms, CPU ${CPU_SLOWDOWN}x slower; ` +
+        `"first visit" slows the app's own files too; ${RUNS} runs each, as medians (ranges)`,
+    );
+    try {
+      for (const profile of profiles) await measure(variants, browser, profile);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    await server.close();
+    for (const { server } of variants) await server.close();
+    if (checkout !== undefined) {
+      execFileSync('git', ['worktree', 'remove', '--force', checkout], { stdio: 'ignore' });
+    }
   }
 }
 
