@@ -224,10 +224,21 @@ type PackageJson = {
 
 const readJson = <T>(file: string) => JSON.parse(readFileSync(file, 'utf8')) as T;
 
+/** What React Native's autolinking links into the Android build, as the build itself asks. */
+function linkedNativePackages(): Set<string> {
+  const out = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  return new Set(Object.keys((JSON.parse(out) as { dependencies: object }).dependencies));
+}
+
 /**
- * Every native package of the SDK's version table that the Android build will link is one the
- * app depends on directly, at the table's version, or one that Expo itself brings. A package
- * that arrives only as some library's peer gets whatever version npm picked.
+ * Every native package of the SDK's version table that the Android build links is one the app
+ * depends on directly, at the table's version, or one that Expo itself brings: a package that
+ * arrives only as some library's peer gets whatever version npm picked. The router's optional
+ * peers that the app does not use are not linked at all.
  */
 function nativeDependencyChecks(): Check[] {
   const sdkTable = readJson<Record<string, string>>(
@@ -235,9 +246,10 @@ function nativeDependencyChecks(): Check[] {
   );
   const own = readJson<PackageJson>(path.join(root, 'package.json'));
   const expoOwn = readJson<PackageJson>(path.join(root, 'node_modules/expo/package.json'));
+  const linked = linkedNativePackages();
   const problems: string[] = [];
   for (const [name, range] of Object.entries(sdkTable)) {
-    if (!existsSync(path.join(root, 'node_modules', name, 'android'))) continue;
+    if (!linked.has(name)) continue;
     if (own.devDependencies?.[name] !== undefined || expoOwn.dependencies?.[name] !== undefined) {
       continue;
     }
@@ -246,12 +258,19 @@ function nativeDependencyChecks(): Check[] {
       problems.push(`${name} is linked but not a dependency (SDK: ${range})`);
     else if (direct !== range) problems.push(`${name} is ${direct}, the SDK's is ${range}`);
   }
+  const unused = [
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-worklets',
+  ];
+  const shipped = unused.filter((name) => linked.has(name));
   return [
     [
       "native packages are direct dependencies at the SDK's versions",
       problems.length === 0,
       problems.join('; '),
     ],
+    ['no gesture or animation library linked', shipped.length === 0, shipped.join(', ')],
   ];
 }
 
