@@ -1,6 +1,8 @@
 // The data benchmark: `npm run bench:data`. What a cold refresh of the home feed receives from
 // the local news server, by source, then what an immediate second refresh receives, and the
-// ratio of the two. Bytes are the body as it crossed the wire (compressed, where it was).
+// ratio of the two. Bytes are the body as it crossed the wire (compressed, where it was). Both
+// ways are measured in the one run: the way things were (nothing remembered, nothing
+// compressed) and the app's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,8 +19,6 @@ import { sqlBoxStore } from '../../src/platform/sqlite/sql-box-store';
 import { startDevServer } from '../../devserver/server';
 
 const NEWS_API_KEY = 'bench-key';
-// BENCH_DATA_PLAIN=1 measures the way things were: nothing remembered, nothing compressed.
-const PLAIN = process.env.BENCH_DATA_PLAIN === '1';
 
 type Tally = Map<
   string,
@@ -30,11 +30,15 @@ type Tally = Map<
  * gives it (the compressed size when compressed), else the decoded body's length. Node's
  * fetch asks for gzip and brotli, as a phone's HTTP stack does.
  */
-function countingFetch(sourceOf: (url: string) => string, tally: () => Tally): FetchFunction {
+function countingFetch(
+  plain: boolean,
+  sourceOf: (url: string) => string,
+  tally: () => Tally,
+): FetchFunction {
   return async (url, request) => {
     const response = await fetch(
       url,
-      PLAIN
+      plain
         ? { ...request, headers: { ...request.headers, 'Accept-Encoding': 'identity' } }
         : request,
     );
@@ -66,7 +70,10 @@ const withHeaders = (tally: Tally) =>
   [...tally.values()].reduce((sum, e) => sum + e.bytes + e.headerBytes, 0);
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-async function main(): Promise<void> {
+type Refresh = { tally: Tally; articles: number };
+
+/** A cold refresh and an immediate second one, with a fresh store and local news server. */
+async function coldThenAgain(plain: boolean): Promise<[Refresh, Refresh]> {
   const server = await startDevServer({ port: 0, newsApiKey: NEWS_API_KEY });
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-data-'));
   try {
@@ -75,6 +82,7 @@ async function main(): Promise<void> {
     const names = new Map(feeds.map((f) => [feedRequestUrl(f.url, settings.feedOrigin), f.name]));
     let tally: Tally = new Map();
     const fetchCounted = countingFetch(
+      plain,
       (url) => names.get(url) ?? (url.includes('/newsapi/') ? 'NewsAPI' : url),
       () => tally,
     );
@@ -89,52 +97,74 @@ async function main(): Promise<void> {
         baseUrl: `${server.origin}/newsapi/v2`,
         apiKey: NEWS_API_KEY,
         fetch: fetchCounted,
-        memory: PLAIN ? undefined : storage.feedMemory(),
+        memory: plain ? undefined : storage.feedMemory(),
       }),
       new RssService({
         feeds,
         feedOrigin: settings.feedOrigin,
         fetch: fetchCounted,
-        memory: PLAIN ? undefined : storage.feedMemory(),
+        memory: plain ? undefined : storage.feedMemory(),
       }),
       storage,
     );
 
-    const refresh = async () => {
+    const refresh = async (): Promise<Refresh> => {
       tally = new Map();
       const articles = await repository.getArticles('tz', 1);
       return { tally, articles: articles.length };
     };
     const cold = await refresh();
-    const warm = await refresh();
-
-    const sources = [...new Set([...cold.tally.keys(), ...warm.tally.keys()])];
-    const width = Math.max(...sources.map((s) => s.length), 6);
-    console.log('bytes received by one home refresh, cold and immediately again\n');
-    console.log(`${'source'.padEnd(width)}  ${'cold'.padStart(9)}  ${'again'.padStart(9)}  304s`);
-    for (const source of sources) {
-      const c = cold.tally.get(source);
-      const w = warm.tally.get(source);
-      console.log(
-        `${source.padEnd(width)}  ${kb(c?.bytes ?? 0).padStart(9)}  ${kb(w?.bytes ?? 0).padStart(9)}  ` +
-          `${w?.notModified ?? 0}/${w?.requests ?? 0}`,
-      );
-    }
-    const ratio = total(warm.tally) / total(cold.tally);
-    console.log(
-      `${'total'.padEnd(width)}  ${kb(total(cold.tally)).padStart(9)}  ${kb(total(warm.tally)).padStart(9)}`,
-    );
-    const headed = withHeaders(warm.tally) / withHeaders(cold.tally);
-    console.log(
-      `${"with the answers' headers".padEnd(width)}  ${kb(withHeaders(cold.tally)).padStart(9)}  ` +
-        `${kb(withHeaders(warm.tally)).padStart(9)}`,
-    );
-    console.log(`\nstories: ${cold.articles} cold, ${warm.articles} again`);
-    console.log(`second refresh / cold refresh: ${(ratio * 100).toFixed(1)} % (goal <= 5 %)`);
-    console.log(`the same with the answers' headers: ${(headed * 100).toFixed(1)} %`);
+    return [cold, await refresh()];
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const ways = [
+    ['before', await coldThenAgain(true)],
+    ['now', await coldThenAgain(false)],
+  ] as const;
+  const sources = [
+    ...new Set(ways.flatMap(([, runs]) => runs.flatMap((r) => [...r.tally.keys()]))),
+  ];
+  const width = Math.max(...sources.map((s) => s.length), "with the answers' headers".length);
+  const cell = (text: string) => text.padStart(9);
+  console.log('bytes received by one home refresh, cold and immediately again');
+  console.log('(before: nothing remembered and nothing compressed, as the app fetched at first)\n');
+  console.log(`${''.padEnd(width)}  ${ways.map(([name]) => name.padEnd(29)).join('  ')}`.trimEnd());
+  console.log(
+    `${'source'.padEnd(width)}  ${ways.map(() => `${cell('cold')}  ${cell('again')}  ${'304s'.padEnd(7)}`).join('  ')}`,
+  );
+  for (const source of sources) {
+    const cells = ways.map(([, [cold, again]]) => {
+      const c = cold.tally.get(source);
+      const a = again.tally.get(source);
+      return `${cell(kb(c?.bytes ?? 0))}  ${cell(kb(a?.bytes ?? 0))}  ${`${a?.notModified ?? 0}/${a?.requests ?? 0}`.padEnd(7)}`;
+    });
+    console.log(`${source.padEnd(width)}  ${cells.join('  ')}`);
+  }
+  const row = (label: string, measure: (t: Tally) => number) =>
+    console.log(
+      `${label.padEnd(width)}  ${ways
+        .map(
+          ([, [cold, again]]) =>
+            `${cell(kb(measure(cold.tally)))}  ${cell(kb(measure(again.tally)))}  ${''.padEnd(7)}`,
+        )
+        .join('  ')}`.trimEnd(),
+    );
+  row('total', total);
+  row("with the answers' headers", withHeaders);
+  console.log('');
+  for (const [name, [cold, again]] of ways) {
+    const ratio = total(again.tally) / total(cold.tally);
+    const headed = withHeaders(again.tally) / withHeaders(cold.tally);
+    console.log(
+      `${name}: ${cold.articles} stories cold, ${again.articles} again; second refresh / cold ` +
+        `refresh ${(ratio * 100).toFixed(1)} % of the bodies (goal <= 5 %), ` +
+        `${(headed * 100).toFixed(1)} % with the answers' headers`,
+    );
   }
 }
 
