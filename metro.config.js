@@ -7,6 +7,22 @@ const { FileStore } = require('@expo/metro/metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
 
+// The icon sets react-native-paper tries in turn for the icons it draws by itself. The app
+// draws Material Icons only, so each resolves to our module that draws those: one glyph map
+// and one font in the app instead of two.
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER_ICON_SET = path.join(__dirname, 'src/ui/views/paper-icon-set.ts');
+const inPaper = (file) => file.split(path.sep).includes('react-native-paper');
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  PAPER_ICON_SETS.has(moduleName) && inPaper(context.originModulePath)
+    ? { type: 'sourceFile', filePath: PAPER_ICON_SET }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;
 
 // Inline requires: a module is initialised when first used rather than at start-up.

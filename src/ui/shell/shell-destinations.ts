@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from '@/ui/views/icon';
 
 export type ShellDestination = {
   readonly key: string;
@@ -11,36 +8,39 @@ export type ShellDestination = {
   readonly focusedIcon: IconName;
 };
 
-/** The bottom bar's destinations, in order. */
+/**
+ * The bottom bar's destinations, in order. The app's icon set has no outlined house or gear:
+ * Home and Settings show the same glyph either way, told apart by colour and the indicator.
+ */
 export const SHELL_DESTINATIONS: readonly ShellDestination[] = [
-  { key: 'home', title: 'Home', href: '/home', unfocusedIcon: 'home-outline', focusedIcon: 'home' },
+  { key: 'home', title: 'Home', href: '/home', unfocusedIcon: 'home', focusedIcon: 'home' },
   {
     key: 'status',
     title: 'Status',
     href: '/status',
     unfocusedIcon: 'play-circle-outline',
-    focusedIcon: 'play-circle',
+    focusedIcon: 'play-circle-filled',
   },
   {
     key: 'files',
     title: 'Files',
     href: '/files',
-    unfocusedIcon: 'folder-outline',
+    unfocusedIcon: 'folder-open',
     focusedIcon: 'folder',
   },
   {
     key: 'saved',
     title: 'Saved',
     href: '/saved',
-    unfocusedIcon: 'bookmark-outline',
+    unfocusedIcon: 'bookmark-border',
     focusedIcon: 'bookmark',
   },
   {
     key: 'settings',
     title: 'Settings',
     href: '/settings',
-    unfocusedIcon: 'cog-outline',
-    focusedIcon: 'cog',
+    unfocusedIcon: 'settings',
+    focusedIcon: 'settings',
   },
 ];
 

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './icon';
 
 /** What react-native-paper hands its icon setting. */
 export type PaperIconProps = {
@@ -13,13 +12,45 @@ export type PaperIconProps = {
 };
 
 /**
- * The icons of react-native-paper's widgets. Paper marks its own as pictures without a name in
- * the browser; every one of ours sits on a labelled control, so they are hidden instead.
+ * The names react-native-paper's widgets draw by themselves, in the community set it assumes,
+ * and the app's own glyphs for them: the app ships one icon font, not two.
+ */
+export const PAPER_DEFAULT_ICONS: Readonly<Record<string, IconName>> = {
+  'arrow-left': 'arrow-back',
+  'arrow-up': 'arrow-upward',
+  check: 'check',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'checkbox-marked': 'check-box',
+  'chevron-down': 'expand-more',
+  'chevron-left': 'chevron-left',
+  'chevron-right': 'chevron-right',
+  'chevron-up': 'expand-less',
+  close: 'close',
+  'close-circle': 'cancel',
+  'dots-horizontal': 'more-horiz',
+  'dots-vertical': 'more-vert',
+  magnify: 'search',
+  'menu-down': 'arrow-drop-down',
+  minus: 'remove',
+  'minus-box': 'indeterminate-check-box',
+  'page-first': 'first-page',
+  'page-last': 'last-page',
+};
+
+/** The app's glyph for a name given to or drawn by a react-native-paper widget. */
+export function paperIconName(name: string): IconName {
+  return PAPER_DEFAULT_ICONS[name] ?? (name as IconName);
+}
+
+/**
+ * The icons of react-native-paper's widgets, in the app's icon set. Paper marks its own as
+ * pictures without a name in the browser; every one of ours sits on a labelled control, so
+ * they are hidden instead.
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as CommunityIconName}
+    <MaterialIcons
+      name={paperIconName(name)}
       color={color}
       size={size}
       testID={testID}

@@ -22,14 +22,14 @@ export function HomeTopBar() {
       </View>
       <View style={styles.actions}>
         <IconButton
-          icon="magnify"
+          icon="search"
           accessibilityLabel="Search"
           iconColor={theme.text.main}
           style={styles.action}
           onPress={() => router.replace('/search')}
         />
         <IconButton
-          icon="bell-outline"
+          icon="notifications-none"
           accessibilityLabel="Notifications"
           iconColor={theme.text.main}
           style={styles.action}
