@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
+import { FontsReadyContext } from '@/ui/fonts/fonts-ready';
 import { useAppFonts } from '@/ui/fonts/use-app-fonts';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { darkTheme, lightTheme, useThemeTransition } from '@/ui/theme';
@@ -26,26 +27,27 @@ const PAPER_SETTINGS = { icon: PaperIcon };
 export function AppRoot() {
   const [settings] = useHolder(settingsProvider);
   const system = useColorScheme();
-  // Text is drawn in the bundled faces only, so nothing shows until they are loaded.
-  const fontsLoaded = useAppFonts();
+  // The first frame does not wait for the faces: text is in the system face until they load.
+  const fontsReady = useAppFonts();
   const light = isLight(settings.themeMode, system);
   // The palette blends into the new theme's; the rest of the theme changes at once.
   const theme = useThemeTransition(light ? lightTheme : darkTheme);
-  if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <StatusBar style={light ? 'dark' : 'light'} />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            title: 'Zarimo',
-            contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
-          }}
-        />
-        <DamagedStoreDialog />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <FontsReadyContext value={fontsReady}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          <StatusBar style={light ? 'dark' : 'light'} />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              title: 'Zarimo',
+              contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
+            }}
+          />
+          <DamagedStoreDialog />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </FontsReadyContext>
   );
 }

@@ -13,22 +13,28 @@ import { bundledFaces } from './faces';
 
 // Only the weights the type scale and the views use: each face is a download on the web and
 // weight in the app. The per-weight subpaths keep the other faces out of the bundle.
-const assets: Record<string, number | string> = {
-  [bundledFaces.Roboto[300]]: Roboto_300Light,
-  [bundledFaces.Roboto[400]]: Roboto_400Regular,
-  [bundledFaces.Roboto[500]]: Roboto_500Medium,
-  [bundledFaces.Roboto[600]]: Roboto_600SemiBold,
-  [bundledFaces.Roboto[700]]: Roboto_700Bold,
-  [bundledFaces.RobotoSlab[600]]: RobotoSlab_600SemiBold,
-  [bundledFaces.RobotoSlab[700]]: RobotoSlab_700Bold,
-  [bundledFaces.RobotoSlab[900]]: RobotoSlab_900Black,
-  // The icon font too, so the first screen does not draw its icons as empty boxes.
+type FontSource = Exclude<Parameters<typeof useFonts>[0], string>[string];
+
+// In the browser each face swaps in when it arrives (the font service's "swap" display); until
+// then text is in the system face.
+const swap = (uri: number | string) => ({ uri, display: 'swap' }) as FontSource;
+
+const assets: Record<string, FontSource> = {
+  [bundledFaces.Roboto[300]]: swap(Roboto_300Light),
+  [bundledFaces.Roboto[400]]: swap(Roboto_400Regular),
+  [bundledFaces.Roboto[500]]: swap(Roboto_500Medium),
+  [bundledFaces.Roboto[600]]: swap(Roboto_600SemiBold),
+  [bundledFaces.Roboto[700]]: swap(Roboto_700Bold),
+  [bundledFaces.RobotoSlab[600]]: swap(RobotoSlab_600SemiBold),
+  [bundledFaces.RobotoSlab[700]]: swap(RobotoSlab_700Bold),
+  [bundledFaces.RobotoSlab[900]]: swap(RobotoSlab_900Black),
+  // The icon font as it comes: a glyph drawn in a system face would be a stray letter.
   ...MaterialIcons.font,
 };
 
 /**
- * Loads the app's faces once; true when they are ready, and also when loading failed, in which
- * case text falls back to the system face rather than the app waiting for ever.
+ * Loads the app's faces once, behind whatever is drawn meanwhile; true when they are ready, and
+ * also when loading failed, in which case text stays in the system face.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(assets);

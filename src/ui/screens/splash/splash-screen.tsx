@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { PreferenceKeys } from '@/state/settings/preference-keys';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { fontFace } from '@/ui/fonts/faces';
+import { useFontsReady } from '@/ui/fonts/fonts-ready';
 
 export const SPLASH_DELAY_MS = 2200;
 
@@ -26,6 +27,9 @@ export function SplashScreen() {
   const [logo] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
   const [wave, setWave] = useState(0);
+  // Drawn at once: in the system face until the bundled ones load, then in those. The change
+  // of style is what makes a phone draw the text again in the new face.
+  const faces = useFontsReady() ? loadedFaces : systemFaces;
 
   useEffect(() => {
     const listener = logo.addListener(({ value }) => setWave(value));
@@ -64,12 +68,14 @@ export function SplashScreen() {
     <View style={styles.screen} accessibilityLabel="Zarimo">
       <Animated.View style={[styles.group, { opacity, transform: [{ scale }] }]}>
         <View style={styles.logo}>
-          <Animated.Text style={styles.initial}>Z</Animated.Text>
+          <Animated.Text style={[styles.initial, faces.slab]}>Z</Animated.Text>
         </View>
-        <Animated.Text style={styles.wordmark} accessibilityRole="header">
+        <Animated.Text style={[styles.wordmark, faces.slab]} accessibilityRole="header">
           ZARIMO
         </Animated.Text>
-        <Animated.Text style={styles.tagline}>Discover the world&apos;s stories</Animated.Text>
+        <Animated.Text style={[styles.tagline, faces.body]}>
+          Discover the world&apos;s stories
+        </Animated.Text>
         <View style={styles.dots}>
           {[0, 1, 2].map((i) => (
             <View key={i} style={[styles.dot, { opacity: dotAlpha(wave, i) }]} />
@@ -79,6 +85,13 @@ export function SplashScreen() {
     </View>
   );
 }
+
+const loadedFaces = StyleSheet.create({
+  slab: fontFace('RobotoSlab', 900),
+  body: fontFace('Roboto', 400),
+});
+
+const systemFaces = StyleSheet.create({ slab: { fontWeight: '900' }, body: {} });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, alignItems: 'center', justifyContent: 'center' },
@@ -92,16 +105,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 0px 30px 4px rgba(201, 168, 76, 0.314)',
   },
-  initial: { ...fontFace('RobotoSlab', 900), fontSize: 44, color: '#000000' },
+  initial: { fontSize: 44, color: '#000000' },
   wordmark: {
-    ...fontFace('RobotoSlab', 900),
     marginTop: 20,
     fontSize: 28,
     letterSpacing: 6,
     color: '#F0EDE6',
   },
   tagline: {
-    ...fontFace('Roboto', 400),
     marginTop: 8,
     fontSize: 13,
     letterSpacing: 1.2,
