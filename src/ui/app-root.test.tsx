@@ -13,6 +13,12 @@ import { darkPalette, lightPalette, useAppTheme } from '@/ui/theme';
 
 import { AppRoot } from './app-root';
 
+// Whether the font service has the faces yet; they load at once unless a test holds them back.
+let mockFacesLoaded = true;
+jest.mock('@expo-google-fonts/roboto/useFonts', () => ({
+  useFonts: () => [mockFacesLoaded, null],
+}));
+
 function ThemeProbe() {
   const theme = useAppTheme();
   return <Text>{theme.dark ? 'dark theme' : 'light theme'}</Text>;
@@ -29,6 +35,21 @@ test('choosing a theme re-themes the open screen at once', async () => {
 
   await act(() => store.get(settingsProvider).setThemeMode('light'));
   expect(screen.getByText('light theme')).toBeOnTheScreen();
+});
+
+test('the first screen is drawn while the faces are still loading', async () => {
+  mockFacesLoaded = false;
+  try {
+    const store = createStore();
+    store.set(preferencesProvider, new MapPreferences([]));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    await renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+    expect(await screen.findByText('dark theme')).toBeOnTheScreen();
+  } finally {
+    mockFacesLoaded = true;
+  }
 });
 
 const accentsDrawn: string[] = [];
