@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/ui/views/material-icons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PHONE } from '@/platform/file-system/temp-storage';

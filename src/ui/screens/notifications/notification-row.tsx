@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/ui/views/material-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/data/models';
