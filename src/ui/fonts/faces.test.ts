@@ -13,6 +13,10 @@ describe('fontFace', () => {
     ['RobotoSlab', 800, 'RobotoSlab_900Black'],
     ['RobotoSlab', 400, 'RobotoSlab_600SemiBold'],
   ] as const)('%s %i is drawn with %s', (family, weight, face) => {
-    expect(fontFace(family, weight)).toEqual({ fontFamily: face, fontWeight: 'normal' });
+    // The browser's adapter: the face, then the system face until it has loaded.
+    expect(fontFace(family, weight)).toEqual({
+      fontFamily: `${face}, System`,
+      fontWeight: 'normal',
+    });
   });
 });

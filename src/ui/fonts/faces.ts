@@ -1,3 +1,5 @@
+import { fontStack } from '@/platform/font-stack';
+
 /** The two families the app draws text in: body and headline. */
 export type FontFamilyName = 'Roboto' | 'RobotoSlab';
 
@@ -28,7 +30,8 @@ export type FontFace = { fontFamily: string; fontWeight: 'normal' };
 
 /**
  * The bundled face of `family` closest to `weight` (the heavier one on a tie). The weight itself
- * stays normal: the face already carries it, and asking for more would embolden it again.
+ * stays normal: the face already carries it, and asking for more would embolden it again. Where
+ * the platform allows, the system face follows it, for the time before the face has loaded.
  */
 export function fontFace(family: FontFamilyName, weight: FontWeightNumber): FontFace {
   const faces: Partial<Record<number, string>> = bundledFaces[family];
@@ -43,5 +46,5 @@ export function fontFace(family: FontFamilyName, weight: FontWeightNumber): Font
       best = w;
     }
   }
-  return { fontFamily: faces[best!]!, fontWeight: 'normal' };
+  return { fontFamily: fontStack(faces[best!]!), fontWeight: 'normal' };
 }
