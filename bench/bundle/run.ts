@@ -13,7 +13,8 @@ import { bytesBySource, packageOf, type RawSourceMap } from './source-map';
 const TOP_PACKAGES = Number(process.env.BENCH_TOP ?? 25);
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
-// Sizes are printed in KiB (1024 bytes), the unit the browsers' tools use.
+// Sizes are printed in KiB (1024 bytes), the unit the browsers' tools use; gzip -6 is what a
+// web server sends by default.
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function argument(name: string): string | undefined {
@@ -57,17 +58,39 @@ function table(rows: (string | number)[][]): void {
   }
 }
 
-function fontFiles(dir: string): void {
-  const fonts = filesUnder(dir).filter((file) => FONT_FILE.test(file));
-  const total = fonts.reduce((sum, file) => sum + statSync(file).size, 0);
+type FontFile = { name: string; bytes: number };
+
+function printFonts(fonts: FontFile[]): void {
+  const total = fonts.reduce((sum, font) => sum + font.bytes, 0);
   console.log(`\nFont files: ${fonts.length}, ${kib(total)}`);
   if (fonts.length === 0) return;
-  table(
-    fonts
-      .map((file) => [path.basename(file), statSync(file).size] as const)
-      .sort((a, b) => b[1] - a[1])
-      .map(([name, size]) => [name, kib(size)]),
-  );
+  table([...fonts].sort((a, b) => b.bytes - a.bytes).map((font) => [font.name, kib(font.bytes)]));
+}
+
+function webFonts(dir: string): FontFile[] {
+  return filesUnder(dir)
+    .filter((file) => FONT_FILE.test(file))
+    .map((file) => ({ name: path.basename(file), bytes: statSync(file).size }));
+}
+
+type ExportMetadata = {
+  fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+};
+
+/** The Android export names its assets by hash; its metadata has their kinds. */
+function androidFonts(dir: string, namesByHash: Map<string, string>): FontFile[] {
+  const metadata = JSON.parse(
+    readFileSync(path.join(dir, 'metadata.json'), 'utf8'),
+  ) as ExportMetadata;
+  return (metadata.fileMetadata.android?.assets ?? [])
+    .filter((asset) => FONT_FILE.test(`.${asset.ext}`))
+    .map((asset) => {
+      const hash = path.basename(asset.path);
+      return {
+        name: namesByHash.get(hash) ?? `${hash}.${asset.ext}`,
+        bytes: statSync(path.join(dir, asset.path)).size,
+      };
+    });
 }
 
 function reportWeb(dir: string): void {
@@ -75,6 +98,7 @@ function reportWeb(dir: string): void {
   if (scripts.length === 0) throw new Error(`No web JavaScript under ${dir}/_expo`);
   let raw = 0;
   let gzip = 0;
+  let gzip9 = 0;
   let brotli = 0;
   const byPackage = new Map<string, number>();
   // A package bundled from two install places is two copies.
@@ -83,7 +107,8 @@ function reportWeb(dir: string): void {
   for (const file of scripts) {
     const code = readFileSync(file);
     raw += code.length;
-    gzip += gzipSync(code, { level: 9 }).length;
+    gzip += gzipSync(code).length;
+    gzip9 += gzipSync(code, { level: 9 }).length;
     brotli += brotliCompressSync(code, {
       params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
     }).length;
@@ -103,10 +128,10 @@ function reportWeb(dir: string): void {
 
   console.log(`Web build: ${dir}`);
   table([
-    ['web JavaScript', 'files', 'raw', 'gzip -9', 'brotli -11'],
-    ['', scripts.length, kib(raw), kib(gzip), kib(brotli)],
+    ['web JavaScript', 'files', 'raw', 'gzip -6', 'gzip -9', 'brotli -11'],
+    ['', scripts.length, kib(raw), kib(gzip), kib(gzip9), kib(brotli)],
   ]);
-  console.log(`(gzip ${gzip} bytes = ${(gzip / 1000).toFixed(1)} kB)`);
+  console.log(`(gzip -6: ${gzip} bytes = ${(gzip / 1000).toFixed(1)} kB)`);
 
   if (mapped) {
     const total = [...byPackage.values()].reduce((a, b) => a + b, 0);
@@ -125,10 +150,10 @@ function reportWeb(dir: string): void {
   } else {
     console.log('\n(no source maps: build with --source-maps to attribute bytes to packages)');
   }
-  fontFiles(dir);
+  printFonts(webFonts(dir));
 }
 
-function reportAndroid(dir: string): void {
+function reportAndroid(dir: string, webDir: string): void {
   const assets = filesUnder(path.join(dir, 'assets'));
   const total = assets.reduce((sum, file) => sum + statSync(file).size, 0);
   const bundles = filesUnder(path.join(dir, '_expo')).filter((file) => file.endsWith('.hbc'));
@@ -139,11 +164,15 @@ function reportAndroid(dir: string): void {
     ['assets/', assets.length, kib(total)],
     ['Hermes bytecode', bundles.length, kib(bundleBytes)],
   ]);
-  fontFiles(path.join(dir, 'assets'));
+  // The web build's file names carry the same hashes, so they name the Android ones.
+  const namesByHash = new Map(
+    webFonts(webDir).map((font) => [font.name.split('.').at(-2) ?? '', font.name] as const),
+  );
+  printFonts(androidFonts(dir, namesByHash));
 }
 
 const webDir = argument('web') ?? exportBuild('web');
 reportWeb(webDir);
 const androidDir =
   argument('android') ?? (process.argv.includes('--no-android') ? null : exportBuild('android'));
-if (androidDir) reportAndroid(androidDir);
+if (androidDir) reportAndroid(androidDir, webDir);
