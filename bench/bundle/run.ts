@@ -27,7 +27,18 @@ function exportBuild(platform: 'web' | 'android'): string {
   console.log(`Building ${platform} into ${outDir} …`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps', '--clear'],
+    // Source maps for the web build's attribution only: with them, Hermes moves its debug
+    // information out of the Android bytecode, which would then measure smaller than it ships.
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      ...(platform === 'web' ? ['--source-maps'] : []),
+      '--clear',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`The ${platform} build failed`);
