@@ -1,4 +1,5 @@
 import MaterialIcons from '@/ui/views/material-icons';
+import ShellIcons from '@/ui/views/shell-icons';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
@@ -28,8 +29,9 @@ const assets: Record<string, FontSource> = {
   [bundledFaces.RobotoSlab[600]]: swap(RobotoSlab_600SemiBold),
   [bundledFaces.RobotoSlab[700]]: swap(RobotoSlab_700Bold),
   [bundledFaces.RobotoSlab[900]]: swap(RobotoSlab_900Black),
-  // The icon font as it comes: a glyph drawn in a system face would be a stray letter.
+  // The icon fonts as they come: a glyph drawn in a system face would be a stray letter.
   ...MaterialIcons.font,
+  ...ShellIcons.font,
 };
 
 /**

@@ -1,46 +1,49 @@
-import type { IconName } from '@/ui/views/icon';
+import type { ShellIconName } from '@/ui/views/shell-glyphs';
 
 export type ShellDestination = {
   readonly key: string;
   readonly title: string;
   readonly href: '/home' | '/status' | '/files' | '/saved' | '/settings';
-  readonly unfocusedIcon: IconName;
-  readonly focusedIcon: IconName;
+  readonly unfocusedIcon: ShellIconName;
+  readonly focusedIcon: ShellIconName;
 };
 
-/**
- * The bottom bar's destinations, in order. The app's icon set has no outlined house or gear:
- * Home and Settings show the same glyph either way, told apart by colour and the indicator.
- */
+/** The bottom bar's destinations, in order, each outlined until chosen and then filled. */
 export const SHELL_DESTINATIONS: readonly ShellDestination[] = [
-  { key: 'home', title: 'Home', href: '/home', unfocusedIcon: 'home', focusedIcon: 'home' },
+  {
+    key: 'home',
+    title: 'Home',
+    href: '/home',
+    unfocusedIcon: 'shell-home-outline',
+    focusedIcon: 'shell-home',
+  },
   {
     key: 'status',
     title: 'Status',
     href: '/status',
-    unfocusedIcon: 'play-circle-outline',
-    focusedIcon: 'play-circle-filled',
+    unfocusedIcon: 'shell-play-circle-outline',
+    focusedIcon: 'shell-play-circle',
   },
   {
     key: 'files',
     title: 'Files',
     href: '/files',
-    unfocusedIcon: 'folder-open',
-    focusedIcon: 'folder',
+    unfocusedIcon: 'shell-folder-outline',
+    focusedIcon: 'shell-folder',
   },
   {
     key: 'saved',
     title: 'Saved',
     href: '/saved',
-    unfocusedIcon: 'bookmark-border',
-    focusedIcon: 'bookmark',
+    unfocusedIcon: 'shell-bookmark-outline',
+    focusedIcon: 'shell-bookmark',
   },
   {
     key: 'settings',
     title: 'Settings',
     href: '/settings',
-    unfocusedIcon: 'settings',
-    focusedIcon: 'settings',
+    unfocusedIcon: 'shell-cog-outline',
+    focusedIcon: 'shell-cog',
   },
 ];
 

@@ -1,4 +1,5 @@
 import MaterialIcons from './material-icons';
+import ShellIcons, { isShellIcon } from './shell-icons';
 
 import type { IconName } from './icon';
 
@@ -48,16 +49,19 @@ export function paperIconName(name: string): IconName {
  * they are hidden instead.
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
-  return (
-    <MaterialIcons
-      name={paperIconName(name)}
-      color={color}
-      size={size}
-      testID={testID}
-      selectable={false}
-      pointerEvents="none"
-      style={{ lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }}
-      aria-hidden
-    />
+  const common = {
+    color,
+    size,
+    testID,
+    selectable: false,
+    pointerEvents: 'none',
+    style: { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+    'aria-hidden': true,
+  } as const;
+  // The bottom bar's house and gear come from their own small font.
+  return isShellIcon(name) ? (
+    <ShellIcons name={name} {...common} />
+  ) : (
+    <MaterialIcons name={paperIconName(name)} {...common} />
   );
 }

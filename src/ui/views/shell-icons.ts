@@ -1,0 +1,12 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { shellGlyphs } from './shell-glyphs';
+
+export { isShellIcon, type ShellIconName } from './shell-glyphs';
+
+// The font file is an asset of the bundler, which a require hands over as its id.
+const font = require('../../../assets/fonts/shell-icons.ttf') as number;
+
+const ShellIcons = createIconSet(shellGlyphs, 'shell-icons', font);
+
+export default ShellIcons;
