@@ -129,46 +129,113 @@ export function firstImageInHtml(html: string): string | undefined {
 const nonEmpty = (text: string | undefined): string | undefined =>
   text === undefined || text === '' ? undefined : text;
 
-function attributeOfFirst(element: XmlElement, childName: string, name: string): string {
-  const child = firstChildNamed(element, childName);
-  return child === undefined ? '' : (attribute(child, name) ?? '');
+/** What childText gives for a child already found: its trimmed text, undefined when blank. */
+function textOf(element: XmlElement | undefined): string | undefined {
+  if (element === undefined) return undefined;
+  const text = textContent(element).trim();
+  return text === '' ? undefined : text;
 }
 
-function imageOf(item: XmlElement, rawDescription: string): string | undefined {
-  const fromMedia =
-    nonEmpty(attributeOfFirst(item, 'media:content', 'url')) ??
-    nonEmpty(attributeOfFirst(item, 'media:thumbnail', 'url'));
-  if (fromMedia !== undefined) return fromMedia;
-  const enclosure = firstChildNamed(item, 'enclosure');
-  if (enclosure !== undefined && (attribute(enclosure, 'type') ?? '').startsWith('image')) {
-    const url = nonEmpty(attribute(enclosure, 'url'));
-    if (url !== undefined) return url;
-  }
-  return nonEmpty(firstImageInHtml(rawDescription));
-}
+const attributeOf = (element: XmlElement | undefined, name: string): string =>
+  element === undefined ? '' : (attribute(element, name) ?? '');
 
-/** One RSS item or Atom entry to an article; the caller drops those without title or url. */
+/**
+ * One RSS item or Atom entry to an article; the caller drops those without title or url.
+ *
+ * The children are looked at once, keeping the first of each name the fields are read from: by
+ * qualified name, and by local name alone for `content:encoded` and `dc:creator`, as childText
+ * finds them (its "prefix:local" lookup). A dozen childText scans per item cost more.
+ */
 export function itemToArticle(item: XmlElement, source: FeedSource): Article {
-  const title = childText(item, 'title') ?? '';
+  let title: XmlElement | undefined;
+  let link: XmlElement | undefined;
+  let description: XmlElement | undefined;
+  let summary: XmlElement | undefined;
+  let encoded: XmlElement | undefined;
+  let content: XmlElement | undefined;
+  let creator: XmlElement | undefined;
+  let author: XmlElement | undefined;
+  let name: XmlElement | undefined;
+  let pubDate: XmlElement | undefined;
+  let published: XmlElement | undefined;
+  let updated: XmlElement | undefined;
+  let mediaContent: XmlElement | undefined;
+  let mediaThumbnail: XmlElement | undefined;
+  let enclosure: XmlElement | undefined;
+  const children = item.children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    if (child.kind !== 'element') continue;
+    switch (child.name) {
+      case 'title':
+        title ??= child;
+        break;
+      case 'link':
+        link ??= child;
+        break;
+      case 'description':
+        description ??= child;
+        break;
+      case 'summary':
+        summary ??= child;
+        break;
+      case 'content':
+        content ??= child;
+        break;
+      case 'author':
+        author ??= child;
+        break;
+      case 'name':
+        name ??= child;
+        break;
+      case 'pubDate':
+        pubDate ??= child;
+        break;
+      case 'published':
+        published ??= child;
+        break;
+      case 'updated':
+        updated ??= child;
+        break;
+      case 'media:content':
+        mediaContent ??= child;
+        break;
+      case 'media:thumbnail':
+        mediaThumbnail ??= child;
+        break;
+      case 'enclosure':
+        enclosure ??= child;
+        break;
+    }
+    const local = child.localName;
+    if (local === 'encoded') encoded ??= child;
+    else if (local === 'creator') creator ??= child;
+  }
+
+  const titleText = textOf(title) ?? '';
   // An Atom link carries its address in href; the first link element counts, whatever its rel.
-  const link = childText(item, 'link') ?? attributeOfFirst(item, 'link', 'href');
-  const rawDescription = childText(item, 'description') ?? childText(item, 'summary') ?? '';
-  const content = stripHtml(childText(item, 'content:encoded') ?? childText(item, 'content') ?? '');
-  const description = stripHtml(rawDescription);
-  const author =
-    childText(item, 'dc:creator') ?? childText(item, 'author') ?? childText(item, 'name');
-  const dateText =
-    childText(item, 'pubDate') ?? childText(item, 'published') ?? childText(item, 'updated');
+  const url = textOf(link) ?? attributeOf(link, 'href');
+  const rawDescription = textOf(description) ?? textOf(summary) ?? '';
+  const dateText = textOf(pubDate) ?? textOf(published) ?? textOf(updated);
+
+  let imageUrl =
+    nonEmpty(attributeOf(mediaContent, 'url')) ?? nonEmpty(attributeOf(mediaThumbnail, 'url'));
+  if (imageUrl === undefined && enclosure !== undefined) {
+    if ((attribute(enclosure, 'type') ?? '').startsWith('image')) {
+      imageUrl = nonEmpty(attribute(enclosure, 'url'));
+    }
+  }
+  imageUrl ??= nonEmpty(firstImageInHtml(rawDescription));
 
   return new Article({
-    id: articleIdFor(link !== '' ? link : title),
-    title,
-    description: nonEmpty(description),
-    content: nonEmpty(content),
-    url: link,
-    imageUrl: imageOf(item, rawDescription),
+    id: articleIdFor(url !== '' ? url : titleText),
+    title: titleText,
+    description: nonEmpty(stripHtml(rawDescription)),
+    content: nonEmpty(stripHtml(textOf(encoded) ?? textOf(content) ?? '')),
+    url,
+    imageUrl,
     source: source.name,
-    author,
+    author: textOf(creator) ?? textOf(author) ?? textOf(name),
     publishedAt: parseFeedDate(dateText),
     category: source.category,
     // Every feed of the table is regional news.
