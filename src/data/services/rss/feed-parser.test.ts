@@ -384,6 +384,50 @@ describe('stripHtml', () => {
   ])('%s', (_, html, expected) => {
     expect(stripHtml(html)).toBe(expected);
   });
+
+  // The rule as it reads: the tags, then each entity in turn over the whole text.
+  function stripBySteps(html: string): string {
+    let text = html.replace(/<[^>]*>/g, '');
+    for (const [entity, character] of [
+      ['&amp;', '&'],
+      ['&lt;', '<'],
+      ['&gt;', '>'],
+      ['&quot;', '"'],
+      ['&#39;', "'"],
+      ['&nbsp;', ' '],
+    ] as const) {
+      text = text.replaceAll(entity, character);
+    }
+    return text.trim();
+  }
+
+  it('gives what the tags and then each entity in turn give, for any arrangement of their pieces', () => {
+    const pieces = [
+      '&',
+      'amp;',
+      'lt;',
+      'gt;',
+      'quot;',
+      '#39;',
+      'nbsp;',
+      '&amp;',
+      '&lt;',
+      '<b>',
+      '<',
+      '>',
+      ' ',
+      'a',
+      ';',
+      '#',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 16 }), (parts) => {
+        const html = parts.join('');
+        expect(stripHtml(html)).toBe(stripBySteps(html));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });
 
 describe('firstImageInHtml', () => {

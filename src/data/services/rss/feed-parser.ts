@@ -5,10 +5,9 @@ import { Article, articleIdFor, type FeedSource } from '@/data/models';
 import { parseFeedDate } from './feed-date';
 import {
   attribute,
-  elementsNamed,
   firstChildNamed,
   firstChildWithLocalName,
-  parseXml,
+  parseXmlCollecting,
   textContent,
   type XmlElement,
 } from './xml';
@@ -33,16 +32,68 @@ export function childText(element: XmlElement, name: string): string | undefined
   return text === '' ? undefined : text;
 }
 
-// The entities stripHtml replaces, in the order it replaces them: "&amp;" first, so a twice
-// escaped "&amp;lt;" ends as "<".
-const ENTITIES: readonly (readonly [string, string])[] = [
-  ['&amp;', '&'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['&#39;', "'"],
-  ['&nbsp;', ' '],
-];
+/**
+ * The character of the entity "&lt;", "&gt;", "&quot;", "&#39;" or "&nbsp;" when the text just
+ * after position `amp` completes one (whatever stands at `amp`); else undefined.
+ */
+function entityAfter(text: string, amp: number): string | undefined {
+  switch (text.charCodeAt(amp + 1)) {
+    case 0x6c /* l */:
+      return text.startsWith('lt;', amp + 1) ? '<' : undefined;
+    case 0x67 /* g */:
+      return text.startsWith('gt;', amp + 1) ? '>' : undefined;
+    case 0x71 /* q */:
+      return text.startsWith('quot;', amp + 1) ? '"' : undefined;
+    case 0x23 /* # */:
+      return text.startsWith('#39;', amp + 1) ? "'" : undefined;
+    case 0x6e /* n */:
+      return text.startsWith('nbsp;', amp + 1) ? ' ' : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** The length of the entity written for each character entityAfter gives. */
+const ENTITY_LENGTHS: Readonly<Record<string, number>> = {
+  '<': 4,
+  '>': 4,
+  '"': 6,
+  "'": 5,
+  ' ': 6,
+};
+
+/**
+ * The common entities replaced in one pass, giving what replacing "&amp;", "&lt;", "&gt;",
+ * "&quot;", "&#39;" and "&nbsp;" one after the other gives: "&amp;" first, so a twice escaped
+ * "&amp;lt;" ends as "<" (and "&amp;amp;" as "&amp;"). None of the later ones yields an "&", so
+ * they can be found in the same pass.
+ */
+function replaceEntities(text: string, amp: number): string {
+  let result = '';
+  let copied = 0;
+  while (amp !== -1) {
+    let from = amp;
+    let end = amp;
+    let character: string | undefined;
+    if (text.startsWith('amp;', amp + 1)) {
+      // The "&" it stands for may start one of the later entities with the text after it.
+      from = amp + 4;
+      end = amp + 5;
+      character = '&';
+    }
+    const later = entityAfter(text, from);
+    if (later !== undefined) {
+      character = later;
+      end = from + (ENTITY_LENGTHS[later] as number);
+    }
+    if (character !== undefined) {
+      result += text.slice(copied, amp) + character;
+      copied = end;
+    }
+    amp = text.indexOf('&', amp + 1);
+  }
+  return copied === 0 ? text : result + text.slice(copied);
+}
 
 /** Removes every run from a "<" to the next ">", as the pattern /<[^>]*>/g does. */
 function removeTags(html: string): string {
@@ -63,11 +114,9 @@ function removeTags(html: string): string {
  * under Hermes, where every description and body of every feed goes through here.
  */
 export function stripHtml(html: string): string {
-  let text = removeTags(html);
-  if (text.indexOf('&') !== -1) {
-    for (const [entity, character] of ENTITIES) text = text.replaceAll(entity, character);
-  }
-  return text.trim();
+  const text = removeTags(html);
+  const amp = text.indexOf('&');
+  return (amp === -1 ? text : replaceEntities(text, amp)).trim();
 }
 
 /** The next occurrence of `needle` at or after `from`, remembered while it lies ahead. */
@@ -244,6 +293,9 @@ export function itemToArticle(item: XmlElement, source: FeedSource): Article {
   });
 }
 
+/** RSS items, and Atom entries for a document without items. */
+const ITEM_NAMES: readonly string[] = ['item', 'entry'];
+
 /**
  * The articles of one feed document, in document order: its RSS items or, when it has none, its
  * Atom entries. Articles without a title or url are dropped. Never throws: a document that is not
@@ -251,9 +303,9 @@ export function itemToArticle(item: XmlElement, source: FeedSource): Article {
  */
 export function parseFeed(text: string, source: FeedSource): Article[] {
   try {
-    const { root } = parseXml(text);
-    let items = elementsNamed(root, 'item');
-    if (items.length === 0) items = elementsNamed(root, 'entry');
+    const { found } = parseXmlCollecting(text, ITEM_NAMES);
+    const [rssItems, atomEntries] = found as [XmlElement[], XmlElement[]];
+    const items = rssItems.length > 0 ? rssItems : atomEntries;
     const articles: Article[] = [];
     for (const item of items) {
       const article = itemToArticle(item, source);

@@ -248,8 +248,31 @@ function skipProcessingInstruction(text: string, at: number): number {
   return close + 2;
 }
 
+const NOTHING_TO_COLLECT: readonly string[] = [];
+
 /** Parses a whole document; throws `XmlFormatError` when it is not well-formed. */
 export function parseXml(source: string): XmlDocument {
+  return readDocument(source, NOTHING_TO_COLLECT, []);
+}
+
+/**
+ * Parses a whole document as parseXml does and gathers, while reading, the elements with each
+ * of the given qualified names: `found[i]` holds what elementsNamed(root, names[i]) would give,
+ * without a second walk over the tree.
+ */
+export function parseXmlCollecting(
+  source: string,
+  names: readonly string[],
+): XmlDocument & { readonly found: readonly (readonly XmlElement[])[] } {
+  const found = names.map((): XmlElement[] => []);
+  return { root: readDocument(source, names, found).root, found };
+}
+
+function readDocument(
+  source: string,
+  collect: readonly string[],
+  found: XmlElement[][],
+): XmlDocument {
   let text = source;
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0; // a byte order mark
   // Line ends are normalised before anything else reads the text, as XML asks.
@@ -440,6 +463,9 @@ export function parseXml(source: string): XmlDocument {
       };
       if (parent === undefined) root = element;
       else parent.children[parent.children.length] = element;
+      for (let k = 0; k < collect.length; k++) {
+        if (name === collect[k]) found[k]!.push(element);
+      }
       if (!selfClosing) {
         open[depth] = element;
         scopes[depth++] = scope;
