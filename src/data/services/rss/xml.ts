@@ -248,9 +248,12 @@ function skipProcessingInstruction(text: string, at: number): number {
   return close + 2;
 }
 
+// The two memories below last one document: a string cut from a document may keep all of it
+// alive in some engines, so nothing of one document is held once it has been read.
+
 /**
- * Text nodes that begin with a line break, by length, as last read. Nodes are never changed once
- * made, so one may stand in several places and documents.
+ * Text nodes that begin with a line break, by length, as last read in this document. Nodes are
+ * never changed once made, so one may stand in several places.
  */
 const INDENTS: (XmlText | undefined)[] = new Array<XmlText | undefined>(32);
 
@@ -265,16 +268,27 @@ function nameParts(name: string): NameParts {
 }
 
 /**
- * Element names read lately, by their first two characters (seven bits each). Only names that
- * passed the checks are kept, and a name is the same whatever document it is read in.
+ * Element names read lately in this document, by their first two characters (seven bits each);
+ * only names that passed the checks. `REMEMBERED` lists the places taken, to clear them.
  */
 const RECENT_NAMES: (NameParts | undefined)[] = new Array<NameParts | undefined>(1 << 14);
+const REMEMBERED: number[] = [];
+
+function forgetDocument(): void {
+  for (const key of REMEMBERED) RECENT_NAMES[key] = undefined;
+  REMEMBERED.length = 0;
+  INDENTS.fill(undefined);
+}
 
 const NOTHING_TO_COLLECT: readonly string[] = [];
 
 /** Parses a whole document; throws `XmlFormatError` when it is not well-formed. */
 export function parseXml(source: string): XmlDocument {
-  return readDocument(source, NOTHING_TO_COLLECT, []);
+  try {
+    return readDocument(source, NOTHING_TO_COLLECT, []);
+  } finally {
+    forgetDocument();
+  }
 }
 
 /**
@@ -287,7 +301,11 @@ export function parseXmlCollecting(
   names: readonly string[],
 ): XmlDocument & { readonly found: readonly (readonly XmlElement[])[] } {
   const found = names.map((): XmlElement[] => []);
-  return { root: readDocument(source, names, found).root, found };
+  try {
+    return { root: readDocument(source, names, found).root, found };
+  } finally {
+    forgetDocument();
+  }
 }
 
 function readDocument(
@@ -423,6 +441,7 @@ function readDocument(
           a = text.charCodeAt(p);
         }
         known = nameParts(text.slice(lt + 1, p));
+        if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
         RECENT_NAMES[key] = known;
       }
       const name = known.name;
