@@ -40,7 +40,10 @@ export async function buildHermesScript(entry: string): Promise<string> {
     mainFields: ['main', 'module'],
     target: 'es2019',
     supported: { 'async-await': false, 'class-field': false, 'class-static-field': false },
-    tsconfig: path.join(ROOT, 'tsconfig.json'),
+    // The app's Babel build drops class fields declared without a value (the constructor sets
+    // them); esbuild would define each one first, a cost the phone never pays. This config
+    // compiles them as Babel does.
+    tsconfig: path.join(__dirname, 'tsconfig.hermes.json'),
     logLevel: 'silent',
   });
   const code = bundled.outputFiles[0]?.text ?? '';

@@ -64,9 +64,21 @@ function wallClock(
   millisecond: number,
   microsecond: number,
 ): { wallMs: number; microsecond: number } {
-  for (const value of [year, month, day, hour, minute, second, millisecond, microsecond]) {
-    if (!Number.isInteger(value))
-      throw new RangeError(`Date-time field ${value} is not an integer`);
+  // One chain of checks first, and an array only for the message: every feed date comes here.
+  if (!(
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    Number.isInteger(second) &&
+    Number.isInteger(millisecond) &&
+    Number.isInteger(microsecond)
+  )) {
+    const fields = [year, month, day, hour, minute, second, millisecond, microsecond];
+    throw new RangeError(
+      `Date-time field ${fields.find((v) => !Number.isInteger(v))} is not an integer`,
+    );
   }
   const carriedMs = Math.floor(microsecond / 1000);
   return {

@@ -80,11 +80,32 @@ function finish(out: Output): string {
 /** Where the last decodeHighRun call stopped: the first byte below 0x80 after it, or the end. */
 let highRunEnd = 0;
 
+/** One output buffer for every run of high bytes: they are decoded one at a time. */
+const runOutput = newOutput();
+
 /**
  * The bytes from `from` up to the first byte below 0x80 that starts no sequence, as UTF-8, each
  * maximal invalid subsequence replaced by U+FFFD. Sets `highRunEnd`.
  */
-function decodeHighRun(bytes: Uint8Array, from: number, out: Output): void {
+function decodeHighRun(bytes: Uint8Array, from: number): string {
+  // One accented letter or one dash or quote between ASCII is the usual run: read at once.
+  const b0 = bytes[from]!;
+  const b1 = bytes[from + 1]! | 0;
+  if (b0 >= 0xc2 && b0 <= 0xdf) {
+    if ((b1 & 0xc0) === 0x80 && !(bytes[from + 2]! >= 0x80)) {
+      highRunEnd = from + 2;
+      return String.fromCharCode(((b0 & 0x1f) << 6) | (b1 & 0x3f));
+    }
+  } else if (b0 >= 0xe1 && b0 <= 0xef && b0 !== 0xed) {
+    const b2 = bytes[from + 2]! | 0;
+    if ((b1 & 0xc0) === 0x80 && (b2 & 0xc0) === 0x80 && !(bytes[from + 3]! >= 0x80)) {
+      highRunEnd = from + 3;
+      return String.fromCharCode(((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f));
+    }
+  }
+
+  const out = runOutput;
+  out.parts.length = 0;
   const units = out.units;
   const end = bytes.length;
   let codePoint = 0;
@@ -140,6 +161,7 @@ function decodeHighRun(bytes: Uint8Array, from: number, out: Output): void {
   }
   if (needed !== 0) units[out.length++] = REPLACEMENT;
   highRunEnd = i;
+  return finish(out);
 }
 
 // Bytes below 0x80, read from a chunk taken as latin-1. Finding where ASCII stops with a sticky
@@ -147,14 +169,17 @@ function decodeHighRun(bytes: Uint8Array, from: number, out: Output): void {
 // testing byte after byte in JavaScript, and feeds are mostly ASCII.
 const ASCII_RUN = /[\x00-\x7f]*/y;
 
-/** UTF-8 with each maximal invalid subsequence replaced by U+FFFD, as TextDecoder does. */
+/**
+ * UTF-8 with each maximal invalid subsequence replaced by U+FFFD, as TextDecoder does. The text
+ * grows by concatenation, which Hermes does in place, faster than collecting parts to join.
+ */
 export function decodeUtf8(bytes: Uint8Array, start = 0): string {
-  const out = newOutput();
   const end = bytes.length;
+  let text = '';
   let at = start;
   while (at < end) {
     const chunkEnd = Math.min(end, at + SLICE);
-    const latin = String.fromCharCode.apply(null, bytes.subarray(at, chunkEnd) as never);
+    const latin = String.fromCharCode.apply(null, bytes.subarray(at, chunkEnd) as never) as string;
     let copied = 0;
     for (;;) {
       ASCII_RUN.lastIndex = copied;
@@ -162,21 +187,12 @@ export function decodeUtf8(bytes: Uint8Array, start = 0): string {
       const high = ASCII_RUN.lastIndex;
       if (high === latin.length) {
         // ASCII to the end of the chunk.
-        if (copied === 0) {
-          flush(out);
-          out.parts.push(latin);
-        } else if (high > copied) {
-          flush(out);
-          out.parts.push(latin.slice(copied));
-        }
+        text += copied === 0 ? latin : latin.slice(copied);
         at = chunkEnd;
         break;
       }
-      if (high > copied) {
-        flush(out);
-        out.parts.push(latin.slice(copied, high));
-      }
-      decodeHighRun(bytes, at + high, out);
+      if (high > copied) text += latin.slice(copied, high);
+      text += decodeHighRun(bytes, at + high);
       // A run that reaches past this chunk moves the next chunk's start to where it ended.
       if (highRunEnd >= chunkEnd) {
         at = highRunEnd;
@@ -185,7 +201,7 @@ export function decodeUtf8(bytes: Uint8Array, start = 0): string {
       copied = highRunEnd - at;
     }
   }
-  return finish(out);
+  return text;
 }
 
 // 0x80..0x9F of windows-1252; the five unassigned bytes stay the C1 controls of the same value.

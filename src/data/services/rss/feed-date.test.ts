@@ -1,4 +1,6 @@
-import { DateTime } from '@/data/models';
+import * as fc from 'fast-check';
+
+import { DateTime, parseIsoDateTime } from '@/data/models';
 
 import { parseFeedDate } from './feed-date';
 
@@ -63,5 +65,74 @@ describe('parseFeedDate', () => {
     expect(read.isUtc).toBe(false);
     expect(read.epochMs).toBeGreaterThanOrEqual(before);
     expect(read.epochMs).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('parseFeedDate on the usual RFC 822 shape', () => {
+  // The general rule alone: month names to numbers, the pieces rewritten into ISO and read so.
+  function byRewriting(text: string): DateTime {
+    const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+    const zones: Record<string, string> = {
+      GMT: '+0000',
+      UT: '+0000',
+      UTC: '+0000',
+      EST: '-0500',
+      EDT: '-0400',
+      CST: '-0600',
+      CDT: '-0500',
+      MST: '-0700',
+      MDT: '-0600',
+      PST: '-0800',
+      PDT: '-0700',
+    };
+    const iso = (candidate: string) => {
+      if (/[A-SU-Ya-y]/.test(candidate)) return undefined;
+      try {
+        return parseIsoDateTime(candidate);
+      } catch {
+        return undefined;
+      }
+    };
+    const numbered = text.replace(/ (\w{3}) /g, (whole, word: string) => {
+      const index = months.indexOf(word);
+      return index === -1 ? whole : ` ${String(index + 1).padStart(2, '0')} `;
+    });
+    const pieces = numbered.split(' ');
+    if (pieces.length >= 5) {
+      const [, day = '', month = '', year = '', time = ''] = pieces;
+      const written = pieces.length >= 6 ? (pieces[5] as string) : '+0000';
+      const zone = Object.hasOwn(zones, written) ? (zones[written] as string) : written;
+      const read = iso(`${year}-${month}-${day.padStart(2, '0')}T${time}${zone}`);
+      if (read !== undefined) return read;
+    }
+    return NOW;
+  }
+
+  it('reads every date of that shape as the general rule does, near misses included', () => {
+    const digits = (min: number, max: number) =>
+      fc
+        .array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max })
+        .map((d) => d.join(''));
+    const pick = <T>(...values: T[]) => fc.constantFrom(...values);
+    const date = fc
+      .tuple(
+        pick('Tue,', 'Mon', '', 'x,y'),
+        digits(1, 3),
+        pick('Jan', 'Feb', 'Jun', 'Dec', 'MAR', 'Foo', 'May.'),
+        digits(3, 5),
+        fc.tuple(digits(1, 3), digits(2, 2), digits(2, 2)).map((t) => t.join(':')),
+        pick('+0000', '-0130', '+1400', '+00:00', 'GMT', 'UT', 'UTC', 'EST', 'PDT', 'EAT', 'Z', ''),
+        pick('', ' ', ' (UTC)'),
+      )
+      .map(
+        ([weekday, day, month, year, time, zone, tail]) =>
+          `${weekday} ${day} ${month} ${year} ${time}${zone === '' ? '' : ` ${zone}`}${tail}`,
+      );
+    fc.assert(
+      fc.property(date, (text) => {
+        expect(parseFeedDate(text, now)).toEqual(byRewriting(text));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

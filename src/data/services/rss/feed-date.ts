@@ -47,6 +47,33 @@ function tryIso(text: string): DateTime | undefined {
   }
 }
 
+// The shape nearly every RSS date has, "Tue, 05 Mar 2024 08:07:09 +0300" or with a zone word,
+// read in one match. It gives what the general reading below gives for such a text, without the
+// rewriting into ISO and the second parse.
+const USUAL_RFC_822 =
+  /^[^ ]* (\d\d?) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{4}) (\d\d):(\d\d):(\d\d) (?:([+-])(\d\d)(\d\d)|(GMT|UTC?|[ECMP][SD]T))$/;
+
+function usualRfc822(text: string): DateTime | undefined {
+  const match = USUAL_RFC_822.exec(text);
+  if (match === null) return undefined;
+  let offsetMinutes = 0;
+  if (match[7] !== undefined) {
+    offsetMinutes = (match[7] === '-' ? -1 : 1) * (Number(match[8]) * 60 + Number(match[9]));
+  } else {
+    const zone = ZONE_WORDS[match[10] as string] as string;
+    offsetMinutes =
+      (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(3)));
+  }
+  return DateTime.utc(
+    Number(match[3]),
+    Number(MONTH_NUMBERS[match[2] as string]),
+    Number(match[1]),
+    Number(match[4]),
+    Number(match[5]) - offsetMinutes,
+    Number(match[6]),
+  );
+}
+
 /**
  * Reads a feed's date: ISO 8601 first, then the RFC 822 form of RSS ("Tue, 05 Mar 2024 08:07:09
  * +0300") rewritten into ISO. A date that cannot be read becomes the current local date-time, so
@@ -57,6 +84,8 @@ export function parseFeedDate(
   now: () => DateTime = DateTime.now,
 ): DateTime {
   if (text === undefined || text === '') return now();
+  const usual = usualRfc822(text);
+  if (usual !== undefined) return usual;
   const iso = tryIso(text);
   if (iso !== undefined) return iso;
 

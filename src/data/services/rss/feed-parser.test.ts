@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 
 import { articleIdFor, createFeedSource, NewsCategory, type Article } from '@/data/models';
 
+import { parseFeedDate } from './feed-date';
 import { childText, firstImageInHtml, itemToArticle, parseFeed, stripHtml } from './feed-parser';
 import { elementsNamed, parseXml, type XmlElement } from './xml';
 
@@ -247,6 +248,98 @@ describe('itemToArticle', () => {
       isLocal: true,
     });
   });
+
+  // The fields as they were read before the single pass over the children: one childText or
+  // firstChildNamed lookup each, in the order of preference.
+  function itemByLookups(item: XmlElement): Record<string, string | undefined> {
+    const attributeOfFirst = (childName: string, name: string) => {
+      const child = item.children.find(
+        (c): c is XmlElement => c.kind === 'element' && c.name === childName,
+      );
+      return child === undefined ? '' : (child.attributes[name] ?? '');
+    };
+    const nonEmpty = (text: string | undefined) => (text === '' ? undefined : text);
+    const rawDescription = childText(item, 'description') ?? childText(item, 'summary') ?? '';
+    const enclosure = item.children.find(
+      (c): c is XmlElement => c.kind === 'element' && c.name === 'enclosure',
+    );
+    const enclosureUrl =
+      enclosure !== undefined && (enclosure.attributes.type ?? '').startsWith('image')
+        ? nonEmpty(enclosure.attributes.url)
+        : undefined;
+    return {
+      title: childText(item, 'title') ?? '',
+      url: childText(item, 'link') ?? attributeOfFirst('link', 'href'),
+      description: nonEmpty(stripHtml(rawDescription)),
+      content: nonEmpty(
+        stripHtml(childText(item, 'content:encoded') ?? childText(item, 'content') ?? ''),
+      ),
+      author: childText(item, 'dc:creator') ?? childText(item, 'author') ?? childText(item, 'name'),
+      date:
+        childText(item, 'pubDate') ?? childText(item, 'published') ?? childText(item, 'updated'),
+      imageUrl:
+        nonEmpty(attributeOfFirst('media:content', 'url')) ??
+        nonEmpty(attributeOfFirst('media:thumbnail', 'url')) ??
+        enclosureUrl ??
+        nonEmpty(firstImageInHtml(rawDescription)),
+    };
+  }
+
+  it('reads the same fields as one lookup per field would, whatever the children', () => {
+    const names = [
+      'title',
+      'x:title',
+      'link',
+      'description',
+      'summary',
+      'content',
+      'content:encoded',
+      'c:encoded',
+      'encoded',
+      'dc:creator',
+      'creator',
+      'author',
+      'name',
+      'pubDate',
+      'published',
+      'updated',
+      'media:content',
+      'media:thumbnail',
+      'enclosure',
+      'category',
+    ];
+    const texts = ['', ' ', 'T', ' &lt;b&gt;x&lt;/b&gt; ', '<i>in</i>', '&lt;img src="d.jpg"&gt;'];
+    // Readable dates only: an unreadable one is the clock's time, which moves between reads.
+    const dates = ['Sat, 6 Jan 2024 10:00:00 +0000', '2021-02-03T04:05:06Z'];
+    const attributes = ['', ' url=""', ' url="u"', ' href="h"', ' type="image/png" url="e"'];
+    const child = fc
+      .tuple(
+        fc.constantFrom(...names),
+        fc.constantFrom(...attributes),
+        fc.constantFrom(...texts, ...dates),
+      )
+      .map(([name, attributes, text]) => `<${name}${attributes}>${text}</${name}>`);
+    fc.assert(
+      fc.property(fc.array(child, { maxLength: 12 }), (children) => {
+        const item = element(`<item xmlns:c="urn:c">${children.join('')}</item>`);
+        const article = itemToArticle(item, source);
+        const expected = itemByLookups(item);
+        const { date, ...fields } = expected;
+        expect({
+          title: article.title,
+          url: article.url,
+          description: article.description,
+          content: article.content,
+          author: article.author,
+          imageUrl: article.imageUrl,
+        }).toEqual(fields);
+        if (date !== undefined && dates.includes(date)) {
+          expect(article.publishedAt.toString()).toBe(parseFeedDate(date).toString());
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
 });
 
 describe('childText', () => {
@@ -290,6 +383,50 @@ describe('stripHtml', () => {
     ['a "<" without a later ">" kept', 'a <b>c</b> 3 < 4', 'a c 3 < 4'],
   ])('%s', (_, html, expected) => {
     expect(stripHtml(html)).toBe(expected);
+  });
+
+  // The rule as it reads: the tags, then each entity in turn over the whole text.
+  function stripBySteps(html: string): string {
+    let text = html.replace(/<[^>]*>/g, '');
+    for (const [entity, character] of [
+      ['&amp;', '&'],
+      ['&lt;', '<'],
+      ['&gt;', '>'],
+      ['&quot;', '"'],
+      ['&#39;', "'"],
+      ['&nbsp;', ' '],
+    ] as const) {
+      text = text.replaceAll(entity, character);
+    }
+    return text.trim();
+  }
+
+  it('gives what the tags and then each entity in turn give, for any arrangement of their pieces', () => {
+    const pieces = [
+      '&',
+      'amp;',
+      'lt;',
+      'gt;',
+      'quot;',
+      '#39;',
+      'nbsp;',
+      '&amp;',
+      '&lt;',
+      '<b>',
+      '<',
+      '>',
+      ' ',
+      'a',
+      ';',
+      '#',
+    ];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 16 }), (parts) => {
+        const html = parts.join('');
+        expect(stripHtml(html)).toBe(stripBySteps(html));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

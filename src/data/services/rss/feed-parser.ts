@@ -5,10 +5,9 @@ import { Article, articleIdFor, type FeedSource } from '@/data/models';
 import { parseFeedDate } from './feed-date';
 import {
   attribute,
-  elementsNamed,
   firstChildNamed,
   firstChildWithLocalName,
-  parseXml,
+  parseXmlCollecting,
   textContent,
   type XmlElement,
 } from './xml';
@@ -33,16 +32,68 @@ export function childText(element: XmlElement, name: string): string | undefined
   return text === '' ? undefined : text;
 }
 
-// The entities stripHtml replaces, in the order it replaces them: "&amp;" first, so a twice
-// escaped "&amp;lt;" ends as "<".
-const ENTITIES: readonly (readonly [string, string])[] = [
-  ['&amp;', '&'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['&#39;', "'"],
-  ['&nbsp;', ' '],
-];
+/**
+ * The character of the entity "&lt;", "&gt;", "&quot;", "&#39;" or "&nbsp;" when the text just
+ * after position `amp` completes one (whatever stands at `amp`); else undefined.
+ */
+function entityAfter(text: string, amp: number): string | undefined {
+  switch (text.charCodeAt(amp + 1)) {
+    case 0x6c /* l */:
+      return text.startsWith('lt;', amp + 1) ? '<' : undefined;
+    case 0x67 /* g */:
+      return text.startsWith('gt;', amp + 1) ? '>' : undefined;
+    case 0x71 /* q */:
+      return text.startsWith('quot;', amp + 1) ? '"' : undefined;
+    case 0x23 /* # */:
+      return text.startsWith('#39;', amp + 1) ? "'" : undefined;
+    case 0x6e /* n */:
+      return text.startsWith('nbsp;', amp + 1) ? ' ' : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** The length of the entity written for each character entityAfter gives. */
+const ENTITY_LENGTHS: Readonly<Record<string, number>> = {
+  '<': 4,
+  '>': 4,
+  '"': 6,
+  "'": 5,
+  ' ': 6,
+};
+
+/**
+ * The common entities replaced in one pass, giving what replacing "&amp;", "&lt;", "&gt;",
+ * "&quot;", "&#39;" and "&nbsp;" one after the other gives: "&amp;" first, so a twice escaped
+ * "&amp;lt;" ends as "<" (and "&amp;amp;" as "&amp;"). None of the later ones yields an "&", so
+ * they can be found in the same pass.
+ */
+function replaceEntities(text: string, amp: number): string {
+  let result = '';
+  let copied = 0;
+  while (amp !== -1) {
+    let from = amp;
+    let end = amp;
+    let character: string | undefined;
+    if (text.startsWith('amp;', amp + 1)) {
+      // The "&" it stands for may start one of the later entities with the text after it.
+      from = amp + 4;
+      end = amp + 5;
+      character = '&';
+    }
+    const later = entityAfter(text, from);
+    if (later !== undefined) {
+      character = later;
+      end = from + (ENTITY_LENGTHS[later] as number);
+    }
+    if (character !== undefined) {
+      result += text.slice(copied, amp) + character;
+      copied = end;
+    }
+    amp = text.indexOf('&', amp + 1);
+  }
+  return copied === 0 ? text : result + text.slice(copied);
+}
 
 /** Removes every run from a "<" to the next ">", as the pattern /<[^>]*>/g does. */
 function removeTags(html: string): string {
@@ -63,11 +114,9 @@ function removeTags(html: string): string {
  * under Hermes, where every description and body of every feed goes through here.
  */
 export function stripHtml(html: string): string {
-  let text = removeTags(html);
-  if (text.indexOf('&') !== -1) {
-    for (const [entity, character] of ENTITIES) text = text.replaceAll(entity, character);
-  }
-  return text.trim();
+  const text = removeTags(html);
+  const amp = text.indexOf('&');
+  return (amp === -1 ? text : replaceEntities(text, amp)).trim();
 }
 
 /** The next occurrence of `needle` at or after `from`, remembered while it lies ahead. */
@@ -129,46 +178,113 @@ export function firstImageInHtml(html: string): string | undefined {
 const nonEmpty = (text: string | undefined): string | undefined =>
   text === undefined || text === '' ? undefined : text;
 
-function attributeOfFirst(element: XmlElement, childName: string, name: string): string {
-  const child = firstChildNamed(element, childName);
-  return child === undefined ? '' : (attribute(child, name) ?? '');
+/** What childText gives for a child already found: its trimmed text, undefined when blank. */
+function textOf(element: XmlElement | undefined): string | undefined {
+  if (element === undefined) return undefined;
+  const text = textContent(element).trim();
+  return text === '' ? undefined : text;
 }
 
-function imageOf(item: XmlElement, rawDescription: string): string | undefined {
-  const fromMedia =
-    nonEmpty(attributeOfFirst(item, 'media:content', 'url')) ??
-    nonEmpty(attributeOfFirst(item, 'media:thumbnail', 'url'));
-  if (fromMedia !== undefined) return fromMedia;
-  const enclosure = firstChildNamed(item, 'enclosure');
-  if (enclosure !== undefined && (attribute(enclosure, 'type') ?? '').startsWith('image')) {
-    const url = nonEmpty(attribute(enclosure, 'url'));
-    if (url !== undefined) return url;
-  }
-  return nonEmpty(firstImageInHtml(rawDescription));
-}
+const attributeOf = (element: XmlElement | undefined, name: string): string =>
+  element === undefined ? '' : (attribute(element, name) ?? '');
 
-/** One RSS item or Atom entry to an article; the caller drops those without title or url. */
+/**
+ * One RSS item or Atom entry to an article; the caller drops those without title or url.
+ *
+ * The children are looked at once, keeping the first of each name the fields are read from: by
+ * qualified name, and by local name alone for `content:encoded` and `dc:creator`, as childText
+ * finds them (its "prefix:local" lookup). A dozen childText scans per item cost more.
+ */
 export function itemToArticle(item: XmlElement, source: FeedSource): Article {
-  const title = childText(item, 'title') ?? '';
+  let title: XmlElement | undefined;
+  let link: XmlElement | undefined;
+  let description: XmlElement | undefined;
+  let summary: XmlElement | undefined;
+  let encoded: XmlElement | undefined;
+  let content: XmlElement | undefined;
+  let creator: XmlElement | undefined;
+  let author: XmlElement | undefined;
+  let name: XmlElement | undefined;
+  let pubDate: XmlElement | undefined;
+  let published: XmlElement | undefined;
+  let updated: XmlElement | undefined;
+  let mediaContent: XmlElement | undefined;
+  let mediaThumbnail: XmlElement | undefined;
+  let enclosure: XmlElement | undefined;
+  const children = item.children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    if (child.kind !== 'element') continue;
+    switch (child.name) {
+      case 'title':
+        title ??= child;
+        break;
+      case 'link':
+        link ??= child;
+        break;
+      case 'description':
+        description ??= child;
+        break;
+      case 'summary':
+        summary ??= child;
+        break;
+      case 'content':
+        content ??= child;
+        break;
+      case 'author':
+        author ??= child;
+        break;
+      case 'name':
+        name ??= child;
+        break;
+      case 'pubDate':
+        pubDate ??= child;
+        break;
+      case 'published':
+        published ??= child;
+        break;
+      case 'updated':
+        updated ??= child;
+        break;
+      case 'media:content':
+        mediaContent ??= child;
+        break;
+      case 'media:thumbnail':
+        mediaThumbnail ??= child;
+        break;
+      case 'enclosure':
+        enclosure ??= child;
+        break;
+    }
+    const local = child.localName;
+    if (local === 'encoded') encoded ??= child;
+    else if (local === 'creator') creator ??= child;
+  }
+
+  const titleText = textOf(title) ?? '';
   // An Atom link carries its address in href; the first link element counts, whatever its rel.
-  const link = childText(item, 'link') ?? attributeOfFirst(item, 'link', 'href');
-  const rawDescription = childText(item, 'description') ?? childText(item, 'summary') ?? '';
-  const content = stripHtml(childText(item, 'content:encoded') ?? childText(item, 'content') ?? '');
-  const description = stripHtml(rawDescription);
-  const author =
-    childText(item, 'dc:creator') ?? childText(item, 'author') ?? childText(item, 'name');
-  const dateText =
-    childText(item, 'pubDate') ?? childText(item, 'published') ?? childText(item, 'updated');
+  const url = textOf(link) ?? attributeOf(link, 'href');
+  const rawDescription = textOf(description) ?? textOf(summary) ?? '';
+  const dateText = textOf(pubDate) ?? textOf(published) ?? textOf(updated);
+
+  let imageUrl =
+    nonEmpty(attributeOf(mediaContent, 'url')) ?? nonEmpty(attributeOf(mediaThumbnail, 'url'));
+  if (imageUrl === undefined && enclosure !== undefined) {
+    if ((attribute(enclosure, 'type') ?? '').startsWith('image')) {
+      imageUrl = nonEmpty(attribute(enclosure, 'url'));
+    }
+  }
+  imageUrl ??= nonEmpty(firstImageInHtml(rawDescription));
 
   return new Article({
-    id: articleIdFor(link !== '' ? link : title),
-    title,
-    description: nonEmpty(description),
-    content: nonEmpty(content),
-    url: link,
-    imageUrl: imageOf(item, rawDescription),
+    id: articleIdFor(url !== '' ? url : titleText),
+    title: titleText,
+    description: nonEmpty(stripHtml(rawDescription)),
+    content: nonEmpty(stripHtml(textOf(encoded) ?? textOf(content) ?? '')),
+    url,
+    imageUrl,
     source: source.name,
-    author,
+    author: textOf(creator) ?? textOf(author) ?? textOf(name),
     publishedAt: parseFeedDate(dateText),
     category: source.category,
     // Every feed of the table is regional news.
@@ -177,6 +293,9 @@ export function itemToArticle(item: XmlElement, source: FeedSource): Article {
   });
 }
 
+/** RSS items, and Atom entries for a document without items. */
+const ITEM_NAMES: readonly string[] = ['item', 'entry'];
+
 /**
  * The articles of one feed document, in document order: its RSS items or, when it has none, its
  * Atom entries. Articles without a title or url are dropped. Never throws: a document that is not
@@ -184,9 +303,9 @@ export function itemToArticle(item: XmlElement, source: FeedSource): Article {
  */
 export function parseFeed(text: string, source: FeedSource): Article[] {
   try {
-    const { root } = parseXml(text);
-    let items = elementsNamed(root, 'item');
-    if (items.length === 0) items = elementsNamed(root, 'entry');
+    const { found } = parseXmlCollecting(text, ITEM_NAMES);
+    const [rssItems, atomEntries] = found as [XmlElement[], XmlElement[]];
+    const items = rssItems.length > 0 ? rssItems : atomEntries;
     const articles: Article[] = [];
     for (const item of items) {
       const article = itemToArticle(item, source);

@@ -3,6 +3,7 @@ import {
   elementsNamed,
   firstChildNamed,
   parseXml,
+  parseXmlCollecting,
   textContent,
   XmlFormatError,
   type XmlElement,
@@ -233,5 +234,24 @@ describe('the reader keeps to every XML rule a feed can break', () => {
     expect(levels).toBe(depth);
     expect(element.children).toEqual([{ kind: 'text', text: 'x', isCData: false }]);
     expect(() => parseXml('<a>'.repeat(depth) + '</a>'.repeat(depth - 1))).toThrow(XmlFormatError);
+  });
+});
+
+describe('parseXmlCollecting', () => {
+  it.each([
+    [
+      'items at any depth, nested ones too',
+      '<rss><c><item>1<item>2</item></item><x><item>3</item></x></c></rss>',
+    ],
+    ['the root itself', '<item><entry/><item/></item>'],
+    ['by qualified name only', '<r xmlns:a="urn:a"><a:item/><item/><a:entry/></r>'],
+    ['none', '<r><items/></r>'],
+  ])('gathers what elementsNamed finds: %s', (_, xml) => {
+    const { root, found } = parseXmlCollecting(xml, ['item', 'entry']);
+    expect(root).toEqual(parseXml(xml).root);
+    const expected = [elementsNamed(root, 'item'), elementsNamed(root, 'entry')];
+    // The very elements of the tree, in document order.
+    expect(found.map((list) => list.length)).toEqual(expected.map((list) => list.length));
+    found.forEach((list, k) => list.forEach((element, i) => expect(element).toBe(expected[k]![i])));
   });
 });

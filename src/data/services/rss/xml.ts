@@ -248,8 +248,71 @@ function skipProcessingInstruction(text: string, at: number): number {
   return close + 2;
 }
 
+// The two memories below last one document: a string cut from a document may keep all of it
+// alive in some engines, so nothing of one document is held once it has been read.
+
+/**
+ * Text nodes that begin with a line break, by length, as last read in this document. Nodes are
+ * never changed once made, so one may stand in several places.
+ */
+const INDENTS: (XmlText | undefined)[] = new Array<XmlText | undefined>(32);
+
+/** A qualified name read once, with its parts. */
+type NameParts = { readonly name: string; readonly prefix: string; readonly localName: string };
+
+function nameParts(name: string): NameParts {
+  const colon = name.indexOf(':');
+  return colon === -1
+    ? { name, prefix: '', localName: name }
+    : { name, prefix: name.slice(0, colon), localName: name.slice(colon + 1) };
+}
+
+/**
+ * Element names read lately in this document, by their first two characters (seven bits each);
+ * only names that passed the checks. `REMEMBERED` lists the places taken, to clear them.
+ */
+const RECENT_NAMES: (NameParts | undefined)[] = new Array<NameParts | undefined>(1 << 14);
+const REMEMBERED: number[] = [];
+
+function forgetDocument(): void {
+  for (const key of REMEMBERED) RECENT_NAMES[key] = undefined;
+  REMEMBERED.length = 0;
+  INDENTS.fill(undefined);
+}
+
+const NOTHING_TO_COLLECT: readonly string[] = [];
+
 /** Parses a whole document; throws `XmlFormatError` when it is not well-formed. */
 export function parseXml(source: string): XmlDocument {
+  try {
+    return readDocument(source, NOTHING_TO_COLLECT, []);
+  } finally {
+    forgetDocument();
+  }
+}
+
+/**
+ * Parses a whole document as parseXml does and gathers, while reading, the elements with each
+ * of the given qualified names: `found[i]` holds what elementsNamed(root, names[i]) would give,
+ * without a second walk over the tree.
+ */
+export function parseXmlCollecting(
+  source: string,
+  names: readonly string[],
+): XmlDocument & { readonly found: readonly (readonly XmlElement[])[] } {
+  const found = names.map((): XmlElement[] => []);
+  try {
+    return { root: readDocument(source, names, found).root, found };
+  } finally {
+    forgetDocument();
+  }
+}
+
+function readDocument(
+  source: string,
+  collect: readonly string[],
+  found: XmlElement[][],
+): XmlDocument {
   let text = source;
   let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0; // a byte order mark
   // Line ends are normalised before anything else reads the text, as XML asks.
@@ -292,15 +355,26 @@ export function parseXml(source: string): XmlDocument {
         if (nextCdataEnd !== -1 && nextCdataEnd < pos) nextCdataEnd = text.indexOf(']]>', pos);
         if (nextCdataEnd !== -1 && nextCdataEnd < lt) fail('"]]>" in text', nextCdataEnd);
         if (nextAmp !== -1 && nextAmp < pos) nextAmp = text.indexOf('&', pos);
-        let value: string;
+        const length = lt - pos;
+        let node: XmlText | undefined;
         if (nextAmp === -1 || nextAmp >= lt) {
-          value = text.slice(pos, lt);
+          // The line break and indentation between elements, the same over and over: a node
+          // read before with the same text is shared rather than made again.
+          if (length < INDENTS.length && text.charCodeAt(pos) === NEWLINE) {
+            node = INDENTS[length];
+            if (node === undefined || !text.startsWith(node.text, pos)) {
+              node = { kind: 'text', text: text.slice(pos, lt), isCData: false };
+              INDENTS[length] = node;
+            }
+          } else {
+            node = { kind: 'text', text: text.slice(pos, lt), isCData: false };
+          }
         } else {
-          value = decodeReferences(text, pos, lt, nextAmp);
+          node = { kind: 'text', text: decodeReferences(text, pos, lt, nextAmp), isCData: false };
           nextAmp = ampAfterRange;
         }
         const siblings = parent.children;
-        siblings[siblings.length] = { kind: 'text', text: value, isCData: false };
+        siblings[siblings.length] = node;
       }
     }
     if (lt === text.length) break;
@@ -348,13 +422,29 @@ export function parseXml(source: string): XmlDocument {
       // The name, by the ASCII fast path where it can be; `a` is always the character at `p`.
       let p = 0;
       let a = 0;
-      ASCII_NAME.lastIndex = lt + 1;
-      if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
-        p = nameEndAt(text, lt + 1);
-        if (p === -1) fail('A bad character in a tag name', lt + 1);
+      // A feed repeats a handful of names: one read before with the same first two characters is
+      // tried first, and it is the name when a character that ends a name follows it.
+      const key = ((text.charCodeAt(lt + 1) & 0x7f) << 7) | (text.charCodeAt(lt + 2) & 0x7f);
+      let known = RECENT_NAMES[key];
+      if (known !== undefined && text.startsWith(known.name, lt + 1)) {
+        p = lt + 1 + known.name.length;
         a = text.charCodeAt(p);
+        if (a !== GT && a !== SLASH && a !== SPACE && a !== NEWLINE && a !== TAB) known = undefined;
+      } else {
+        known = undefined;
       }
-      const name = text.slice(lt + 1, p);
+      if (known === undefined) {
+        ASCII_NAME.lastIndex = lt + 1;
+        if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
+          p = nameEndAt(text, lt + 1);
+          if (p === -1) fail('A bad character in a tag name', lt + 1);
+          a = text.charCodeAt(p);
+        }
+        known = nameParts(text.slice(lt + 1, p));
+        if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
+        RECENT_NAMES[key] = known;
+      }
+      const name = known.name;
       let attributes = NO_ATTRIBUTES;
       let declaresNamespace = false;
       let selfClosing = false;
@@ -426,20 +516,22 @@ export function parseXml(source: string): XmlDocument {
       pos = p;
 
       const elementScope = declaresNamespace ? scopeOf(attributes, scope) : scope;
-      const colon = name.indexOf(':');
-      const prefix = colon === -1 ? '' : name.slice(0, colon);
+      const prefix = known.prefix;
       const uri = elementScope[prefix];
       const element: Building = {
         kind: 'element',
         name,
         prefix,
-        localName: colon === -1 ? name : name.slice(colon + 1),
+        localName: known.localName,
         namespaceUri: uri === undefined || uri === '' ? undefined : uri,
         attributes,
         children: [],
       };
       if (parent === undefined) root = element;
       else parent.children[parent.children.length] = element;
+      for (let k = 0; k < collect.length; k++) {
+        if (name === collect[k]) found[k]!.push(element);
+      }
       if (!selfClosing) {
         open[depth] = element;
         scopes[depth++] = scope;
