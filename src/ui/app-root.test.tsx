@@ -24,13 +24,19 @@ function ThemeProbe() {
   return <Text>{theme.dark ? 'dark theme' : 'light theme'}</Text>;
 }
 
-test('choosing a theme re-themes the open screen at once', async () => {
+/** The root with a page that names its theme, over fresh preferences; the container it used. */
+async function renderRootWithProbe() {
   const store = createStore();
   store.set(preferencesProvider, new MapPreferences([]));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
   await renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+  return store;
+}
+
+test('choosing a theme re-themes the open screen at once', async () => {
+  const store = await renderRootWithProbe();
   expect(await screen.findByText('dark theme')).toBeOnTheScreen();
 
   await act(() => store.get(settingsProvider).setThemeMode('light'));
@@ -40,12 +46,7 @@ test('choosing a theme re-themes the open screen at once', async () => {
 test('the first screen is drawn while the faces are still loading', async () => {
   mockFacesLoaded = false;
   try {
-    const store = createStore();
-    store.set(preferencesProvider, new MapPreferences([]));
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
-    await renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+    await renderRootWithProbe();
     expect(await screen.findByText('dark theme')).toBeOnTheScreen();
   } finally {
     mockFacesLoaded = true;
@@ -83,12 +84,7 @@ describe('the notice of an unreadable store', () => {
     const boxes = new FakeBoxStore();
     boxes.prepared = damagedCopy === undefined ? {} : { damagedCopy };
     await new StorageService(boxes, fakeDirectories).init();
-    const store = createStore();
-    store.set(preferencesProvider, new MapPreferences([]));
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
-    await renderRouter({ _layout: AppRoot, index: ThemeProbe }, { initialUrl: '/', wrapper });
+    await renderRootWithProbe();
     await screen.findByText('dark theme');
   }
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { DateTime, parseIsoDateTime } from '@/data/models';
 
-import { parseFeedDate } from './feed-date';
+import { parseFeedDate, ZONE_WORDS } from './feed-date';
 
 const NOW = DateTime.fromEpochMs(1_700_000_000_123, 0, false);
 const now = () => NOW;
@@ -72,19 +72,7 @@ describe('parseFeedDate on the usual RFC 822 shape', () => {
   // The general rule alone: month names to numbers, the pieces rewritten into ISO and read so.
   function byRewriting(text: string): DateTime {
     const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
-    const zones: Record<string, string> = {
-      GMT: '+0000',
-      UT: '+0000',
-      UTC: '+0000',
-      EST: '-0500',
-      EDT: '-0400',
-      CST: '-0600',
-      CDT: '-0500',
-      MST: '-0700',
-      MDT: '-0600',
-      PST: '-0800',
-      PDT: '-0700',
-    };
+    // The zone words are data, not the rule under test.
     const iso = (candidate: string) => {
       if (/[A-SU-Ya-y]/.test(candidate)) return undefined;
       try {
@@ -101,7 +89,7 @@ describe('parseFeedDate on the usual RFC 822 shape', () => {
     if (pieces.length >= 5) {
       const [, day = '', month = '', year = '', time = ''] = pieces;
       const written = pieces.length >= 6 ? (pieces[5] as string) : '+0000';
-      const zone = Object.hasOwn(zones, written) ? (zones[written] as string) : written;
+      const zone = Object.hasOwn(ZONE_WORDS, written) ? (ZONE_WORDS[written] as string) : written;
       const read = iso(`${year}-${month}-${day.padStart(2, '0')}T${time}${zone}`);
       if (read !== undefined) return read;
     }

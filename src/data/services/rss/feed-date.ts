@@ -19,7 +19,7 @@ const THREE_CHARACTERS = / (\w{3}) /g;
 
 // Most feeds, BBC's among them, end their dates with a zone word rather than an offset; read
 // literally such a date would be unreadable and every story of the feed would look brand new.
-const ZONE_WORDS: Readonly<Record<string, string>> = {
+export const ZONE_WORDS: Readonly<Record<string, string>> = {
   GMT: '+0000',
   UT: '+0000',
   UTC: '+0000',
