@@ -26,6 +26,8 @@ import { createFeedTable } from '../../src/data/services/rss-service';
 
 const OUT_DIR = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_PROFILE=installed (or "first visit") measures that profile only.
+const ONLY_PROFILE = process.env.BENCH_PROFILE;
 
 type Profile = {
   name: string;
@@ -216,7 +218,11 @@ async function main(): Promise<void> {
         `"first visit" slows the app's own files too; ${RUNS} runs each, as medians (ranges)`,
     );
     try {
-      for (const profile of profiles) await measure(variants, browser, profile);
+      for (const profile of profiles) {
+        if (ONLY_PROFILE === undefined || ONLY_PROFILE === profile.name) {
+          await measure(variants, browser, profile);
+        }
+      }
     } finally {
       await browser.close();
     }
