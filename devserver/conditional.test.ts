@@ -19,10 +19,10 @@ const FEED = '/feeds/www.thecitizen.co.tz/rss';
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
 /** A raw request: Node's fetch would decode the body and hide what went over the wire. */
-function get(pathname: string, headers: Record<string, string> = {}): Promise<Answer> {
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     http
-      .get(`${server.origin}${pathname}`, { headers }, (response) => {
+      .get(url, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
@@ -36,6 +36,9 @@ function get(pathname: string, headers: Record<string, string> = {}): Promise<An
       .on('error', reject);
   });
 }
+
+const get = (pathname: string, headers: Record<string, string> = {}) =>
+  rawGet(`${server.origin}${pathname}`, headers);
 
 const post = (pathname: string, body: unknown) =>
   fetch(`${server.origin}${pathname}`, {
@@ -150,21 +153,7 @@ describe('the web app served as a host would', () => {
   afterAll(() => web.close());
 
   const fetchRaw = (pathname: string, headers: Record<string, string> = {}) =>
-    new Promise<Answer>((resolve, reject) => {
-      http
-        .get(`${web.origin}${pathname}`, { headers }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              headers: response.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
-        })
-        .on('error', reject);
-    });
+    rawGet(`${web.origin}${pathname}`, headers);
 
   it('keeps hashed files for a year and compresses them', async () => {
     const asset = await fetchRaw(`/${script}`, { 'Accept-Encoding': 'gzip, br' });
