@@ -1,4 +1,4 @@
-import type { PermissionAnswer } from '@/platform/storage-permissions/types';
+import type { PermissionAnswer, StoragePermissions } from '@/platform/storage-permissions/types';
 
 /** Whether a permission question came back granted; a question that fails counts as refused. */
 export async function isGranted(question: () => Promise<PermissionAnswer>): Promise<boolean> {
@@ -16,4 +16,10 @@ export async function isThere(check: () => Promise<boolean>): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Both tools' way to the whole shared storage: all-files access, then the legacy permission. */
+export async function requestSharedStorage(permissions: StoragePermissions): Promise<boolean> {
+  if (await isGranted(() => permissions.requestAllFilesAccess())) return true;
+  return isGranted(() => permissions.requestLegacyStorage());
 }

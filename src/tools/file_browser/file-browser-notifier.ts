@@ -3,7 +3,7 @@ import type { StoragePermissions } from '@/platform/storage-permissions/types';
 import { StateHolder } from '@/state/state-holder';
 
 import { extensionOf, fileNameOf } from '../file-names';
-import { isGranted, isThere } from '../guarded';
+import { isThere, requestSharedStorage } from '../guarded';
 import { FILE_CATEGORIES, type FileCategory } from './file-category';
 
 /** The well-known folders of shared storage, in the order they are scanned. */
@@ -65,10 +65,8 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
     return this.state.files.get(category) ?? [];
   }
 
-  async requestFileAccess(): Promise<boolean> {
-    const { permissions } = this;
-    if (await isGranted(() => permissions.requestAllFilesAccess())) return true;
-    return isGranted(() => permissions.requestLegacyStorage());
+  requestFileAccess(): Promise<boolean> {
+    return requestSharedStorage(this.permissions);
   }
 
   async scanFiles(): Promise<void> {

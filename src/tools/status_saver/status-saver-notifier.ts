@@ -3,7 +3,7 @@ import type { StoragePermissions } from '@/platform/storage-permissions/types';
 import { StateHolder } from '@/state/state-holder';
 
 import { extensionOf, fileNameOf } from '../file-names';
-import { isGranted, isThere } from '../guarded';
+import { isGranted, isThere, requestSharedStorage } from '../guarded';
 
 /** WhatsApp's and WhatsApp Business's status folders, in the order they are read. */
 export const STATUS_FOLDERS = [
@@ -58,8 +58,7 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
     const { permissions } = this;
     const photos = await isGranted(() => permissions.photosStatus());
     if (photos && (await isGranted(() => permissions.videosStatus()))) return true;
-    if (await isGranted(() => permissions.requestAllFilesAccess())) return true;
-    return isGranted(() => permissions.requestLegacyStorage());
+    return requestSharedStorage(permissions);
   }
 
   async loadStatuses(): Promise<void> {
