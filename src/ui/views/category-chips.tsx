@@ -1,10 +1,11 @@
-import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NewsCategory } from '@/data/models';
-import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
-import { useSelectionFade } from '@/ui/hooks/use-selection-fade';
 import { useAppTheme, withAlpha } from '@/ui/theme';
+
+import { ChipRow } from './chip-row';
+import { SelectionChip, type ChipLook } from './selection-chip';
 
 export type CategoryChipsProps = {
   selected: NewsCategory;
@@ -24,73 +25,35 @@ export const chipCategories: readonly NewsCategory[] = [
   NewsCategory.politics,
 ];
 
-const SELECTION_MS = 200;
-
-/** A scrolling row of category chips. */
+/** A scrolling row of category chips, the chosen one filled with the accent. */
 export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
+  const theme = useAppTheme();
+  const { accent } = theme.palette;
+  const look: ChipLook = {
+    // Fading the accent in, not blending from black: transparent here is the accent at 0.
+    fill: [withAlpha(accent, 0), accent],
+    label: [theme.colors.onSurface, '#000000'],
+    chipStyle: styles.chip,
+    labelStyle: styles.label,
+    fadeMs: 200,
+  };
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-      accessibilityRole="tablist"
-    >
+    <ChipRow>
       {chipCategories.map((category) => (
-        <Chip
+        <SelectionChip
           key={category.name}
-          category={category}
+          label={category.label}
           isSelected={category.name === selected.name}
           onPress={() => onSelect(category)}
+          look={look}
+          testID={`chip-${category.name}`}
         />
       ))}
-    </ScrollView>
-  );
-}
-
-type ChipProps = { category: NewsCategory; isSelected: boolean; onPress: () => void };
-
-function Chip({ category, isSelected, onPress }: ChipProps) {
-  const theme = useAppTheme();
-  const { accent, accentSoft } = theme.palette;
-  const between = useSelectionFade(isSelected, SELECTION_MS);
-
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={category.label}
-      aria-selected={isSelected}
-      onPress={onPress}
-      {...keys.spaceActivates(onPress)}
-      style={styles.target}
-    >
-      <Animated.View
-        testID={`chip-${category.name}`}
-        style={[
-          styles.chip,
-          {
-            // Fading the accent in, not blending from black: transparent here is the accent at 0.
-            backgroundColor: between(withAlpha(accent, 0), accent),
-            borderColor: between(accentSoft, accent),
-          },
-        ]}
-      >
-        <Animated.Text
-          style={[styles.label, { color: between(theme.colors.onSurface, '#000000') }]}
-          numberOfLines={1}
-        >
-          {category.label}
-        </Animated.Text>
-      </Animated.View>
-    </Pressable>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  // 48 high for the chips' touch targets; the chips drawn are 32.
-  row: { height: 48, flexGrow: 0 },
-  target: { height: 48, justifyContent: 'center' },
-  content: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
   chip: {
     height: 32,
     paddingHorizontal: 16,

@@ -1,10 +1,10 @@
-import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { keys } from '@/platform/keys';
 import type { SearchFilter } from '@/state/search/search-filters';
 import { fontFace } from '@/ui/fonts/faces';
-import { useSelectionFade } from '@/ui/hooks/use-selection-fade';
 import { useAppTheme, withAlpha } from '@/ui/theme';
+import { ChipRow } from '@/ui/views/chip-row';
+import { SelectionChip, type ChipLook } from '@/ui/views/selection-chip';
 
 export type FilterChipRowProps = {
   /** What the row is for, read out with it. */
@@ -14,76 +14,34 @@ export type FilterChipRowProps = {
   onSelect: (word: string | undefined) => void;
 };
 
-const CHANGE_MS = 180;
-
-/** One scrolling row of filter chips, exactly one of them selected. */
+/** One scrolling row of filter chips, exactly one of them selected, tinted with the accent. */
 export function FilterChipRow({ label, filters, selected, onSelect }: FilterChipRowProps) {
+  const theme = useAppTheme();
+  const { accent } = theme.palette;
+  const look: ChipLook = {
+    fill: [withAlpha(accent, 0), withAlpha(accent, 25)],
+    label: [theme.text.main, accent],
+    chipStyle: styles.chip,
+    labelStyle: styles.label,
+    chosenLabelStyle: styles.chosenLabel,
+    fadeMs: 180,
+  };
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-      accessibilityRole="tablist"
-      accessibilityLabel={label}
-    >
+    <ChipRow label={label}>
       {filters.map((filter) => (
-        <FilterChip
+        <SelectionChip
           key={filter.label}
           label={filter.label}
           isSelected={filter.word === selected}
           onPress={() => onSelect(filter.word)}
+          look={look}
         />
       ))}
-    </ScrollView>
-  );
-}
-
-type FilterChipProps = { label: string; isSelected: boolean; onPress: () => void };
-
-function FilterChip({ label, isSelected, onPress }: FilterChipProps) {
-  const theme = useAppTheme();
-  const { accent, accentSoft } = theme.palette;
-  const between = useSelectionFade(isSelected, CHANGE_MS);
-
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={isSelected}
-      onPress={onPress}
-      {...keys.spaceActivates(onPress)}
-      style={styles.target}
-    >
-      <Animated.View
-        style={[
-          styles.chip,
-          {
-            backgroundColor: between(withAlpha(accent, 0), withAlpha(accent, 25)),
-            borderColor: between(accentSoft, accent),
-          },
-        ]}
-      >
-        <Animated.Text
-          style={[
-            styles.label,
-            isSelected ? styles.selectedLabel : null,
-            { color: between(theme.text.main, accent) },
-          ]}
-          numberOfLines={1}
-        >
-          {label}
-        </Animated.Text>
-      </Animated.View>
-    </Pressable>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  // The chip as drawn is smaller than a finger's target, which reaches past it.
-  target: { minWidth: 48, height: 48, justifyContent: 'center' },
   chip: {
     height: 30,
     paddingHorizontal: 14,
@@ -92,5 +50,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { ...fontFace('Roboto', 400), fontSize: 12, lineHeight: 16 },
-  selectedLabel: fontFace('Roboto', 600),
+  chosenLabel: fontFace('Roboto', 600),
 });
