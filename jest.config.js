@@ -8,6 +8,10 @@ process.env.TZ = 'Africa/Dar_es_Salaam';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // React Native's index requires its modules when first used, so on a fresh clone (no transform
+  // cache) the first component test of a file also transforms them: seconds on a busy machine.
+  // Jest reads this only here, not per project.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'unit',
