@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -26,6 +26,23 @@ export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin, cwd }: We
     { env, cwd, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`The web build into ${outDir} failed`);
+  markForEagerCompiling(path.resolve(cwd ?? '.', outDir));
+}
+
+// Chromium's compile hint: every function of the file is compiled as the file is read, off the
+// page's thread, rather than one by one on it as start-up first calls them. Nearly all of the
+// bundle runs before the first screen shows, and later visits take it all from the code cache.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of each JavaScript file of a web export. */
+export function markForEagerCompiling(outDir: string): void {
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(folder, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_ALL)) writeFileSync(file, COMPILE_ALL + code);
+  }
 }
 
 /**

@@ -198,12 +198,13 @@ async function main(): Promise<void> {
       const dir = path.join(checkout, OUT_DIR);
       const server = await startDevServer({ port: 0, webRoot: dir });
       console.log(`Building the web app at ${baseline}…`);
-      buildWebAgainst({
-        outDir: dir,
+      // With that commit's own build script: how it builds is part of what is compared.
+      const build = `require('./scripts/build-web').buildWebAgainst(${JSON.stringify({
+        outDir: OUT_DIR,
         origin: server.origin,
         newsApiKey: 'demo-key',
-        cwd: checkout,
-      });
+      })})`;
+      execFileSync('npx', ['tsx', '-e', build], { cwd: checkout, stdio: 'inherit' });
       variants.push({ name: baseline, server, dir });
     }
     const server = await startDevServer({ port: 0, webRoot: OUT_DIR });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { damagedStoreProvider } from '@/state/storage/damaged-store-provider';
@@ -12,6 +13,11 @@ const TEXT =
 /** Tells the reader once, after a start on a fresh store, that what was stored is gone. */
 export function DamagedStoreDialog() {
   const [isShown, notifier] = useHolder(damagedStoreProvider);
+  // Nearly every start has nothing to tell: the dialog's widgets are then not even loaded. Once
+  // shown it stays mounted, so dismissing it still fades it out.
+  const [wasShown, setWasShown] = useState(isShown);
+  if (isShown && !wasShown) setWasShown(true);
+  if (!isShown && !wasShown) return null;
   const dismiss = () => notifier.dismiss();
   return (
     <Portal>
