@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -9,18 +9,28 @@ import { buildWeb, buildWebAgainst } from '../scripts/build-web';
 // environment points at that server, and one whose environment file is empty. The first build
 // is served once more by a server of the device tools' journeys alone: the app reads storage
 // from the server that serves it, so their saved statuses and refused permissions stay theirs.
+// The build names its news server's origin, so a run that reuses it (E2E_SKIP_BUILD=1) serves it
+// on the port it was built for.
+const BUILT_FOR_PORT = path.join('dist-e2e', '.news-server-port');
+
 export default async function globalSetup() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'zarimo-e2e-'));
-  const server = await startDevServer({ port: 0, webRoot: 'dist-e2e', newsApiKey: 'e2e-key' });
+  const reuse = !!process.env.E2E_SKIP_BUILD;
+  if (reuse && !existsSync(BUILT_FOR_PORT)) {
+    throw new Error('E2E_SKIP_BUILD=1 needs an earlier build: run the journeys once without it');
+  }
+  const port = reuse ? Number(readFileSync(BUILT_FOR_PORT, 'utf8')) : 0;
+  const server = await startDevServer({ port, webRoot: 'dist-e2e', newsApiKey: 'e2e-key' });
   const brokenServer = await startDevServer({ port: 0, webRoot: 'dist-e2e-empty-env' });
   const toolsServer = await startDevServer({ port: 0, webRoot: 'dist-e2e' });
 
   const emptyEnvFile = path.join(scratch, 'empty.env');
   writeFileSync(emptyEnvFile, '');
 
-  if (!process.env.E2E_SKIP_BUILD) {
+  if (!reuse) {
     buildWebAgainst({ outDir: 'dist-e2e', origin: server.origin, newsApiKey: 'e2e-key' });
     buildWeb({ outDir: 'dist-e2e-empty-env', envFile: emptyEnvFile });
+    writeFileSync(BUILT_FOR_PORT, new URL(server.origin).port);
   }
 
   process.env.APP_ORIGIN = server.origin;
