@@ -133,3 +133,41 @@ for (const theme of themes) {
     await context.setOffline(false);
   });
 }
+
+for (const theme of themes) {
+  test(`a story's picture that cannot be had gives way to the stand-in, and shows once it loads, ${theme}`, async ({
+    page,
+  }) => {
+    await seenBefore(page);
+    await chooseTheme(page, theme);
+    const featured = page.getByTestId('featured-card-image');
+    const card = page.getByTestId('article-card-image').first();
+
+    // The pictures' server gone: each picture gives way to its stand-in (the lead story's is its
+    // own gradient), the shimmer stops, and nothing else fails.
+    const pictures = (url: URL) => url.pathname.startsWith('/images/');
+    await page.route(pictures, (route) => route.abort());
+    await page.goto(appOrigin() + '/home');
+    await expect(card.getByTestId('network-image-failed')).toBeVisible();
+    await expect(card.locator('img')).toHaveCount(0);
+    await expect(featured.getByTestId('network-image-loading')).toHaveCount(0);
+    await expect(featured.locator('img')).toHaveCount(0);
+    await expect(page.getByTestId('card-title').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`home-no-pictures-${theme}.png`) });
+    await expectAccessible(page, `home without pictures, ${theme}`);
+
+    await page.unroute(pictures);
+    await page.reload();
+    for (const block of [featured, card]) {
+      const picture = block.locator('img');
+      await expect(picture).toBeVisible();
+      await expect(block.getByTestId('network-image-loading')).toHaveCount(0);
+      await expect(block.getByTestId('network-image-failed')).toHaveCount(0);
+      // Faded in, as a picture that has arrived.
+      await expect(picture).toHaveCSS('opacity', '1');
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }
+  });
+}
