@@ -3,12 +3,13 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { materialGlyphs } from './material-glyphs';
 
 // The font file is an asset of the bundler, which a require hands over as its id.
-const font =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
+const font = require('../../../assets/fonts/material-icons.ttf') as number;
 
 /**
- * The Material Icons font with the glyphs the app draws only: the font's whole map of names
- * would be 45 KB of the web bundle for about fifty icons. Same font, same family name.
+ * Material Icons (Google, Apache 2.0) with the glyphs the app draws only: the whole font is
+ * 357 KB and its map of names 45 KB of the web bundle, for about sixty icons. The file is cut
+ * from the font by the code points of `materialGlyphs`, 7 KB:
+ * `pyftsubset MaterialIcons.ttf --unicodes=$(grep -o '0x[0-9a-f]*' material-glyphs.ts | sed 's/0x/U+/' | paste -sd,)`.
  */
 const MaterialIcons = createIconSet(materialGlyphs, 'material', font);
 
