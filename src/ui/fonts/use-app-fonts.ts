@@ -1,19 +1,26 @@
 import MaterialIcons from '@/ui/views/material-icons';
 import ShellIcons from '@/ui/views/shell-icons';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from '@expo-google-fonts/roboto/useFonts';
-import { RobotoSlab_600SemiBold } from '@expo-google-fonts/roboto-slab/600SemiBold';
-import { RobotoSlab_700Bold } from '@expo-google-fonts/roboto-slab/700Bold';
-import { RobotoSlab_900Black } from '@expo-google-fonts/roboto-slab/900Black';
 
 import { bundledFaces } from './faces';
 
 // Only the weights the type scale and the views use: each face is a download on the web and
-// weight in the app. The per-weight subpaths keep the other faces out of the bundle.
+// weight in the app. Each is Roboto or Roboto Slab (Google, Apache 2.0) cut to the Latin script,
+// its accents, punctuation and currency signs, which is about half of the file; text in
+// any other script is drawn in the system face. Cut from the font packages' files by
+// `pyftsubset FACE.ttf --layout-features='*' --unicodes=U+0000-024F,U+0259,U+02B0-02FF,U+0300-036F,U+1E00-1EFF,U+2000-206F,U+20A0-20CF,U+2100-214F,U+2190-21FF,U+2212,U+2215,U+FEFF,U+FFFD`.
+// The file is an asset of the bundler, which a require hands over as its id.
+const face = {
+  roboto300: require('../../../assets/fonts/roboto-300.ttf') as number,
+  roboto400: require('../../../assets/fonts/roboto-400.ttf') as number,
+  roboto500: require('../../../assets/fonts/roboto-500.ttf') as number,
+  roboto600: require('../../../assets/fonts/roboto-600.ttf') as number,
+  roboto700: require('../../../assets/fonts/roboto-700.ttf') as number,
+  slab600: require('../../../assets/fonts/roboto-slab-600.ttf') as number,
+  slab700: require('../../../assets/fonts/roboto-slab-700.ttf') as number,
+  slab900: require('../../../assets/fonts/roboto-slab-900.ttf') as number,
+};
+
 type FontSource = Exclude<Parameters<typeof useFonts>[0], string>[string];
 
 // In the browser each face swaps in when it arrives (the font service's "swap" display); until
@@ -21,14 +28,14 @@ type FontSource = Exclude<Parameters<typeof useFonts>[0], string>[string];
 const swap = (uri: number | string) => ({ uri, display: 'swap' }) as FontSource;
 
 const assets: Record<string, FontSource> = {
-  [bundledFaces.Roboto[300]]: swap(Roboto_300Light),
-  [bundledFaces.Roboto[400]]: swap(Roboto_400Regular),
-  [bundledFaces.Roboto[500]]: swap(Roboto_500Medium),
-  [bundledFaces.Roboto[600]]: swap(Roboto_600SemiBold),
-  [bundledFaces.Roboto[700]]: swap(Roboto_700Bold),
-  [bundledFaces.RobotoSlab[600]]: swap(RobotoSlab_600SemiBold),
-  [bundledFaces.RobotoSlab[700]]: swap(RobotoSlab_700Bold),
-  [bundledFaces.RobotoSlab[900]]: swap(RobotoSlab_900Black),
+  [bundledFaces.Roboto[300]]: swap(face.roboto300),
+  [bundledFaces.Roboto[400]]: swap(face.roboto400),
+  [bundledFaces.Roboto[500]]: swap(face.roboto500),
+  [bundledFaces.Roboto[600]]: swap(face.roboto600),
+  [bundledFaces.Roboto[700]]: swap(face.roboto700),
+  [bundledFaces.RobotoSlab[600]]: swap(face.slab600),
+  [bundledFaces.RobotoSlab[700]]: swap(face.slab700),
+  [bundledFaces.RobotoSlab[900]]: swap(face.slab900),
   // The icon fonts as they come: a glyph drawn in a system face would be a stray letter.
   ...MaterialIcons.font,
   ...ShellIcons.font,
