@@ -9,7 +9,25 @@ export function articleIdFor(text: string): string {
   let l0 = 0; // bits 0..21
   let l1 = 0; // bits 22..42
   let l2 = 0; // bits 43..63
-  for (let i = 0; i < text.length; i++) {
+  // Four code units a step, h = h * 31^4 + (their own base-31 number), a quarter of the steps
+  // under Hermes' interpreter. Each limb times 31^4 (< 2^20) stays below 2^42, exact in a
+  // double; the carries are read by division (>>> would cut at 32 bits), and `&` keeps the low
+  // bits of any exact integer.
+  const whole = text.length - (text.length & 3);
+  let i = 0;
+  for (; i < whole; i += 4) {
+    l0 =
+      l0 * 923521 +
+      text.charCodeAt(i) * 29791 +
+      text.charCodeAt(i + 1) * 961 +
+      text.charCodeAt(i + 2) * 31 +
+      text.charCodeAt(i + 3);
+    l1 = l1 * 923521 + ((l0 / 0x400000) | 0);
+    l2 = (l2 * 923521 + ((l1 / 0x200000) | 0)) & 0x1fffff;
+    l0 &= 0x3fffff;
+    l1 &= 0x1fffff;
+  }
+  for (; i < text.length; i++) {
     l0 = l0 * 31 + text.charCodeAt(i);
     l1 = l1 * 31 + (l0 >>> 22);
     l2 = (l2 * 31 + (l1 >>> 21)) & 0x1fffff;

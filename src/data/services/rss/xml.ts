@@ -159,7 +159,8 @@ let ampAfterRange = -1;
  * as written. Sets `ampAfterRange`.
  */
 function decodeReferences(text: string, from: number, to: number, amp: number): string {
-  const parts: string[] = [];
+  // Grown by concatenation, which Hermes does in place, faster than parts joined at the end.
+  let decoded = '';
   let copied = from;
   while (amp !== -1 && amp < to) {
     let end: number;
@@ -175,15 +176,14 @@ function decodeReferences(text: string, from: number, to: number, amp: number): 
       if (text.charCodeAt(end) !== SEMICOLON) fail('An entity reference without its ";"', amp);
     }
     if (value !== undefined) {
-      parts.push(text.slice(copied, amp), value);
+      decoded += text.slice(copied, amp) + value;
       copied = end + 1;
     }
     amp = text.indexOf('&', end + 1);
   }
   ampAfterRange = amp;
   if (copied === from) return text.slice(from, to);
-  parts.push(text.slice(copied, to));
-  return parts.join('');
+  return decoded + text.slice(copied, to);
 }
 
 // The XML declaration's pseudo-attributes, in their one allowed order.
