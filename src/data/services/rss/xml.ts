@@ -110,8 +110,11 @@ function scopeOf(attributes: Readonly<Record<string, string>>, parent: Scope): S
   return scope;
 }
 
-/** The character a character reference names, checked to be one XML allows. */
-function characterReference(text: string, amp: number): [value: string, end: number] {
+/** Where the character reference the last characterReference call read ends (its ";"). */
+let referenceEnd = 0;
+
+/** The character a character reference names, checked to be one XML allows. Sets referenceEnd. */
+function characterReference(text: string, amp: number): string {
   const hex = text.charCodeAt(amp + 2) === LOWER_X;
   const first = amp + (hex ? 3 : 2);
   let end = first;
@@ -125,29 +128,10 @@ function characterReference(text: string, amp: number): [value: string, end: num
     fail('Malformed character reference', amp);
   const code = parseInt(text.slice(first, end), hex ? 16 : 10);
   if (!isXmlChar(code)) fail('A character reference to a character XML forbids', amp);
-  if (code < 0x10000) return [String.fromCharCode(code), end];
+  referenceEnd = end;
+  if (code < 0x10000) return String.fromCharCode(code);
   const offset = code - 0x10000;
-  return [String.fromCharCode(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff)), end];
-}
-
-/**
- * The five predefined entities, looked at first by the letter after the "&": one startsWith call
- * for the usual references instead of reading the name.
- */
-function predefinedEntityAt(text: string, amp: number): string | undefined {
-  switch (text.charCodeAt(amp + 1)) {
-    case 0x6c /* l */:
-      return text.startsWith('lt;', amp + 1) ? '<' : undefined;
-    case 0x67 /* g */:
-      return text.startsWith('gt;', amp + 1) ? '>' : undefined;
-    case 0x61 /* a */:
-      if (text.startsWith('amp;', amp + 1)) return '&';
-      return text.startsWith('apos;', amp + 1) ? "'" : undefined;
-    case 0x71 /* q */:
-      return text.startsWith('quot;', amp + 1) ? '"' : undefined;
-    default:
-      return undefined;
-  }
+  return String.fromCharCode(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
 }
 
 /** Where the last decodeReferences call found the next "&" at or after its range, or -1. */
@@ -163,21 +147,51 @@ function decodeReferences(text: string, from: number, to: number, amp: number): 
   let decoded = '';
   let copied = from;
   while (amp !== -1 && amp < to) {
-    let end: number;
-    let value = predefinedEntityAt(text, amp);
+    // The five predefined entities, told apart by the letter after the "&": one startsWith call
+    // for the usual references instead of reading the name. `end` is at the ";".
+    let value: string | undefined;
+    let end = -1;
+    switch (text.charCodeAt(amp + 1)) {
+      case 0x6c /* l */:
+        if (text.startsWith('t;', amp + 2)) {
+          value = '<';
+          end = amp + 3;
+        }
+        break;
+      case 0x67 /* g */:
+        if (text.startsWith('t;', amp + 2)) {
+          value = '>';
+          end = amp + 3;
+        }
+        break;
+      case 0x61 /* a */:
+        if (text.startsWith('mp;', amp + 2)) {
+          value = '&';
+          end = amp + 4;
+        } else if (text.startsWith('pos;', amp + 2)) {
+          value = "'";
+          end = amp + 5;
+        }
+        break;
+      case 0x71 /* q */:
+        if (text.startsWith('uot;', amp + 2)) {
+          value = '"';
+          end = amp + 5;
+        }
+        break;
+      case HASH:
+        value = characterReference(text, amp);
+        end = referenceEnd;
+        break;
+    }
     if (value !== undefined) {
-      end = amp + (value === '<' || value === '>' ? 3 : value === '&' ? 4 : 5);
-    } else if (text.charCodeAt(amp + 1) === HASH) {
-      [value, end] = characterReference(text, amp);
+      decoded += text.slice(copied, amp) + value;
+      copied = end + 1;
     } else {
       // Any other entity stays as written, but it must still be a name and a ";".
       end = nameEndAt(text, amp + 1);
       if (end === -1) fail('An "&" that starts no reference', amp);
       if (text.charCodeAt(end) !== SEMICOLON) fail('An entity reference without its ";"', amp);
-    }
-    if (value !== undefined) {
-      decoded += text.slice(copied, amp) + value;
-      copied = end + 1;
     }
     amp = text.indexOf('&', end + 1);
   }
