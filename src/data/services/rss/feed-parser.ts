@@ -144,12 +144,14 @@ function isQuote(code: number): boolean {
  * run past the ">"). An "<img" that fails fails for every later "<img" before the same ">".
  */
 export function firstImageInHtml(html: string): string | undefined {
+  let img = html.indexOf('<img');
+  if (img === -1) return undefined; // most descriptions: no scanners made
   const end = html.length;
   // Whether a quote follows a position is one comparison with the last quote of the text.
   const lastQuote = Math.max(html.lastIndexOf('"'), html.lastIndexOf("'"));
   const nextSrc = scanner(html, 'src=');
   const nextClose = scanner(html, '>');
-  for (let img = html.indexOf('<img'); img !== -1;) {
+  while (img !== -1) {
     const close = nextClose(img + 4);
     let best = -1;
     for (let src = nextSrc(img + 5); src < close; src = nextSrc(src + 4)) {

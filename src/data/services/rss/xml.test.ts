@@ -247,11 +247,21 @@ describe('parseXmlCollecting', () => {
     ['by qualified name only', '<r xmlns:a="urn:a"><a:item/><item/><a:entry/></r>'],
     ['none', '<r><items/></r>'],
   ])('gathers what elementsNamed finds: %s', (_, xml) => {
-    const { root, found } = parseXmlCollecting(xml, ['item', 'entry']);
-    expect(root).toEqual(parseXml(xml).root);
-    const expected = [elementsNamed(root, 'item'), elementsNamed(root, 'entry')];
-    // The very elements of the tree, in document order.
-    expect(found.map((list) => list.length)).toEqual(expected.map((list) => list.length));
-    found.forEach((list, k) => list.forEach((element, i) => expect(element).toBe(expected[k]![i])));
+    // Other names, a name twice, then the first names again: nothing of one call stays for the next.
+    for (const names of [
+      ['item', 'entry'],
+      ['entry'],
+      ['item', 'entry', 'item'],
+      ['item', 'entry'],
+    ]) {
+      const { root, found } = parseXmlCollecting(xml, names);
+      expect(root).toEqual(parseXml(xml).root);
+      const expected = names.map((name) => elementsNamed(root, name));
+      // The very elements of the tree, in document order.
+      expect(found.map((list) => list.length)).toEqual(expected.map((list) => list.length));
+      found.forEach((list, k) =>
+        list.forEach((element, i) => expect(element).toBe(expected[k]![i])),
+      );
+    }
   });
 });

@@ -271,14 +271,23 @@ function skipProcessingInstruction(text: string, at: number): number {
  */
 const INDENTS: (XmlText | undefined)[] = new Array<XmlText | undefined>(32);
 
-/** A qualified name read once, with its parts. */
-type NameParts = { readonly name: string; readonly prefix: string; readonly localName: string };
+/**
+ * A qualified name read once, with its parts and its place among the names the reader gathers
+ * elements of (-1 for none), so that is not asked again for every element of the name.
+ */
+type NameParts = {
+  readonly name: string;
+  readonly prefix: string;
+  readonly localName: string;
+  readonly collectedAt: number;
+};
 
-function nameParts(name: string): NameParts {
+function nameParts(name: string, collect: readonly string[]): NameParts {
   const colon = name.indexOf(':');
+  const collectedAt = collect.indexOf(name);
   return colon === -1
-    ? { name, prefix: '', localName: name }
-    : { name, prefix: name.slice(0, colon), localName: name.slice(colon + 1) };
+    ? { name, prefix: '', localName: name, collectedAt }
+    : { name, prefix: name.slice(0, colon), localName: name.slice(colon + 1), collectedAt };
 }
 
 /**
@@ -314,7 +323,9 @@ export function parseXmlCollecting(
   source: string,
   names: readonly string[],
 ): XmlDocument & { readonly found: readonly (readonly XmlElement[])[] } {
+  // A name given twice shares its list: elements are gathered by the first place of their name.
   const found = names.map((): XmlElement[] => []);
+  names.forEach((name, i) => (found[i] = found[names.indexOf(name)]!));
   try {
     return { root: readDocument(source, names, found).root, found };
   } finally {
@@ -454,7 +465,7 @@ function readDocument(
           if (p === -1) fail('A bad character in a tag name', lt + 1);
           a = text.charCodeAt(p);
         }
-        known = nameParts(text.slice(lt + 1, p));
+        known = nameParts(text.slice(lt + 1, p), collect);
         if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
         RECENT_NAMES[key] = known;
       }
@@ -543,9 +554,7 @@ function readDocument(
       };
       if (parent === undefined) root = element;
       else parent.children[parent.children.length] = element;
-      for (let k = 0; k < collect.length; k++) {
-        if (name === collect[k]) found[k]!.push(element);
-      }
+      if (known.collectedAt !== -1) found[known.collectedAt]!.push(element);
       if (!selfClosing) {
         open[depth] = element;
         scopes[depth++] = scope;
