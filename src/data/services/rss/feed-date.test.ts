@@ -29,6 +29,8 @@ describe('parseFeedDate', () => {
       'Tue, 05 Mar 2024 08:07:09 GMT',
       utc('2024-03-05T08:07:09Z'),
     ],
+    // Years below 100 are where Date's own field arithmetic reads the year otherwise.
+    ['RFC 822 in the year 50', 'Tue, 05 Mar 0050 08:07:09 +0300', utc('0050-03-05T05:07:09Z')],
     [
       'RFC 822 with the zone word EST',
       'Tue, 05 Mar 2024 08:07:09 EST',

@@ -64,14 +64,17 @@ function usualRfc822(text: string): DateTime | undefined {
     offsetMinutes =
       (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(3)));
   }
-  return DateTime.utc(
-    Number(match[3]),
-    Number(MONTH_NUMBERS[match[2] as string]),
-    Number(match[1]),
-    Number(match[4]),
-    Number(match[5]) - offsetMinutes,
-    Number(match[6]),
-  );
+  const year = Number(match[3]);
+  const month = Number(MONTH_NUMBERS[match[2] as string]);
+  const day = Number(match[1]);
+  const minute = Number(match[5]) - offsetMinutes;
+  // Date.UTC does the same calendar arithmetic natively, carry-over included, but it reads the
+  // years 0..99 as 1900..1999.
+  if (year < 100) {
+    return DateTime.utc(year, month, day, Number(match[4]), minute, Number(match[6]));
+  }
+  const epochMs = Date.UTC(year, month - 1, day, Number(match[4]), minute, Number(match[6]));
+  return DateTime.fromEpochMs(epochMs, 0, true);
 }
 
 /**
