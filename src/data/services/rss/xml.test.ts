@@ -112,6 +112,19 @@ describe('names and namespaces', () => {
     expect(attribute(item, 'constructor')).toBeUndefined();
   });
 
+  it('reads attribute names that start alike as written, however often they came before', () => {
+    const xml =
+      '<r url="1" urlx="2" ué="0"><e ur="3" url="4" u="5" ué="6"/><e url="7" url:x="8"/></r>';
+    const { root } = parseXml(xml);
+    const attributes = [root, ...elementsNamed(root, 'e')].map((e) => ({ ...e.attributes }));
+    expect(attributes).toEqual([
+      { url: '1', urlx: '2', ué: '0' },
+      { ur: '3', url: '4', u: '5', ué: '6' },
+      { url: '7', 'url:x': '8' },
+    ]);
+    expect(() => parseXml('<r url="1"><e url="2" url="3"/></r>')).toThrow(XmlFormatError);
+  });
+
   it('finds elements anywhere in document order, and only direct children as children', () => {
     const { root } = parseXml(
       '<item n="0"><a><item n="1"/></a><item n="2"><item n="3"/></item></item>',

@@ -297,9 +297,15 @@ function nameParts(name: string, collect: readonly string[]): NameParts {
 const RECENT_NAMES: (NameParts | undefined)[] = new Array<NameParts | undefined>(1 << 14);
 const REMEMBERED: number[] = [];
 
+/** Attribute names read lately in this document, kept as RECENT_NAMES keeps element names. */
+const RECENT_ATTRIBUTE_NAMES: (string | undefined)[] = new Array<string | undefined>(1 << 14);
+const REMEMBERED_ATTRIBUTES: number[] = [];
+
 function forgetDocument(): void {
   for (const key of REMEMBERED) RECENT_NAMES[key] = undefined;
   REMEMBERED.length = 0;
+  for (const key of REMEMBERED_ATTRIBUTES) RECENT_ATTRIBUTE_NAMES[key] = undefined;
+  REMEMBERED_ATTRIBUTES.length = 0;
   INDENTS.fill(undefined);
 }
 
@@ -491,14 +497,33 @@ function readDocument(
         while (a === SPACE || a === NEWLINE || a === TAB || a === CARRIAGE_RETURN);
         if (a === GT || a === SLASH) continue;
         // An attribute: a name, "=", a quoted value without "<".
+        // Its name: one read before with the same first two characters, when it is followed by
+        // a character that ends a name here, else read anew.
         const attributeStart = p;
-        ASCII_NAME.lastIndex = p;
-        if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
-          p = nameEndAt(text, attributeStart);
-          if (p === -1) fail('A bad character in an attribute name', attributeStart);
-          a = text.charCodeAt(p);
+        const attributeKey = ((a & 0x7f) << 7) | (text.charCodeAt(p + 1) & 0x7f);
+        let attributeName = RECENT_ATTRIBUTE_NAMES[attributeKey];
+        if (
+          attributeName !== undefined &&
+          text.startsWith(attributeName, p) &&
+          ((a = text.charCodeAt(p + attributeName.length)) === EQUALS ||
+            a === SPACE ||
+            a === NEWLINE ||
+            a === TAB)
+        ) {
+          p += attributeName.length;
+        } else {
+          ASCII_NAME.lastIndex = p;
+          if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
+            p = nameEndAt(text, attributeStart);
+            if (p === -1) fail('A bad character in an attribute name', attributeStart);
+            a = text.charCodeAt(p);
+          }
+          attributeName = text.slice(attributeStart, p);
+          if (RECENT_ATTRIBUTE_NAMES[attributeKey] === undefined) {
+            REMEMBERED_ATTRIBUTES.push(attributeKey);
+          }
+          RECENT_ATTRIBUTE_NAMES[attributeKey] = attributeName;
         }
-        const attributeName = text.slice(attributeStart, p);
         if (a !== EQUALS) {
           p = skipSpace(text, p);
           if (text.charCodeAt(p) !== EQUALS) fail(`An attribute without a value`, p);
