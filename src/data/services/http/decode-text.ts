@@ -215,9 +215,10 @@ type UriFunctions = {
 
 /**
  * UTF-8 by the engine's own URI decoder: a chunk taken as latin-1, escaped (every byte outside
- * [A-Za-z0-9@*_+-./] becomes %XX) and decoded as a URI component, two native passes that Hermes
- * runs several times faster than decodeUtf8. The decoder refuses any bad sequence, and such a
- * chunk is decoded by decodeUtf8 instead, so the text is the same.
+ * [A-Za-z0-9@*_+-./] becomes %XX) and decoded as a URI component: two native passes instead of
+ * decodeUtf8's search for non-ASCII runs and its decoding of them in JavaScript, and chunks eight
+ * times longer, which Hermes turns into text faster. The decoder refuses any bad sequence, and
+ * such a chunk is decoded by decodeUtf8 instead, so the text is the same.
  */
 export function decodeUtf8ByUri(bytes: Uint8Array, start: number, uri: UriFunctions): string {
   const end = bytes.length;
