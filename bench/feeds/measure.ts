@@ -30,6 +30,8 @@ export type Measurement = {
   readonly slowest: number;
   readonly fastest: number;
   readonly rounds: number;
+  /** The rate of every timed round, in round order, so two passes can be compared round by round. */
+  readonly rates: readonly number[];
   /** Items or entries found in one pass over the corpus (the floor reports its checksum). */
   readonly items: number;
   /** Documents the parser rejected in one pass. */
@@ -87,6 +89,7 @@ export class Rounds {
         slowest: Math.min(...rates),
         fastest: Math.max(...rates),
         rounds: rates.length,
+        rates,
         ...first,
       };
     });

@@ -19,6 +19,7 @@ import {
   Rounds,
   anotherRound,
   makeCorpus,
+  median,
   type Corpus,
   type Measurement,
   type PassResult,
@@ -122,7 +123,12 @@ function ratio(
   goal: number,
 ): string {
   if (top === undefined || bottom === undefined) return `${label} —`;
-  const value = top.mbPerSecond / bottom.mbPerSecond;
+  // The median of the ratios within each round: the two passes ran moments apart there, so a
+  // machine that slows down between rounds moves both alike.
+  const value =
+    top.rates.length === bottom.rates.length && top.rates.length > 0
+      ? median(top.rates.map((rate, i) => rate / (bottom.rates[i] as number)))
+      : top.mbPerSecond / bottom.mbPerSecond;
   const shown = goal >= 1 ? `${value.toFixed(2)}x` : value.toFixed(2);
   return `${label} ${shown} (goal ≥ ${goal >= 1 ? `${goal}x` : goal}: ${value >= goal ? 'met' : 'missed'})`;
 }
@@ -182,7 +188,7 @@ function printResult(result: ParseBenchmarkResult): void {
     ms?.find((m) => m.name === name);
   const h = hermes?.measurements;
   console.log(
-    '\nGoals: ' +
+    '\nGoals (each the median of its ratios round by round): ' +
       [
         ratio('Hermes app/feedsmith', find(h, APP), find(h, FEEDSMITH), GOALS.hermesFeedsmith),
         ratio('Hermes app/bare loop', find(h, APP), find(h, FLOOR), GOALS.hermesFloor),
