@@ -258,6 +258,7 @@ function nativeDependencyChecks(): Check[] {
       problems.push(`${name} is linked but not a dependency (SDK: ${range})`);
     else if (direct !== range) problems.push(`${name} is ${direct}, the SDK's is ${range}`);
   }
+  // Named here as well as in react-native.config.js, so that dropping one from there fails here.
   const unused = [
     'react-native-gesture-handler',
     'react-native-reanimated',

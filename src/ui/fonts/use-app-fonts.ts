@@ -9,33 +9,23 @@ import { bundledFaces } from './faces';
 // its accents, punctuation and currency signs, which is about half of the file; text in
 // any other script is drawn in the system face. Cut from the font packages' files by
 // `pyftsubset FACE.ttf --layout-features='*' --unicodes=U+0000-024F,U+0259,U+02B0-02FF,U+0300-036F,U+1E00-1EFF,U+2000-206F,U+20A0-20CF,U+2100-214F,U+2190-21FF,U+2212,U+2215,U+FEFF,U+FFFD`.
-// The file is an asset of the bundler, which a require hands over as its id.
-const face = {
-  roboto300: require('../../../assets/fonts/roboto-300.ttf') as number,
-  roboto400: require('../../../assets/fonts/roboto-400.ttf') as number,
-  roboto500: require('../../../assets/fonts/roboto-500.ttf') as number,
-  roboto600: require('../../../assets/fonts/roboto-600.ttf') as number,
-  roboto700: require('../../../assets/fonts/roboto-700.ttf') as number,
-  slab600: require('../../../assets/fonts/roboto-slab-600.ttf') as number,
-  slab700: require('../../../assets/fonts/roboto-slab-700.ttf') as number,
-  slab900: require('../../../assets/fonts/roboto-slab-900.ttf') as number,
-};
 
 type FontSource = Exclude<Parameters<typeof useFonts>[0], string>[string];
 
 // In the browser each face swaps in when it arrives (the font service's "swap" display); until
 // then text is in the system face.
-const swap = (uri: number | string) => ({ uri, display: 'swap' }) as FontSource;
+const swap = (uri: number) => ({ uri, display: 'swap' }) as FontSource;
 
+// Each file is an asset of the bundler, which a require hands over as its id.
 const assets: Record<string, FontSource> = {
-  [bundledFaces.Roboto[300]]: swap(face.roboto300),
-  [bundledFaces.Roboto[400]]: swap(face.roboto400),
-  [bundledFaces.Roboto[500]]: swap(face.roboto500),
-  [bundledFaces.Roboto[600]]: swap(face.roboto600),
-  [bundledFaces.Roboto[700]]: swap(face.roboto700),
-  [bundledFaces.RobotoSlab[600]]: swap(face.slab600),
-  [bundledFaces.RobotoSlab[700]]: swap(face.slab700),
-  [bundledFaces.RobotoSlab[900]]: swap(face.slab900),
+  [bundledFaces.Roboto[300]]: swap(require('../../../assets/fonts/roboto-300.ttf')),
+  [bundledFaces.Roboto[400]]: swap(require('../../../assets/fonts/roboto-400.ttf')),
+  [bundledFaces.Roboto[500]]: swap(require('../../../assets/fonts/roboto-500.ttf')),
+  [bundledFaces.Roboto[600]]: swap(require('../../../assets/fonts/roboto-600.ttf')),
+  [bundledFaces.Roboto[700]]: swap(require('../../../assets/fonts/roboto-700.ttf')),
+  [bundledFaces.RobotoSlab[600]]: swap(require('../../../assets/fonts/roboto-slab-600.ttf')),
+  [bundledFaces.RobotoSlab[700]]: swap(require('../../../assets/fonts/roboto-slab-700.ttf')),
+  [bundledFaces.RobotoSlab[900]]: swap(require('../../../assets/fonts/roboto-slab-900.ttf')),
   // The icon fonts as they come: a glyph drawn in a system face would be a stray letter.
   ...MaterialIcons.font,
   ...ShellIcons.font,
