@@ -3,19 +3,18 @@
 // any package bundled from two places, the font files of both builds, and the Android export's
 // assets. A build directory given is read as it is; one not given is built into a scratch folder.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { filesUnder, kib } from '../files';
 import { bytesBySource, packageOf, type RawSourceMap } from './source-map';
 
 const TOP_PACKAGES = Number(process.env.BENCH_TOP ?? 25);
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
 
-// Sizes are printed in KiB (1024 bytes), the unit the browsers' tools use; gzip -6 is what a
-// web server sends by default.
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+// Sizes are printed in KiB; gzip -6 is what a web server sends by default.
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -43,13 +42,6 @@ function exportBuild(platform: 'web' | 'android'): string {
   );
   if (result.status !== 0) throw new Error(`The ${platform} build failed`);
   return outDir;
-}
-
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((name) => path.join(dir, name))
-    .filter((file) => statSync(file).isFile());
 }
 
 function table(rows: (string | number)[][]): void {

@@ -5,7 +5,7 @@
 // the bundle's gzipped size. `-- --baseline REF` builds the commit REF too and measures both
 // side by side, their rounds interleaved.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +19,7 @@ import {
 } from '@playwright/test';
 
 import { startDevServer, type DevServer } from '../../devserver/server';
+import { filesUnder, kib } from '../files';
 import { chromiumPath } from '../../e2e/chromium';
 import { buildWebAgainst } from '../../scripts/build-web';
 import { buildSettingsFrom } from '../../src/config/build-settings';
@@ -111,17 +112,6 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
     localStorage.setItem('zarimo.selected_region', '"tz"');
   });
   return context;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    return statSync(file).isDirectory() ? filesUnder(file) : [file];
-  });
-}
-
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
 function reportSizes(name: string, dir: string): void {
