@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -26,7 +27,9 @@ export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin, cwd }: We
     { env, cwd, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`The web build into ${outDir} failed`);
-  markForEagerCompiling(path.resolve(cwd ?? '.', outDir));
+  const out = path.resolve(cwd ?? '.', outDir);
+  markForEagerCompiling(out);
+  fillInServiceWorker(out);
 }
 
 // Chromium's compile hint: every function of the file is compiled as the file is read, off the
@@ -43,6 +46,35 @@ export function markForEagerCompiling(outDir: string): void {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_ALL)) writeFileSync(file, COMPILE_ALL + code);
   }
+}
+
+/** The files of an export that the service worker keeps: the page, its scripts and fonts. */
+export function appFiles(outDir: string): string[] {
+  const under = (folder: string): string[] =>
+    readdirSync(path.join(outDir, folder), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(outDir, path.join(entry.parentPath, entry.name)));
+  const kept = [
+    ...under(path.join('_expo', 'static')).filter((file) => /\.(js|css)$/.test(file)),
+    ...under('assets').filter((file) => /\.(ttf|otf|woff2?)$/.test(file)),
+  ];
+  return ['/index.html', ...kept.map((file) => '/' + file.split(path.sep).join('/')).sort()];
+}
+
+/** Writes this export's files, and a cache named after them, into its service worker. */
+export function fillInServiceWorker(outDir: string): void {
+  const file = path.join(outDir, 'service-worker.js');
+  const files = appFiles(outDir);
+  const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
+  let code = readFileSync(file, 'utf8');
+  for (const [marker, value] of [
+    ['/* app files */ []', JSON.stringify(files)],
+    ["/* cache name */ 'zarimo-app'", JSON.stringify(`zarimo-app-${version}`)],
+  ] as const) {
+    if (!code.includes(marker)) throw new Error(`${file} has no ${marker} to fill in`);
+    code = code.replace(marker, () => value);
+  }
+  writeFileSync(file, code);
 }
 
 /**
