@@ -2,10 +2,12 @@
 // headless Chromium against the local news server, cold and warm, also with one feed that never
 // answers, under two profiles set through the browser's debugging protocol: "installed" (the
 // app's files local, the news slow, the CPU slowed) and "first visit" (everything slow). Also
-// the bundle's gzipped size. `-- --baseline REF` builds the commit REF too and measures both
+// the bundle's gzipped size. Each first card is timed twice: as the driver sees it (its polling
+// of a slowed page adds a delay) and by the page's own clock. Before the warm visit the page
+// stays open until the build's service worker keeps its files (5 s for a build without one). `-- --baseline REF` builds the commit REF too and measures both
 // side by side, their rounds interleaved.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -86,23 +88,55 @@ const profiles: Profile[] = [
   },
 ];
 
+type Timing = { driver: number; page: number };
+
 async function timeToFeaturedCard(
   context: BrowserContext,
-  origin: string,
+  variant: Variant,
   profile: Profile,
-): Promise<number> {
+  settle: boolean,
+): Promise<Timing> {
   const page = await context.newPage();
   await profile.apply(page);
   const started = Date.now();
-  await page.goto(`${origin}/home`);
+  await page.goto(`${variant.server.origin}/home`);
   await page
     .getByTestId(/^article_/)
     .first()
     .waitFor({ state: 'visible', timeout: 180_000 });
-  const elapsed = Date.now() - started;
+  const driver = Date.now() - started;
+  const shown = await page.waitForFunction(() => (window as FirstCard).firstCardShownAt);
+  const timing = { driver, page: Math.round((await shown.jsonValue()) as number) };
+  if (settle) {
+    // The reader stays a moment, as before any later visit: long enough for a build's worker
+    // to keep the app's files (a build without one stays as long).
+    if (variant.hasWorker) {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 60_000,
+      });
+    } else await page.waitForTimeout(5000);
+  }
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.close();
-  return elapsed;
+  return timing;
+}
+
+type FirstCard = Window & { firstCardShownAt?: number };
+
+/**
+ * Notes, by the page's own clock (from the start of its navigation), the frame that first
+ * draws a featured card: the driver's polling of a slowed page adds its own delay on top.
+ */
+function watchForFirstCard(): void {
+  const page = window as FirstCard;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid^="article_"]') === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (page.firstCardShownAt = performance.now()));
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true }),
+  );
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -111,6 +145,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
     localStorage.setItem('zarimo.onboarding_complete', 'true');
     localStorage.setItem('zarimo.selected_region', '"tz"');
   });
+  await context.addInitScript(watchForFirstCard);
   return context;
 }
 
@@ -134,8 +169,10 @@ function median(values: number[]): number {
 // A feed that never answers: the reader's time-out runs out while the page waits.
 const SILENT_FEED = new URL(createFeedTable(buildSettingsFrom({}).feedHosts)[4]!.url).host;
 
+const hasWorker = (dir: string) => existsSync(path.join(dir, 'service-worker.js'));
+
 /** One build of the app with the local news server it was built against. */
-type Variant = { name: string; server: DevServer; dir: string };
+type Variant = { name: string; server: DevServer; dir: string; hasWorker: boolean };
 
 async function measure(variants: Variant[], browser: Browser, profile: Profile): Promise<void> {
   const figures = new Map<string, number[]>();
@@ -148,22 +185,32 @@ async function measure(variants: Variant[], browser: Browser, profile: Profile):
     }
     // Round by round, each build in turn, so a slow moment of the machine touches all alike.
     for (let run = 0; run < RUNS; run++) {
-      for (const { name, server } of variants) {
+      for (const variant of variants) {
         const context = await newContext(browser);
-        add(`${name}|cold${also}`, await timeToFeaturedCard(context, server.origin, profile));
+        const cold = await timeToFeaturedCard(context, variant, profile, true);
         // Again in the same browser: the cached first page and the browser's cache are there.
-        add(`${name}|warm${also}`, await timeToFeaturedCard(context, server.origin, profile));
+        const warm = await timeToFeaturedCard(context, variant, profile, false);
+        for (const [what, timing] of [
+          ['cold', cold],
+          ['warm', warm],
+        ] as const) {
+          add(`${variant.name}|${what}${also}`, timing.driver);
+          add(`${variant.name}|${what}${also}, by the page's clock`, timing.page);
+        }
         await context.close();
       }
     }
     for (const { server } of variants) server.resetControl();
   }
-  console.log(`\n"${profile.name}": navigation to "/home" until the first featured card is shown`);
+  console.log(
+    `\n"${profile.name}": navigation to "/home" until the first featured card is shown, as the ` +
+      "test driver sees it and by the page's own clock (the frame that draws it)",
+  );
   for (const [key, values] of figures) {
     const [name, what] = key.split('|') as [string, string];
     const label = variants.length > 1 ? `${what} (${name})` : what;
     const range = `${Math.min(...values)}–${Math.max(...values)}`;
-    console.log(`  ${label.padEnd(60)} median ${median(values)} ms (${range} ms)`);
+    console.log(`  ${label.padEnd(80)} median ${median(values)} ms (${range} ms)`);
   }
 }
 
@@ -195,12 +242,12 @@ async function main(): Promise<void> {
         newsApiKey: 'demo-key',
       })})`;
       execFileSync('npx', ['tsx', '-e', build], { cwd: checkout, stdio: 'inherit' });
-      variants.push({ name: baseline, server, dir });
+      variants.push({ name: baseline, server, dir, hasWorker: hasWorker(dir) });
     }
     const server = await startDevServer({ port: 0, webRoot: OUT_DIR });
     console.log('Building the web app…');
     buildWebAgainst({ outDir: OUT_DIR, origin: server.origin, newsApiKey: 'demo-key' });
-    variants.push({ name: 'this checkout', server, dir: OUT_DIR });
+    variants.push({ name: 'this checkout', server, dir: OUT_DIR, hasWorker: hasWorker(OUT_DIR) });
     for (const variant of variants) reportSizes(variant.name, variant.dir);
 
     const browser = await chromium.launch({ executablePath: chromiumPath() });
