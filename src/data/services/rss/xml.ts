@@ -57,12 +57,8 @@ const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze(Object.cre
 
 const LT = 0x3c; // <
 const GT = 0x3e; // >
-const SLASH = 0x2f;
-const BANG = 0x21;
 const QUESTION = 0x3f;
-const HASH = 0x23;
 const SEMICOLON = 0x3b;
-const EQUALS = 0x3d;
 const DOUBLE_QUOTE = 0x22;
 const SINGLE_QUOTE = 0x27;
 const OPEN_BRACKET = 0x5b;
@@ -151,20 +147,20 @@ function decodeReferences(text: string, from: number, to: number, amp: number): 
     // for the usual references instead of reading the name. `end` is at the ";".
     let value: string | undefined;
     let end = -1;
-    switch (text.charCodeAt(amp + 1)) {
-      case 0x6c /* l */:
+    switch (text[amp + 1]) {
+      case 'l':
         if (text.startsWith('t;', amp + 2)) {
           value = '<';
           end = amp + 3;
         }
         break;
-      case 0x67 /* g */:
+      case 'g':
         if (text.startsWith('t;', amp + 2)) {
           value = '>';
           end = amp + 3;
         }
         break;
-      case 0x61 /* a */:
+      case 'a':
         if (text.startsWith('mp;', amp + 2)) {
           value = '&';
           end = amp + 4;
@@ -173,13 +169,13 @@ function decodeReferences(text: string, from: number, to: number, amp: number): 
           end = amp + 5;
         }
         break;
-      case 0x71 /* q */:
+      case 'q':
         if (text.startsWith('uot;', amp + 2)) {
           value = '"';
           end = amp + 5;
         }
         break;
-      case HASH:
+      case '#':
         value = characterReference(text, amp);
         end = referenceEnd;
         break;
@@ -391,7 +387,7 @@ function readDocument(
         if (nextAmp === -1 || nextAmp >= lt) {
           // The line break and indentation between elements, the same over and over: a node
           // read before with the same text is shared rather than made again.
-          if (length < INDENTS.length && text.charCodeAt(pos) === NEWLINE) {
+          if (length < INDENTS.length && text[pos] === '\n') {
             node = INDENTS[length];
             if (node === undefined || !text.startsWith(node.text, pos)) {
               node = { kind: 'text', text: text.slice(pos, lt), isCData: false };
@@ -410,22 +406,24 @@ function readDocument(
     }
     if (lt === text.length) break;
 
-    const c = text.charCodeAt(lt + 1);
-    if (c === SLASH) {
+    // Characters are compared as one-character strings in the loop below: under Hermes reading
+    // text[i] costs a third of a charCodeAt call.
+    const c = text[lt + 1];
+    if (c === '/') {
       // An end tag: the name of the innermost open element, optional white space, ">".
       if (parent === undefined) fail('An end tag without its start tag', lt);
       const name = parent.name;
       let p = lt + 2 + name.length;
       if (!text.startsWith(name, lt + 2)) fail(`An end tag that does not close <${name}>`, lt);
-      if (text.charCodeAt(p) !== GT) {
+      if (text[p] !== '>') {
         p = skipSpace(text, p);
-        if (text.charCodeAt(p) !== GT) fail(`An end tag that does not close <${name}>`, lt);
+        if (text[p] !== '>') fail(`An end tag that does not close <${name}>`, lt);
       }
       pos = p + 1;
       depth--;
       parent = depth === 0 ? undefined : open[depth - 1];
       scope = scopes[depth] as Scope;
-    } else if (c === BANG) {
+    } else if (c === '!') {
       if (text.startsWith('--', lt + 2)) {
         // "--" may appear only as the end of the comment.
         const close = text.indexOf('--', lt + 4);
@@ -445,31 +443,33 @@ function readDocument(
       } else {
         fail('Unknown markup after "<!"', lt);
       }
-    } else if (c === QUESTION) {
+    } else if (c === '?') {
       pos = skipProcessingInstruction(text, lt);
     } else {
       // A start tag.
       if (parent === undefined && root !== undefined) fail('A second root element', lt);
       // The name, by the ASCII fast path where it can be; `a` is always the character at `p`.
       let p = 0;
-      let a = 0;
+      let a: string | undefined;
       // A feed repeats a handful of names: one read before with the same first two characters is
       // tried first, and it is the name when a character that ends a name follows it.
       const key = ((text.charCodeAt(lt + 1) & 0x7f) << 7) | (text.charCodeAt(lt + 2) & 0x7f);
       let known = RECENT_NAMES[key];
       if (known !== undefined && text.startsWith(known.name, lt + 1)) {
         p = lt + 1 + known.name.length;
-        a = text.charCodeAt(p);
-        if (a !== GT && a !== SLASH && a !== SPACE && a !== NEWLINE && a !== TAB) known = undefined;
+        a = text[p];
+        if (a !== '>' && a !== '/' && a !== ' ' && a !== '\n' && a !== '\t') known = undefined;
       } else {
         known = undefined;
       }
       if (known === undefined) {
         ASCII_NAME.lastIndex = lt + 1;
-        if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
+        // A character from U+0080 up may go on with the name (past the end, undefined compares
+        // false, as NaN did).
+        if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
           p = nameEndAt(text, lt + 1);
           if (p === -1) fail('A bad character in a tag name', lt + 1);
-          a = text.charCodeAt(p);
+          a = text[p];
         }
         known = nameParts(text.slice(lt + 1, p), collect);
         if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
@@ -480,43 +480,43 @@ function readDocument(
       let declaresNamespace = false;
       let selfClosing = false;
       for (;;) {
-        if (a === GT) {
+        if (a === '>') {
           p++;
           break;
         }
-        if (a === SLASH) {
-          if (text.charCodeAt(p + 1) !== GT) fail('"/" in a start tag not followed by ">"', p);
+        if (a === '/') {
+          if (text[p + 1] !== '>') fail('"/" in a start tag not followed by ">"', p);
           p += 2;
           selfClosing = true;
           break;
         }
-        if (a !== SPACE && a !== NEWLINE && a !== TAB && a !== CARRIAGE_RETURN) {
-          fail(a !== a ? `Unclosed start tag <${name}>` : 'Attributes without white space', p);
+        if (a !== ' ' && a !== '\n' && a !== '\t' && a !== '\r') {
+          fail(
+            a === undefined ? `Unclosed start tag <${name}>` : 'Attributes without white space',
+            p,
+          );
         }
-        do a = text.charCodeAt(++p);
-        while (a === SPACE || a === NEWLINE || a === TAB || a === CARRIAGE_RETURN);
-        if (a === GT || a === SLASH) continue;
+        do a = text[++p];
+        while (a === ' ' || a === '\n' || a === '\t' || a === '\r');
+        if (a === '>' || a === '/') continue;
         // An attribute: a name, "=", a quoted value without "<".
         // Its name: one read before with the same first two characters, when it is followed by
         // a character that ends a name here, else read anew.
         const attributeStart = p;
-        const attributeKey = ((a & 0x7f) << 7) | (text.charCodeAt(p + 1) & 0x7f);
+        const attributeKey = ((text.charCodeAt(p) & 0x7f) << 7) | (text.charCodeAt(p + 1) & 0x7f);
         let attributeName = RECENT_ATTRIBUTE_NAMES[attributeKey];
         if (
           attributeName !== undefined &&
           text.startsWith(attributeName, p) &&
-          ((a = text.charCodeAt(p + attributeName.length)) === EQUALS ||
-            a === SPACE ||
-            a === NEWLINE ||
-            a === TAB)
+          ((a = text[p + attributeName.length]) === '=' || a === ' ' || a === '\n' || a === '\t')
         ) {
           p += attributeName.length;
         } else {
           ASCII_NAME.lastIndex = p;
-          if (!ASCII_NAME.test(text) || (a = text.charCodeAt((p = ASCII_NAME.lastIndex))) >= 128) {
+          if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
             p = nameEndAt(text, attributeStart);
             if (p === -1) fail('A bad character in an attribute name', attributeStart);
-            a = text.charCodeAt(p);
+            a = text[p];
           }
           attributeName = text.slice(attributeStart, p);
           if (RECENT_ATTRIBUTE_NAMES[attributeKey] === undefined) {
@@ -524,18 +524,18 @@ function readDocument(
           }
           RECENT_ATTRIBUTE_NAMES[attributeKey] = attributeName;
         }
-        if (a !== EQUALS) {
+        if (a !== '=') {
           p = skipSpace(text, p);
-          if (text.charCodeAt(p) !== EQUALS) fail(`An attribute without a value`, p);
+          if (text[p] !== '=') fail(`An attribute without a value`, p);
         }
-        let quote = text.charCodeAt(++p);
-        if (isSpace(quote)) {
+        let quote = text[++p];
+        if (quote === ' ' || quote === '\n' || quote === '\t' || quote === '\r') {
           p = skipSpace(text, p);
-          quote = text.charCodeAt(p);
+          quote = text[p];
         }
-        if (quote !== DOUBLE_QUOTE && quote !== SINGLE_QUOTE) fail('An unquoted attribute', p);
+        if (quote !== '"' && quote !== "'") fail('An unquoted attribute', p);
         const from = p + 1;
-        const to = text.indexOf(quote === DOUBLE_QUOTE ? '"' : "'", from);
+        const to = text.indexOf(quote, from);
         if (to === -1) fail('An unterminated attribute value', p);
         if (nextLt !== -1 && nextLt < from) nextLt = text.indexOf('<', from);
         if (nextLt !== -1 && nextLt < to) fail('"<" in an attribute value', nextLt);
@@ -561,7 +561,7 @@ function readDocument(
           declaresNamespace = true;
         }
         p = to + 1;
-        a = text.charCodeAt(p);
+        a = text[p];
       }
       pos = p;
 
