@@ -48,32 +48,45 @@ function tryIso(text: string): DateTime | undefined {
 }
 
 // The shape nearly every RSS date has, "Tue, 05 Mar 2024 08:07:09 +0300" or with a zone word,
-// read in one match. It gives what the general reading below gives for such a text, without the
+// told by one test. It gives what the general reading below gives for such a text, without the
 // rewriting into ISO and the second parse.
 const USUAL_RFC_822 =
-  /^[^ ]* (\d\d?) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{4}) (\d\d):(\d\d):(\d\d) (?:([+-])(\d\d)(\d\d)|(GMT|UTC?|[ECMP][SD]T))$/;
+  /^[^ ]* \d\d? (?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d\d:\d\d:\d\d (?:[+-]\d{4}|GMT|UTC?|[ECMP][SD]T)$/;
+
+/** The number written by the two digits at `at`. */
+const twoDigits = (text: string, at: number): number =>
+  (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
 
 function usualRfc822(text: string): DateTime | undefined {
-  const match = USUAL_RFC_822.exec(text);
-  if (match === null) return undefined;
-  let offsetMinutes = 0;
-  if (match[7] !== undefined) {
-    offsetMinutes = (match[7] === '-' ? -1 : 1) * (Number(match[8]) * 60 + Number(match[9]));
+  // Tested, then read by position: every part but the day has a fixed width, and reading the
+  // digits costs less than the capture groups and the numbers made of them.
+  if (!USUAL_RFC_822.test(text)) return undefined;
+  const dayAt = text.indexOf(' ') + 1;
+  const isOneDigitDay = text.charCodeAt(dayAt + 1) === 0x20;
+  const day = isOneDigitDay ? text.charCodeAt(dayAt) - 48 : twoDigits(text, dayAt);
+  const monthAt = dayAt + (isOneDigitDay ? 2 : 3);
+  const yearAt = monthAt + 4;
+  const hourAt = yearAt + 5;
+  const zoneAt = hourAt + 9;
+  const year = twoDigits(text, yearAt) * 100 + twoDigits(text, yearAt + 2);
+  const month = Number(MONTH_NUMBERS[text.slice(monthAt, monthAt + 3)]);
+  const hour = twoDigits(text, hourAt);
+  const second = twoDigits(text, hourAt + 6);
+  const sign = text.charCodeAt(zoneAt);
+  let offsetMinutes: number;
+  if (sign === 0x2b /* + */ || sign === 0x2d /* - */) {
+    const minutes = twoDigits(text, zoneAt + 1) * 60 + twoDigits(text, zoneAt + 3);
+    offsetMinutes = sign === 0x2d ? -minutes : minutes;
   } else {
-    const zone = ZONE_WORDS[match[10] as string] as string;
+    const zone = ZONE_WORDS[text.slice(zoneAt)] as string;
     offsetMinutes =
       (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(3)));
   }
-  const year = Number(match[3]);
-  const month = Number(MONTH_NUMBERS[match[2] as string]);
-  const day = Number(match[1]);
-  const minute = Number(match[5]) - offsetMinutes;
+  const minute = twoDigits(text, hourAt + 3) - offsetMinutes;
   // Date.UTC does the same calendar arithmetic natively, carry-over included, but it reads the
   // years 0..99 as 1900..1999.
-  if (year < 100) {
-    return DateTime.utc(year, month, day, Number(match[4]), minute, Number(match[6]));
-  }
-  const epochMs = Date.UTC(year, month - 1, day, Number(match[4]), minute, Number(match[6]));
+  if (year < 100) return DateTime.utc(year, month, day, hour, minute, second);
+  const epochMs = Date.UTC(year, month - 1, day, hour, minute, second);
   return DateTime.fromEpochMs(epochMs, 0, true);
 }
 

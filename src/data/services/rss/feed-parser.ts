@@ -217,50 +217,45 @@ export function itemToArticle(item: XmlElement, source: FeedSource): Article {
   for (let i = 0; i < children.length; i++) {
     const child = children[i]!;
     if (child.kind !== 'element') continue;
-    switch (child.name) {
-      case 'title':
-        title ??= child;
+    // Told apart by length first: a switch over small integers is one jump under Hermes, where
+    // a switch over strings compares with each case in turn, for every child of every item.
+    const childName = child.name;
+    switch (childName.length) {
+      case 4:
+        if (childName === 'link') link ??= child;
+        else if (childName === 'name') name ??= child;
         break;
-      case 'link':
-        link ??= child;
+      case 5:
+        if (childName === 'title') title ??= child;
         break;
-      case 'description':
-        description ??= child;
+      case 6:
+        if (childName === 'author') author ??= child;
         break;
-      case 'summary':
-        summary ??= child;
+      case 7:
+        if (childName === 'pubDate') pubDate ??= child;
+        else if (childName === 'summary') summary ??= child;
+        else if (childName === 'content') content ??= child;
+        else if (childName === 'updated') updated ??= child;
         break;
-      case 'content':
-        content ??= child;
+      case 9:
+        if (childName === 'published') published ??= child;
+        else if (childName === 'enclosure') enclosure ??= child;
         break;
-      case 'author':
-        author ??= child;
+      case 11:
+        if (childName === 'description') description ??= child;
         break;
-      case 'name':
-        name ??= child;
+      case 13:
+        if (childName === 'media:content') mediaContent ??= child;
         break;
-      case 'pubDate':
-        pubDate ??= child;
-        break;
-      case 'published':
-        published ??= child;
-        break;
-      case 'updated':
-        updated ??= child;
-        break;
-      case 'media:content':
-        mediaContent ??= child;
-        break;
-      case 'media:thumbnail':
-        mediaThumbnail ??= child;
-        break;
-      case 'enclosure':
-        enclosure ??= child;
+      case 15:
+        if (childName === 'media:thumbnail') mediaThumbnail ??= child;
         break;
     }
     const local = child.localName;
-    if (local === 'encoded') encoded ??= child;
-    else if (local === 'creator') creator ??= child;
+    if (local.length === 7) {
+      if (local === 'encoded') encoded ??= child;
+      else if (local === 'creator') creator ??= child;
+    }
   }
 
   const titleText = textOf(title) ?? '';
