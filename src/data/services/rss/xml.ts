@@ -109,8 +109,27 @@ function scopeOf(attributes: Readonly<Record<string, string>>, parent: Scope): S
 /** Where the character reference the last characterReference call read ends (its ";"). */
 let referenceEnd = 0;
 
+/**
+ * Character references read in this document, by what stands between "&#" and ";": feeds write
+ * the same few dashes and quotes this way in every item.
+ */
+let characterReferences: Record<string, string> = Object.create(null);
+
 /** The character a character reference names, checked to be one XML allows. Sets referenceEnd. */
 function characterReference(text: string, amp: number): string {
+  const semicolon = text.indexOf(';', amp + 2);
+  const written = semicolon !== -1 && semicolon - amp <= 12 ? text.slice(amp + 2, semicolon) : '';
+  const known = characterReferences[written];
+  if (known !== undefined) {
+    referenceEnd = semicolon;
+    return known;
+  }
+  const character = readCharacterReference(text, amp);
+  if (referenceEnd === semicolon && written !== '') characterReferences[written] = character;
+  return character;
+}
+
+function readCharacterReference(text: string, amp: number): string {
   const hex = text.charCodeAt(amp + 2) === LOWER_X;
   const first = amp + (hex ? 3 : 2);
   let end = first;
@@ -276,14 +295,22 @@ type NameParts = {
   readonly prefix: string;
   readonly localName: string;
   readonly collectedAt: number;
+  /** The name of the start tag that came next the last time this one was read: a good guess. */
+  next: NameParts | undefined;
 };
 
 function nameParts(name: string, collect: readonly string[]): NameParts {
   const colon = name.indexOf(':');
   const collectedAt = collect.indexOf(name);
   return colon === -1
-    ? { name, prefix: '', localName: name, collectedAt }
-    : { name, prefix: name.slice(0, colon), localName: name.slice(colon + 1), collectedAt };
+    ? { name, prefix: '', localName: name, collectedAt, next: undefined }
+    : {
+        name,
+        prefix: name.slice(0, colon),
+        localName: name.slice(colon + 1),
+        collectedAt,
+        next: undefined,
+      };
 }
 
 /**
@@ -298,6 +325,7 @@ const RECENT_ATTRIBUTE_NAMES: (string | undefined)[] = new Array<string | undefi
 const REMEMBERED_ATTRIBUTES: number[] = [];
 
 function forgetDocument(): void {
+  characterReferences = Object.create(null);
   for (const key of REMEMBERED) RECENT_NAMES[key] = undefined;
   REMEMBERED.length = 0;
   for (const key of REMEMBERED_ATTRIBUTES) RECENT_ATTRIBUTE_NAMES[key] = undefined;
@@ -360,6 +388,8 @@ function readDocument(
   let scope = TOP_SCOPE;
   let root: Building | undefined;
   let sawDoctype = false;
+  // The name of the last start tag read.
+  let lastStart: NameParts | undefined;
   // Where the next "<", "&", "]]>", line end and tab are, from the last place each was looked
   // for (-1: none left). The reader only moves forward, so each is searched for once in all.
   let nextLt = -2;
@@ -451,10 +481,10 @@ function readDocument(
       // The name, by the ASCII fast path where it can be; `a` is always the character at `p`.
       let p = 0;
       let a: string | undefined;
-      // A feed repeats a handful of names: one read before with the same first two characters is
-      // tried first, and it is the name when a character that ends a name follows it.
-      const key = ((text.charCodeAt(lt + 1) & 0x7f) << 7) | (text.charCodeAt(lt + 2) & 0x7f);
-      let known = RECENT_NAMES[key];
+      // The items of a feed repeat one sequence of elements: the name that followed the previous
+      // start tag's name last time is tried first. It is the name when a character that ends a
+      // name follows it.
+      let known = lastStart === undefined ? undefined : lastStart.next;
       if (known !== undefined && text.startsWith(known.name, lt + 1)) {
         p = lt + 1 + known.name.length;
         a = text[p];
@@ -463,18 +493,32 @@ function readDocument(
         known = undefined;
       }
       if (known === undefined) {
-        ASCII_NAME.lastIndex = lt + 1;
-        // A character from U+0080 up may go on with the name (past the end, undefined compares
-        // false, as NaN did).
-        if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
-          p = nameEndAt(text, lt + 1);
-          if (p === -1) fail('A bad character in a tag name', lt + 1);
+        // Then one read before with the same first two characters.
+        const key = ((text.charCodeAt(lt + 1) & 0x7f) << 7) | (text.charCodeAt(lt + 2) & 0x7f);
+        known = RECENT_NAMES[key];
+        if (known !== undefined && text.startsWith(known.name, lt + 1)) {
+          p = lt + 1 + known.name.length;
           a = text[p];
+          if (a !== '>' && a !== '/' && a !== ' ' && a !== '\n' && a !== '\t') known = undefined;
+        } else {
+          known = undefined;
         }
-        known = nameParts(text.slice(lt + 1, p), collect);
-        if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
-        RECENT_NAMES[key] = known;
+        if (known === undefined) {
+          ASCII_NAME.lastIndex = lt + 1;
+          // A character from U+0080 up may go on with the name (past the end, undefined compares
+          // false, as NaN did).
+          if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
+            p = nameEndAt(text, lt + 1);
+            if (p === -1) fail('A bad character in a tag name', lt + 1);
+            a = text[p];
+          }
+          known = nameParts(text.slice(lt + 1, p), collect);
+          if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
+          RECENT_NAMES[key] = known;
+        }
+        if (lastStart !== undefined) lastStart.next = known;
       }
+      lastStart = known;
       const name = known.name;
       let attributes = NO_ATTRIBUTES;
       let declaresNamespace = false;
