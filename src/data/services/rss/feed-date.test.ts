@@ -126,3 +126,60 @@ describe('parseFeedDate on the usual RFC 822 shape', () => {
     );
   });
 });
+
+describe('parseFeedDate on the usual ISO shape', () => {
+  // The general rule alone: the ISO reader, then the rewriting, then the current time.
+  function byIsoReader(text: string): DateTime {
+    if (/[A-SU-Ya-y]/.test(text)) return NOW;
+    try {
+      return parseIsoDateTime(text);
+    } catch {
+      return NOW;
+    }
+  }
+
+  it('reads every date of that shape as the ISO reader does, near misses included', () => {
+    const digits = (min: number, max: number) =>
+      fc
+        .array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max })
+        .map((d) => d.join(''));
+    const pick = <T>(...values: T[]) => fc.constantFrom(...values);
+    // Mostly the usual form, so that most cases take the quick reading, with near misses.
+    const mostly = <T>(usual: fc.Arbitrary<T>, odd: fc.Arbitrary<T>) =>
+      fc.oneof({ arbitrary: usual, weight: 5 }, { arbitrary: odd, weight: 1 });
+    const date = fc
+      .tuple(
+        mostly(digits(4, 4), digits(3, 5)),
+        mostly(digits(2, 2), digits(1, 3)),
+        digits(2, 2),
+        mostly(pick('T'), pick(' ', 't')),
+        fc
+          .tuple(digits(2, 2), mostly(digits(2, 2), digits(1, 3)), digits(2, 2))
+          .map((t) => t.join(':')),
+        mostly(pick(''), pick('.5', '.123456789')),
+        mostly(
+          pick('Z', '+03:00', '-01:30', '+14:00', '-00:00'),
+          pick('z', '+0300', '+3:00', ' Z', ''),
+        ),
+      )
+      .map(
+        ([year, month, day, t, time, fraction, zone]) =>
+          `${year}-${month}-${day}${t}${time}${fraction}${zone}`,
+      );
+    fc.assert(
+      fc.property(date, (text) => {
+        expect(parseFeedDate(text, now)).toEqual(byIsoReader(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['a zone ahead of UTC', '2024-03-05T01:07:09+03:00', '2024-03-04T22:07:09Z'],
+    ['a zone behind UTC', '2024-12-31T23:30:00-01:30', '2025-01-01T01:00:00Z'],
+    ['a year before 100', '0099-01-01T00:00:00Z', '0099-01-01T00:00:00Z'],
+    ['a month past December, carried over', '2024-13-01T00:00:00Z', '2025-01-01T00:00:00Z'],
+  ])('reads %s', (_, text, instant) => {
+    expect(parseFeedDate(text, now)).toEqual(parseIsoDateTime(instant));
+  });
+});

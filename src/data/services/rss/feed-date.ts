@@ -90,6 +90,28 @@ function usualRfc822(text: string): DateTime | undefined {
   return DateTime.fromEpochMs(epochMs, 0, true);
 }
 
+// The shape of nearly every Atom date, "2024-03-05T08:07:09+03:00" or in UTC with "Z", told by
+// one test and read by position: what parseIsoDateTime gives for it, without its capture groups
+// and its general checks.
+const USUAL_ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:Z|[+-]\d\d:\d\d)$/;
+
+function usualIso(text: string): DateTime | undefined {
+  if (!USUAL_ISO.test(text)) return undefined;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  let minute = twoDigits(text, 14);
+  if (text.length !== 20) {
+    const offset = twoDigits(text, 20) * 60 + twoDigits(text, 23);
+    minute += text.charCodeAt(19) === 0x2d /* - */ ? offset : -offset;
+  }
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const second = twoDigits(text, 17);
+  // As for RFC 822 dates: Date.UTC but for the years 0..99.
+  if (year < 100) return DateTime.utc(year, month, day, hour, minute, second);
+  return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second), 0, true);
+}
+
 /**
  * Reads a feed's date: ISO 8601 first, then the RFC 822 form of RSS ("Tue, 05 Mar 2024 08:07:09
  * +0300") rewritten into ISO. A date that cannot be read becomes the current local date-time, so
@@ -100,7 +122,7 @@ export function parseFeedDate(
   now: () => DateTime = DateTime.now,
 ): DateTime {
   if (text === undefined || text === '') return now();
-  const usual = usualRfc822(text);
+  const usual = usualRfc822(text) ?? usualIso(text);
   if (usual !== undefined) return usual;
   const iso = tryIso(text);
   if (iso !== undefined) return iso;
