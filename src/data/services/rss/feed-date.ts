@@ -33,6 +33,14 @@ export const ZONE_WORDS: Readonly<Record<string, string>> = {
   PDT: '-0700',
 };
 
+/** ZONE_WORDS' offsets in minutes, worked out once. */
+const ZONE_WORD_MINUTES: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.entries(ZONE_WORDS).map(([word, zone]) => [
+    word,
+    (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(3))),
+  ]),
+);
+
 // The ISO pattern's only letters are T, Z and z. A text with any other letter (a weekday, a month
 // name, a zone word such as GMT) cannot match it, so it skips the parser and the exception a
 // rejection costs: RSS dates are that kind, and a feed has dozens of them.
@@ -78,9 +86,7 @@ function usualRfc822(text: string): DateTime | undefined {
     const minutes = twoDigits(text, zoneAt + 1) * 60 + twoDigits(text, zoneAt + 3);
     offsetMinutes = sign === 0x2d ? -minutes : minutes;
   } else {
-    const zone = ZONE_WORDS[text.slice(zoneAt)] as string;
-    offsetMinutes =
-      (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(3)));
+    offsetMinutes = ZONE_WORD_MINUTES[text.slice(zoneAt)] as number;
   }
   const minute = twoDigits(text, hourAt + 3) - offsetMinutes;
   // Date.UTC does the same calendar arithmetic natively, carry-over included, but it reads the
