@@ -96,7 +96,8 @@ describe('names and namespaces', () => {
   const xml =
     '<rss xmlns:content="urn:content" xmlns="urn:default">' +
     '<item><content:encoded/><media:content url="u"/><title/>' +
-    '<inner xmlns:content="urn:other" xmlns=""><content:encoded/><plain/></inner></item></rss>';
+    '<inner xmlns:content="urn:other" xmlns=""><content:encoded/><plain/></inner>' +
+    '<content:encoded/><plain/></item></rss>';
 
   it.each([
     ['content:encoded', 0, 'content', 'encoded', 'urn:content'],
@@ -104,6 +105,8 @@ describe('names and namespaces', () => {
     ['title', 0, '', 'title', 'urn:default'],
     ['content:encoded', 1, 'content', 'encoded', 'urn:other'], // redeclared in an inner scope
     ['plain', 0, '', 'plain', undefined], // xmlns="" removes the default namespace
+    ['content:encoded', 2, 'content', 'encoded', 'urn:content'], // the outer scope again
+    ['plain', 1, '', 'plain', 'urn:default'],
   ])('%s (#%d) has prefix %j, local name %j and URI %j', (name, index, prefix, local, uri) => {
     const element = elementsNamed(parseXml(xml).root, name)[index];
     expect(element).toMatchObject({ name, prefix, localName: local, namespaceUri: uri });

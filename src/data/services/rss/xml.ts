@@ -297,19 +297,32 @@ type NameParts = {
   readonly collectedAt: number;
   /** The name of the start tag that came next the last time this one was read: a good guess. */
   next: NameParts | undefined;
+  /** The scope this name's URI was last looked up in, and that URI. */
+  scope: Scope | undefined;
+  namespaceUri: string | undefined;
 };
 
 function nameParts(name: string, collect: readonly string[]): NameParts {
   const colon = name.indexOf(':');
   const collectedAt = collect.indexOf(name);
   return colon === -1
-    ? { name, prefix: '', localName: name, collectedAt, next: undefined }
+    ? {
+        name,
+        prefix: '',
+        localName: name,
+        collectedAt,
+        next: undefined,
+        scope: undefined,
+        namespaceUri: undefined,
+      }
     : {
         name,
         prefix: name.slice(0, colon),
         localName: name.slice(colon + 1),
         collectedAt,
         next: undefined,
+        scope: undefined,
+        namespaceUri: undefined,
       };
 }
 
@@ -611,13 +624,18 @@ function readDocument(
 
       const elementScope = declaresNamespace ? scopeOf(attributes, scope) : scope;
       const prefix = known.prefix;
-      const uri = elementScope[prefix];
+      // Scopes never change once made, so the URI found for this name in this scope stands.
+      if (known.scope !== elementScope) {
+        const uri = elementScope[prefix];
+        known.scope = elementScope;
+        known.namespaceUri = uri === undefined || uri === '' ? undefined : uri;
+      }
       const element: Building = {
         kind: 'element',
         name,
         prefix,
         localName: known.localName,
-        namespaceUri: uri === undefined || uri === '' ? undefined : uri,
+        namespaceUri: known.namespaceUri,
         attributes,
         children: [],
       };
