@@ -8,6 +8,13 @@ const NOW = DateTime.fromEpochMs(1_700_000_000_123, 0, false);
 const now = () => NOW;
 const utc = (text: string) => DateTime.fromEpochMs(Date.parse(text), 0, true);
 
+// Pieces of generated dates.
+const digits = (min: number, max: number) =>
+  fc
+    .array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max })
+    .map((d) => d.join(''));
+const pick = <T>(...values: T[]) => fc.constantFrom(...values);
+
 describe('parseFeedDate', () => {
   it.each([
     ['ISO with a zone', '2024-03-05T08:07:09+03:00', utc('2024-03-05T05:07:09Z')],
@@ -99,11 +106,6 @@ describe('parseFeedDate on the usual RFC 822 shape', () => {
   }
 
   it('reads every date of that shape as the general rule does, near misses included', () => {
-    const digits = (min: number, max: number) =>
-      fc
-        .array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max })
-        .map((d) => d.join(''));
-    const pick = <T>(...values: T[]) => fc.constantFrom(...values);
     const date = fc
       .tuple(
         pick('Tue,', 'Mon', '', 'x,y'),
@@ -128,7 +130,7 @@ describe('parseFeedDate on the usual RFC 822 shape', () => {
 });
 
 describe('parseFeedDate on the usual ISO shape', () => {
-  // The general rule alone: the ISO reader, then the rewriting, then the current time.
+  // The general rule alone for such a text: the ISO reader, else the current time.
   function byIsoReader(text: string): DateTime {
     if (/[A-SU-Ya-y]/.test(text)) return NOW;
     try {
@@ -139,11 +141,6 @@ describe('parseFeedDate on the usual ISO shape', () => {
   }
 
   it('reads every date of that shape as the ISO reader does, near misses included', () => {
-    const digits = (min: number, max: number) =>
-      fc
-        .array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max })
-        .map((d) => d.join(''));
-    const pick = <T>(...values: T[]) => fc.constantFrom(...values);
     // Mostly the usual form, so that most cases take the quick reading, with near misses.
     const mostly = <T>(usual: fc.Arbitrary<T>, odd: fc.Arbitrary<T>) =>
       fc.oneof({ arbitrary: usual, weight: 5 }, { arbitrary: odd, weight: 1 });

@@ -333,6 +333,10 @@ function nameParts(name: string, collect: readonly string[]): NameParts {
 const RECENT_NAMES: (NameParts | undefined)[] = new Array<NameParts | undefined>(1 << 14);
 const REMEMBERED: number[] = [];
 
+/** Where RECENT_NAMES keeps the names that start with the two characters at `at`. */
+const nameKey = (text: string, at: number): number =>
+  ((text.charCodeAt(at) & 0x7f) << 7) | (text.charCodeAt(at + 1) & 0x7f);
+
 /** Attribute names read lately in this document, kept as RECENT_NAMES keeps element names. */
 const RECENT_ATTRIBUTE_NAMES: (string | undefined)[] = new Array<string | undefined>(1 << 14);
 const REMEMBERED_ATTRIBUTES: number[] = [];
@@ -498,39 +502,33 @@ function readDocument(
       // start tag's name last time is tried first. It is the name when a character that ends a
       // name follows it.
       let known = lastStart === undefined ? undefined : lastStart.next;
-      if (known !== undefined && text.startsWith(known.name, lt + 1)) {
+      let key = -1;
+      if (known === undefined || !text.startsWith(known.name, lt + 1)) {
+        // Then one read before with the same first two characters.
+        key = nameKey(text, lt + 1);
+        known = RECENT_NAMES[key];
+        if (known !== undefined && !text.startsWith(known.name, lt + 1)) known = undefined;
+      }
+      if (known !== undefined) {
         p = lt + 1 + known.name.length;
         a = text[p];
         if (a !== '>' && a !== '/' && a !== ' ' && a !== '\n' && a !== '\t') known = undefined;
-      } else {
-        known = undefined;
       }
       if (known === undefined) {
-        // Then one read before with the same first two characters.
-        const key = ((text.charCodeAt(lt + 1) & 0x7f) << 7) | (text.charCodeAt(lt + 2) & 0x7f);
-        known = RECENT_NAMES[key];
-        if (known !== undefined && text.startsWith(known.name, lt + 1)) {
-          p = lt + 1 + known.name.length;
+        ASCII_NAME.lastIndex = lt + 1;
+        // A character from U+0080 up may go on with the name (past the end, undefined compares
+        // false, as NaN did).
+        if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
+          p = nameEndAt(text, lt + 1);
+          if (p === -1) fail('A bad character in a tag name', lt + 1);
           a = text[p];
-          if (a !== '>' && a !== '/' && a !== ' ' && a !== '\n' && a !== '\t') known = undefined;
-        } else {
-          known = undefined;
         }
-        if (known === undefined) {
-          ASCII_NAME.lastIndex = lt + 1;
-          // A character from U+0080 up may go on with the name (past the end, undefined compares
-          // false, as NaN did).
-          if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
-            p = nameEndAt(text, lt + 1);
-            if (p === -1) fail('A bad character in a tag name', lt + 1);
-            a = text[p];
-          }
-          known = nameParts(text.slice(lt + 1, p), collect);
-          if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
-          RECENT_NAMES[key] = known;
-        }
-        if (lastStart !== undefined) lastStart.next = known;
+        known = nameParts(text.slice(lt + 1, p), collect);
+        if (key === -1) key = nameKey(text, lt + 1);
+        if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
+        RECENT_NAMES[key] = known;
       }
+      if (lastStart !== undefined && lastStart.next !== known) lastStart.next = known;
       lastStart = known;
       const name = known.name;
       let attributes = NO_ATTRIBUTES;
