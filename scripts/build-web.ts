@@ -65,7 +65,12 @@ export function appFiles(outDir: string): string[] {
 export function fillInServiceWorker(outDir: string): void {
   const file = path.join(outDir, 'service-worker.js');
   const files = appFiles(outDir);
-  const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12);
+  // The other files' names change with their content; the page's does not, so it is read.
+  const version = createHash('sha256')
+    .update(files.join('\n'))
+    .update(readFileSync(path.join(outDir, 'index.html')))
+    .digest('hex')
+    .slice(0, 12);
   let code = readFileSync(file, 'utf8');
   for (const [marker, value] of [
     ['/* app files */ []', JSON.stringify(files)],

@@ -104,6 +104,13 @@ describe('the web app service worker', () => {
     expect(cacheName(readFileSync(path.join(again, 'service-worker.js'), 'utf8'))).toBe(
       cacheName(code),
     );
+    // The page keeps its name when it changes.
+    const newPage = fakeExport();
+    writeFileSync(path.join(newPage, 'index.html'), '<html lang="sw"></html>');
+    fillInServiceWorker(newPage);
+    expect(cacheName(readFileSync(path.join(newPage, 'service-worker.js'), 'utf8'))).not.toBe(
+      cacheName(code),
+    );
   });
 
   it('refuses a worker it cannot fill in, rather than ship one that keeps nothing', () => {
