@@ -333,7 +333,10 @@ function nameParts(name: string, collect: readonly string[]): NameParts {
 const RECENT_NAMES: (NameParts | undefined)[] = new Array<NameParts | undefined>(1 << 14);
 const REMEMBERED: number[] = [];
 
-/** Where RECENT_NAMES keeps the names that start with the two characters at `at`. */
+/**
+ * Where RECENT_NAMES, and RECENT_ATTRIBUTE_NAMES for attributes, keep the names that start with
+ * the two characters at `at`.
+ */
 const nameKey = (text: string, at: number): number =>
   ((text.charCodeAt(at) & 0x7f) << 7) | (text.charCodeAt(at + 1) & 0x7f);
 
@@ -558,7 +561,7 @@ function readDocument(
         // Its name: one read before with the same first two characters, when it is followed by
         // a character that ends a name here, else read anew.
         const attributeStart = p;
-        const attributeKey = ((text.charCodeAt(p) & 0x7f) << 7) | (text.charCodeAt(p + 1) & 0x7f);
+        const attributeKey = nameKey(text, p);
         let attributeName = RECENT_ATTRIBUTE_NAMES[attributeKey];
         if (
           attributeName !== undefined &&
