@@ -61,6 +61,21 @@ function tryIso(text: string): DateTime | undefined {
 const USUAL_RFC_822 =
   /^[^ ]* \d\d? (?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d\d:\d\d:\d\d (?:[+-]\d{4}|GMT|UTC?|[ECMP][SD]T)$/;
 
+/** The instant of a UTC date and time whose fields may run over (a minute past 59, say). */
+function utcInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): DateTime {
+  // Date.UTC does the same calendar arithmetic natively, carry-over included, but it reads the
+  // years 0..99 as 1900..1999.
+  if (year < 100) return DateTime.utc(year, month, day, hour, minute, second);
+  return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second), 0, true);
+}
+
 /** The number written by the two digits at `at`. */
 const twoDigits = (text: string, at: number): number =>
   (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
@@ -89,11 +104,7 @@ function usualRfc822(text: string): DateTime | undefined {
     offsetMinutes = ZONE_WORD_MINUTES[text.slice(zoneAt)] as number;
   }
   const minute = twoDigits(text, hourAt + 3) - offsetMinutes;
-  // Date.UTC does the same calendar arithmetic natively, carry-over included, but it reads the
-  // years 0..99 as 1900..1999.
-  if (year < 100) return DateTime.utc(year, month, day, hour, minute, second);
-  const epochMs = Date.UTC(year, month - 1, day, hour, minute, second);
-  return DateTime.fromEpochMs(epochMs, 0, true);
+  return utcInstant(year, month, day, hour, minute, second);
 }
 
 // The shape of nearly every Atom date, "2024-03-05T08:07:09+03:00" or in UTC with "Z", told by
@@ -113,9 +124,7 @@ function usualIso(text: string): DateTime | undefined {
   const day = twoDigits(text, 8);
   const hour = twoDigits(text, 11);
   const second = twoDigits(text, 17);
-  // As for RFC 822 dates: Date.UTC but for the years 0..99.
-  if (year < 100) return DateTime.utc(year, month, day, hour, minute, second);
-  return DateTime.fromEpochMs(Date.UTC(year, month - 1, day, hour, minute, second), 0, true);
+  return utcInstant(year, month, day, hour, minute, second);
 }
 
 /**
