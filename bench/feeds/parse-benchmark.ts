@@ -43,8 +43,8 @@ export type ParseBenchmarkResult = {
 
 const ROUNDS = { minRounds: 7, maxRounds: 21 };
 // Hermes rounds vary more from one to the next (up to ±40 % on a busy machine), and its goal
-// ratio is read to a few per cent: it gets the most rounds.
-const HERMES_ROUNDS = { minRounds: 21, maxRounds: 21 };
+// ratio is read to a few per cent: it gets 21 rounds, however long they take.
+const HERMES_ROUNDS = { minMs: 0, minRounds: 21, maxRounds: 21 };
 
 // The goals: under Hermes at least 4x feedsmith and half the bare loop; in Node 3x rss-parser.
 const GOALS = { hermesFeedsmith: 4, hermesFloor: 0.5, nodeRssParser: 3 };
@@ -82,7 +82,7 @@ async function measureNode(corpus: Corpus, options: RoundOptions): Promise<Measu
 }
 
 async function measureHermes(seed: number, targetBytes: number, bytes: number): Promise<HermesRun> {
-  const config = { seed, targetBytes, minMs: 30_000, ...HERMES_ROUNDS };
+  const config = { seed, targetBytes, ...HERMES_ROUNDS };
   const output = await runUnderHermes(
     path.join(__dirname, 'hermes-entry.ts'),
     `var BENCH_CONFIG = ${JSON.stringify(config)};\n`,

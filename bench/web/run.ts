@@ -4,8 +4,9 @@
 // app's files local, the news slow, the CPU slowed) and "first visit" (everything slow). Also
 // the bundle's gzipped size. Each first card is timed twice: as the driver sees it (its polling
 // of a slowed page adds a delay) and by the page's own clock. Before the warm visit the page
-// stays open until the build's service worker keeps its files (5 s for a build without one). `-- --baseline REF` builds the commit REF too and measures both
-// side by side, their rounds interleaved.
+// stays open until the build's service worker keeps its files (5 s for a build without one).
+// `-- --baseline REF` builds the commit REF too and measures both side by side, their rounds
+// interleaved.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -110,7 +111,7 @@ async function timeToFeaturedCard(
   if (settle) {
     // The reader stays a moment, as before any later visit: long enough for a build's worker
     // to keep the app's files (a build without one stays as long).
-    if (variant.hasWorker) {
+    if (existsSync(path.join(variant.dir, 'service-worker.js'))) {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 60_000,
       });
@@ -169,10 +170,8 @@ function median(values: number[]): number {
 // A feed that never answers: the reader's time-out runs out while the page waits.
 const SILENT_FEED = new URL(createFeedTable(buildSettingsFrom({}).feedHosts)[4]!.url).host;
 
-const hasWorker = (dir: string) => existsSync(path.join(dir, 'service-worker.js'));
-
 /** One build of the app with the local news server it was built against. */
-type Variant = { name: string; server: DevServer; dir: string; hasWorker: boolean };
+type Variant = { name: string; server: DevServer; dir: string };
 
 async function measure(variants: Variant[], browser: Browser, profile: Profile): Promise<void> {
   const figures = new Map<string, number[]>();
@@ -242,12 +241,12 @@ async function main(): Promise<void> {
         newsApiKey: 'demo-key',
       })})`;
       execFileSync('npx', ['tsx', '-e', build], { cwd: checkout, stdio: 'inherit' });
-      variants.push({ name: baseline, server, dir, hasWorker: hasWorker(dir) });
+      variants.push({ name: baseline, server, dir });
     }
     const server = await startDevServer({ port: 0, webRoot: OUT_DIR });
     console.log('Building the web app…');
     buildWebAgainst({ outDir: OUT_DIR, origin: server.origin, newsApiKey: 'demo-key' });
-    variants.push({ name: 'this checkout', server, dir: OUT_DIR, hasWorker: hasWorker(OUT_DIR) });
+    variants.push({ name: 'this checkout', server, dir: OUT_DIR });
     for (const variant of variants) reportSizes(variant.name, variant.dir);
 
     const browser = await chromium.launch({ executablePath: chromiumPath() });
