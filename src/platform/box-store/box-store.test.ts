@@ -167,3 +167,50 @@ describe('SQLite box store failures', () => {
     ]);
   });
 });
+
+describe('IndexedDB box store opened early', () => {
+  const counting = (factory: IDBFactory) => {
+    const names: string[] = [];
+    const open = factory.open.bind(factory);
+    factory.open = (name, version) => {
+      names.push(name);
+      return open(name, version);
+    };
+    return names;
+  };
+
+  it('hands its connection to prepare, and opens another directory apart', async () => {
+    const factory = new IDBFactory();
+    const opened = counting(factory);
+    const first = indexedDbBoxStore(factory, 'zarimo');
+    expect(opened).toEqual(['zarimo-boxes']);
+    await first.prepare('zarimo');
+    await (await first.openBox('bookmarks')).put('1', entry('kept'));
+    expect(opened).toEqual(['zarimo-boxes']);
+
+    const other = indexedDbBoxStore(factory, 'zarimo');
+    await other.prepare('elsewhere');
+    expect(opened).toEqual(['zarimo-boxes', 'zarimo-boxes', 'elsewhere-boxes']);
+    expect((await other.openBox('bookmarks')).values()).toEqual([]);
+    // A later prepare (the background handler's) opens anew.
+    await first.prepare('zarimo');
+    expect((await first.openBox('bookmarks')).values()).toEqual([entry('kept')]);
+  });
+
+  it('reports a failed early opening from prepare, not before', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const factory = new IDBFactory();
+      factory.open = () => {
+        throw new Error('no storage in this window');
+      };
+      const store = indexedDbBoxStore(factory, 'zarimo');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      await expect(store.prepare('zarimo')).rejects.toThrow('no storage in this window');
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

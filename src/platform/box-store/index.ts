@@ -1,4 +1,6 @@
-// Web: boxes in the browser's IndexedDB.
+// Web: boxes in the browser's IndexedDB, its database opened as the app loads.
+import { directories } from '@/platform/directories';
+
 import { indexedDbBoxStore } from './indexed-db-box-store';
 
-export const boxStore = indexedDbBoxStore();
+export const boxStore = indexedDbBoxStore(undefined, directories.documents());

@@ -54,17 +54,35 @@ class IndexedDbBox extends InMemoryBox {
   }
 }
 
-/** Boxes in one IndexedDB object store, keyed by [box, key]; `prepare` names the database. */
-export function indexedDbBoxStore(factory?: IDBFactory): BoxStore {
+function openDatabase(factory: IDBFactory, directory: string): Promise<IDBDatabase> {
+  const request = factory.open(`${directory}-boxes`, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(ENTRIES, { keyPath: ['box', 'key'] });
+  };
+  return done(request).then(() => request.result);
+}
+
+/**
+ * Boxes in one IndexedDB object store, keyed by [box, key]; `prepare` names the database.
+ * `openEarly` starts opening that directory's database at once: the browser takes about a
+ * tenth of a second to open it the first time in a page, with the page free meanwhile, so the
+ * opening runs beside the rest of start-up and `prepare` takes it over. A failure shows there.
+ */
+export function indexedDbBoxStore(factory?: IDBFactory, openEarly?: string): BoxStore {
   let db: IDBDatabase | undefined;
+  let early: { directory: string; db: Promise<IDBDatabase> } | undefined;
+  if (openEarly !== undefined) {
+    const opening = (async () => openDatabase(factory ?? indexedDB, openEarly))();
+    // Reported by `prepare`, not as an unhandled rejection before it runs.
+    opening.catch(() => undefined);
+    early = { directory: openEarly, db: opening };
+  }
   return {
     async prepare(directory) {
-      const request = (factory ?? indexedDB).open(`${directory}-boxes`, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(ENTRIES, { keyPath: ['box', 'key'] });
-      };
-      await done(request);
-      db = request.result;
+      const opening =
+        early?.directory === directory ? early.db : openDatabase(factory ?? indexedDB, directory);
+      early = undefined;
+      db = await opening;
       return {};
     },
     async openBox(name) {
