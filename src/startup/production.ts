@@ -19,16 +19,16 @@ import { alertSwitchesOfContainer } from './alert-switches';
 import { appRoot } from './root';
 import type { EntryDeps } from './start';
 
+// Made first: on the web, the store's database then starts opening while the rest loads.
+const storage = new StorageService(boxStore, directories);
+
 export const adService = new AdService(ads);
 
 /** Messages for a closed app: opens the inbox itself, since start-up may never have run. */
-export const _firebaseMessagingBackgroundHandler = backgroundMessageHandler(
-  new StorageService(boxStore, directories),
-);
+export const _firebaseMessagingBackgroundHandler = backgroundMessageHandler(storage);
 
 /** The real adapters of this platform, as start-up uses them. */
 export function productionDeps(): EntryDeps {
-  const storage = new StorageService(boxStore, directories);
   const alertSwitches = alertSwitchesOfContainer();
   return {
     pushMessaging,

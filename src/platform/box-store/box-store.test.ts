@@ -179,22 +179,30 @@ describe('IndexedDB box store opened early', () => {
     return names;
   };
 
-  it('hands its connection to prepare, and opens another directory apart', async () => {
+  it('hands its connection and entries to prepare, and opens another directory apart', async () => {
     const factory = new IDBFactory();
+    const before = indexedDbBoxStore(factory);
+    await before.prepare('zarimo');
+    await (await before.openBox('bookmarks')).put('1', entry('kept'));
+    await (await before.openBox('cachedArticles')).put('2', entry('cached'));
+
     const opened = counting(factory);
-    const first = indexedDbBoxStore(factory, 'zarimo');
+    const early = indexedDbBoxStore(factory, 'zarimo');
     expect(opened).toEqual(['zarimo-boxes']);
-    await first.prepare('zarimo');
-    await (await first.openBox('bookmarks')).put('1', entry('kept'));
+    await early.prepare('zarimo');
+    const bookmarks = await early.openBox('bookmarks');
+    expect(bookmarks.values()).toEqual([entry('kept')]);
+    expect((await early.openBox('notifications')).values()).toEqual([]);
+    expect((await early.openBox('cachedArticles')).values()).toEqual([entry('cached')]);
     expect(opened).toEqual(['zarimo-boxes']);
+    // Opened again, a box reads what was written since, not the entries read early.
+    await bookmarks.put('3', entry('new'));
+    expect((await early.openBox('bookmarks')).values()).toEqual([entry('kept'), entry('new')]);
 
     const other = indexedDbBoxStore(factory, 'zarimo');
     await other.prepare('elsewhere');
     expect(opened).toEqual(['zarimo-boxes', 'zarimo-boxes', 'elsewhere-boxes']);
     expect((await other.openBox('bookmarks')).values()).toEqual([]);
-    // A later prepare (the background handler's) opens anew.
-    await first.prepare('zarimo');
-    expect((await first.openBox('bookmarks')).values()).toEqual([entry('kept')]);
   });
 
   it('reports a failed early opening from prepare, not before', async () => {

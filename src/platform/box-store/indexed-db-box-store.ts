@@ -54,6 +54,8 @@ class IndexedDbBox extends InMemoryBox {
   }
 }
 
+type Opened = { db: IDBDatabase; rows?: Row[] };
+
 function openDatabase(factory: IDBFactory, directory: string): Promise<IDBDatabase> {
   const request = factory.open(`${directory}-boxes`, 1);
   request.onupgradeneeded = () => {
@@ -62,34 +64,66 @@ function openDatabase(factory: IDBFactory, directory: string): Promise<IDBDataba
   return done(request).then(() => request.result);
 }
 
+async function openAndRead(factory: IDBFactory, directory: string): Promise<Opened> {
+  const db = await openDatabase(factory, directory);
+  const read = db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll();
+  await done(read);
+  return { db, rows: read.result as Row[] };
+}
+
 /**
  * Boxes in one IndexedDB object store, keyed by [box, key]; `prepare` names the database.
- * `openEarly` starts opening that directory's database at once: the browser takes about a
- * tenth of a second to open it the first time in a page, with the page free meanwhile, so the
- * opening runs beside the rest of start-up and `prepare` takes it over. A failure shows there.
+ * `openEarly` starts opening that directory's database and reading every entry at once: the
+ * browser takes over a tenth of a second for its first opening and reading in a page, with the
+ * page free meanwhile, so it runs beside the rest of start-up. `prepare` takes the connection
+ * over, and each box's first opening its entries as read then; nothing is written before. A
+ * failure shows at `prepare`.
  */
 export function indexedDbBoxStore(factory?: IDBFactory, openEarly?: string): BoxStore {
   let db: IDBDatabase | undefined;
-  let early: { directory: string; db: Promise<IDBDatabase> } | undefined;
+  let early: { directory: string; opened: Promise<Opened> } | undefined;
+  // The entries read early, by box; each box takes its own at its first opening only.
+  let readEarly: { rows: Map<string, Row[]>; taken: Set<string> } | undefined;
   if (openEarly !== undefined) {
-    const opening = (async () => openDatabase(factory ?? indexedDB, openEarly))();
+    const opened = (async () => openAndRead(factory ?? indexedDB, openEarly))();
     // Reported by `prepare`, not as an unhandled rejection before it runs.
-    opening.catch(() => undefined);
-    early = { directory: openEarly, db: opening };
+    opened.catch(() => undefined);
+    early = { directory: openEarly, opened };
   }
+  const rowsOf = async (database: IDBDatabase, name: string): Promise<Row[]> => {
+    if (readEarly !== undefined && !readEarly.taken.has(name)) {
+      readEarly.taken.add(name);
+      return readEarly.rows.get(name) ?? [];
+    }
+    const store = database.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
+    const read = store.getAll(boxRange(name));
+    await done(read);
+    return read.result as Row[];
+  };
   return {
     async prepare(directory) {
-      const opening =
-        early?.directory === directory ? early.db : openDatabase(factory ?? indexedDB, directory);
+      const opening: Promise<Opened> =
+        early?.directory === directory
+          ? early.opened
+          : openDatabase(factory ?? indexedDB, directory).then((opened) => ({ db: opened }));
       early = undefined;
-      db = await opening;
+      const opened = await opening;
+      db = opened.db;
+      readEarly = undefined;
+      if (opened.rows !== undefined) {
+        const rows = new Map<string, Row[]>();
+        for (const row of opened.rows) {
+          const ofBox = rows.get(row.box);
+          if (ofBox === undefined) rows.set(row.box, [row]);
+          else ofBox.push(row);
+        }
+        readEarly = { rows, taken: new Set() };
+      }
       return {};
     },
     async openBox(name) {
       if (!db) throw new Error('The box store has not been prepared');
-      const read = db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll(boxRange(name));
-      await done(read);
-      const rows = read.result as Row[];
+      const rows = await rowsOf(db, name);
       return new IndexedDbBox(name, new Map(rows.map((row) => [row.key, row.value])), db);
     },
   };
