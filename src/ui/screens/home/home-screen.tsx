@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useFocusEffect } from 'expo-router';
+import { useAtomValue } from 'jotai';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
+import { useSecondPass } from '@/ui/hooks/use-second-pass';
 import { useAppTheme } from '@/ui/theme';
 import { CategoryChips } from '@/ui/views/category-chips';
 import { EmptyView } from '@/ui/views/empty-view';
@@ -36,6 +38,18 @@ const BAR_SLIDE_MS = 150;
 
 /** The home feed in sections, narrowed by a chip, refreshed by pulling, paged by scrolling. */
 export function HomeScreen() {
+  const theme = useAppTheme();
+  // Made in the first pass, so that page 1 is asked for as early as before.
+  useAtomValue(homeFeedProvider);
+  // The first screen of a start: its effects are kept out of the first frame's wait.
+  return useSecondPass() ? (
+    <HomeFeed />
+  ) : (
+    <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]} />
+  );
+}
+
+function HomeFeed() {
   const theme = useAppTheme();
   const [feed, notifier] = useHolder(homeFeedProvider);
   const [, bookmarks] = useHolder(readableBookmarks);
