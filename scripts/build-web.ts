@@ -4,6 +4,9 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { earlyOpeningScript } from '../src/platform/box-store/indexed-db-box-store';
+import { directories } from '../src/platform/directories';
+
 export type WebBuild = {
   outDir: string;
   /** The environment file to package; a path that does not exist packages none. */
@@ -29,6 +32,7 @@ export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin, cwd }: We
   if (result.status !== 0) throw new Error(`The web build into ${outDir} failed`);
   const out = path.resolve(cwd ?? '.', outDir);
   markForEagerCompiling(out);
+  addEarlyStoreOpening(out);
   fillInServiceWorker(out);
 }
 
@@ -46,6 +50,22 @@ export function markForEagerCompiling(outDir: string): void {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_ALL)) writeFileSync(file, COMPILE_ALL + code);
   }
+}
+
+/**
+ * Puts the store's early opening into the page's head: it then runs while the app's script
+ * loads, where the browser would otherwise wait for the database once the app asks for it.
+ */
+export function addEarlyStoreOpening(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('id="store-opening"')) return;
+  if (!page.includes('</head>')) throw new Error(`${file} has no </head>`);
+  const script = `<script id="store-opening">\n${earlyOpeningScript(directories.documents())}\n</script>\n`;
+  writeFileSync(
+    file,
+    page.replace('</head>', () => `${script}</head>`),
+  );
 }
 
 /** The files of an export that the service worker keeps: the page, its scripts and fonts. */

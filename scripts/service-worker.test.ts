@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { fillInServiceWorker } from './build-web';
+import { addEarlyStoreOpening, fillInServiceWorker } from './build-web';
 
 const TEMPLATE = readFileSync(path.join(__dirname, '..', 'public', 'service-worker.js'), 'utf8');
 
@@ -170,5 +170,25 @@ describe('the web app service worker', () => {
     expect(await empty.get('/saved', 'navigate')).toEqual(
       expect.objectContaining({ message: '/index.html is not kept' }),
     );
+  });
+});
+
+describe("the page's early opening of the store", () => {
+  it('goes into the head once, before the scripts', () => {
+    const out = fakeExport();
+    writeFileSync(
+      path.join(out, 'index.html'),
+      '<html><head></head><body><script src="/a.js" defer></script></body></html>',
+    );
+    addEarlyStoreOpening(out);
+    addEarlyStoreOpening(out);
+    const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+    expect(page.match(/id="store-opening"/g)).toHaveLength(1);
+    expect(page.indexOf('indexedDB.open("zarimo-boxes"')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it('refuses a page without a head', () => {
+    const out = fakeExport();
+    expect(() => addEarlyStoreOpening(out)).toThrow(/has no <\/head>/);
   });
 });

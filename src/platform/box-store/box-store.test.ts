@@ -8,7 +8,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { nodeDatabase } from '../sqlite/node-connection';
 import { sqlBoxStore } from '../sqlite/sql-box-store';
 import type { SqlConnection } from '../sqlite/types';
-import { indexedDbBoxStore } from './indexed-db-box-store';
+import { earlyOpeningScript, indexedDbBoxStore } from './indexed-db-box-store';
 import type { BoxStore } from './types';
 
 type Backend = {
@@ -203,6 +203,41 @@ describe('IndexedDB box store opened early', () => {
     await other.prepare('elsewhere');
     expect(opened).toEqual(['zarimo-boxes', 'zarimo-boxes', 'elsewhere-boxes']);
     expect((await other.openBox('bookmarks')).values()).toEqual([]);
+  });
+
+  // As the page runs it, before the app's script: `indexedDB` and `window` are its globals.
+  const runPageScript = (factory: IDBFactory) =>
+    new Function('indexedDB', 'window', earlyOpeningScript('zarimo'))(factory, globalThis);
+
+  it("takes over the page's own opening and reading, once", async () => {
+    const factory = new IDBFactory();
+    const before = indexedDbBoxStore(factory);
+    await before.prepare('zarimo');
+    await (await before.openBox('bookmarks')).put('1', entry('kept'));
+
+    const opened = counting(factory);
+    runPageScript(factory);
+    const store = indexedDbBoxStore(factory, 'zarimo');
+    await store.prepare('zarimo');
+    expect((await store.openBox('bookmarks')).values()).toEqual([entry('kept')]);
+    expect(opened).toEqual(['zarimo-boxes']);
+
+    indexedDbBoxStore(factory, 'zarimo');
+    expect(opened).toEqual(['zarimo-boxes', 'zarimo-boxes']);
+  });
+
+  it("makes a first visit's database as the store would", async () => {
+    const factory = new IDBFactory();
+    runPageScript(factory);
+    const store = indexedDbBoxStore(factory, 'zarimo');
+    await store.prepare('zarimo');
+    const inbox = await store.openBox('notifications');
+    expect(inbox.values()).toEqual([]);
+    await inbox.put('a', entry('first'));
+
+    const later = indexedDbBoxStore(factory);
+    await later.prepare('zarimo');
+    expect((await later.openBox('notifications')).values()).toEqual([entry('first')]);
   });
 
   it('reports a failed early opening from prepare, not before', async () => {

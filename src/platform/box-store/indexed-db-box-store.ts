@@ -4,6 +4,9 @@ import type { BoxEntry, BoxStore } from './types';
 type Row = { box: string; key: string; value: BoxEntry };
 
 const ENTRIES = 'entries';
+const KEY_PATH = ['box', 'key'];
+const VERSION = 1;
+const databaseName = (directory: string) => `${directory}-boxes`;
 
 function done(request: IDBRequest): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -57,27 +60,73 @@ class IndexedDbBox extends InMemoryBox {
 type Opened = { db: IDBDatabase; rows?: Row[] };
 
 function openDatabase(factory: IDBFactory, directory: string): Promise<IDBDatabase> {
-  const request = factory.open(`${directory}-boxes`, 1);
+  const request = factory.open(databaseName(directory), VERSION);
   request.onupgradeneeded = () => {
-    request.result.createObjectStore(ENTRIES, { keyPath: ['box', 'key'] });
+    request.result.createObjectStore(ENTRIES, { keyPath: KEY_PATH });
   };
   return done(request).then(() => request.result);
 }
 
+/** Opens the database and reads every entry; a failed reading leaves the boxes to read theirs. */
 async function openAndRead(factory: IDBFactory, directory: string): Promise<Opened> {
   const db = await openDatabase(factory, directory);
   const read = db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll();
-  await done(read);
+  try {
+    await done(read);
+  } catch {
+    return { db };
+  }
   return { db, rows: read.result as Row[] };
+}
+
+/** Where the page's own early script leaves its opening for the store to take over. */
+const PAGE_OPENING = '__zarimoBoxes';
+type PageOpening = { name: string; opened: Promise<Opened> };
+type WithPageOpening = { [PAGE_OPENING]?: PageOpening };
+
+/**
+ * A script for the page itself, run before the app's script has loaded: it opens and reads the
+ * directory's database as `openAndRead` does, and leaves the result for the store opened early.
+ */
+export function earlyOpeningScript(directory: string): string {
+  const name = JSON.stringify(databaseName(directory));
+  const entries = JSON.stringify(ENTRIES);
+  return `(function () {
+  try {
+    var request = indexedDB.open(${name}, ${VERSION});
+    var opened = new Promise(function (resolve, reject) {
+      request.onupgradeneeded = function () {
+        request.result.createObjectStore(${entries}, { keyPath: ${JSON.stringify(KEY_PATH)} });
+      };
+      request.onerror = function () {
+        reject(request.error);
+      };
+      request.onsuccess = function () {
+        var db = request.result;
+        var read = db.transaction(${entries}, "readonly").objectStore(${entries}).getAll();
+        read.onsuccess = function () {
+          resolve({ db: db, rows: read.result });
+        };
+        read.onerror = function () {
+          resolve({ db: db });
+        };
+      };
+    });
+    opened.catch(function () {});
+    window.${PAGE_OPENING} = { name: ${name}, opened: opened };
+  } catch (error) {
+    // The store opens the database itself.
+  }
+})();`;
 }
 
 /**
  * Boxes in one IndexedDB object store, keyed by [box, key]; `prepare` names the database.
- * `openEarly` starts opening that directory's database and reading every entry at once: the
- * browser takes over a tenth of a second for its first opening and reading in a page, with the
- * page free meanwhile, so it runs beside the rest of start-up. `prepare` takes the connection
- * over, and each box's first opening its entries as read then; nothing is written before. A
- * failure shows at `prepare`.
+ * `openEarly` starts opening that directory's database and reading every entry at once, or
+ * takes over the page's own opening (`earlyOpeningScript`): the browser takes over a tenth of a
+ * second for its first opening and reading in a page, with the page free meanwhile, so it runs
+ * beside the loading of the app. `prepare` takes the connection over, and each box's first
+ * opening its entries as read then; nothing is written before. A failure shows at `prepare`.
  */
 export function indexedDbBoxStore(factory?: IDBFactory, openEarly?: string): BoxStore {
   let db: IDBDatabase | undefined;
@@ -85,7 +134,13 @@ export function indexedDbBoxStore(factory?: IDBFactory, openEarly?: string): Box
   // The entries read early, by box; each box takes its own at its first opening only.
   let readEarly: { rows: Map<string, Row[]>; taken: Set<string> } | undefined;
   if (openEarly !== undefined) {
-    const opened = (async () => openAndRead(factory ?? indexedDB, openEarly))();
+    const page = globalThis as WithPageOpening;
+    const byPage = page[PAGE_OPENING];
+    page[PAGE_OPENING] = undefined;
+    const opened =
+      byPage?.name === databaseName(openEarly)
+        ? byPage.opened
+        : (async () => openAndRead(factory ?? indexedDB, openEarly))();
     // Reported by `prepare`, not as an unhandled rejection before it runs.
     opened.catch(() => undefined);
     early = { directory: openEarly, opened };
