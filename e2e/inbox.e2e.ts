@@ -15,7 +15,8 @@ type StoredEntry = {
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
-const ALERTS: StoredEntry[] = [
+// Made when they are written, so their ages read the same however long the run has gone on.
+const alerts = (): StoredEntry[] => [
   {
     id: 'push-1',
     title: 'Parliament passes the new budget',
@@ -91,7 +92,7 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, `inbox-empty-${theme}`);
     await expectAccessible(page, `empty inbox, ${theme}`);
 
-    await putInboxEntries(page, ALERTS);
+    await putInboxEntries(page, alerts());
     await page.goto(appOrigin() + '/home');
     const settingsTab = page.getByRole('tab', { name: 'Settings, 3 unread' });
     await expect(settingsTab).toBeVisible();
@@ -101,7 +102,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page).toHaveURL(/\/notifications$/);
-    for (const alert of ALERTS) await expect(page.getByText(alert.title)).toBeVisible();
+    for (const alert of alerts()) await expect(page.getByText(alert.title)).toBeVisible();
     // The home page stays beneath, with times of its own.
     await expect(
       page.getByTestId('notification-push-1').getByText('4 minutes ago', { exact: true }),
@@ -134,7 +135,7 @@ for (const theme of ['dark', 'light'] as const) {
     pageErrors,
   }) => {
     await startWith(page, theme);
-    const damaged = { ...ALERTS[0]!, id: 'push-damaged' };
+    const damaged = { ...alerts()[0]!, id: 'push-damaged' };
     delete damaged.receivedAt;
     await putInboxEntries(page, [damaged]);
     await page.goto(appOrigin() + '/notifications');
