@@ -131,8 +131,8 @@ export function earlyOpeningScript(directory: string): string {
 export function indexedDbBoxStore(factory?: IDBFactory, openEarly?: string): BoxStore {
   let db: IDBDatabase | undefined;
   let early: { directory: string; opened: Promise<Opened> } | undefined;
-  // The entries read early, by box; each box takes its own at its first opening only.
-  let readEarly: { rows: Map<string, Row[]>; taken: Set<string> } | undefined;
+  // Every entry as read early; each box takes its own at its first opening only.
+  let readEarly: { rows: Row[]; taken: Set<string> } | undefined;
   if (openEarly !== undefined) {
     const page = globalThis as WithPageOpening;
     const byPage = page[PAGE_OPENING];
@@ -148,7 +148,7 @@ export function indexedDbBoxStore(factory?: IDBFactory, openEarly?: string): Box
   const rowsOf = async (database: IDBDatabase, name: string): Promise<Row[]> => {
     if (readEarly !== undefined && !readEarly.taken.has(name)) {
       readEarly.taken.add(name);
-      return readEarly.rows.get(name) ?? [];
+      return readEarly.rows.filter((row) => row.box === name);
     }
     const store = database.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
     const read = store.getAll(boxRange(name));
@@ -164,16 +164,7 @@ export function indexedDbBoxStore(factory?: IDBFactory, openEarly?: string): Box
       early = undefined;
       const opened = await opening;
       db = opened.db;
-      readEarly = undefined;
-      if (opened.rows !== undefined) {
-        const rows = new Map<string, Row[]>();
-        for (const row of opened.rows) {
-          const ofBox = rows.get(row.box);
-          if (ofBox === undefined) rows.set(row.box, [row]);
-          else ofBox.push(row);
-        }
-        readEarly = { rows, taken: new Set() };
-      }
+      readEarly = opened.rows === undefined ? undefined : { rows: opened.rows, taken: new Set() };
       return {};
     },
     async openBox(name) {
