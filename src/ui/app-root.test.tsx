@@ -15,8 +15,15 @@ import { AppRoot } from './app-root';
 
 // Whether the font service has the faces yet; they load at once unless a test holds them back.
 let mockFacesLoaded = true;
-jest.mock('@expo-google-fonts/roboto/useFonts', () => ({
-  useFonts: () => [mockFacesLoaded, null],
+jest.mock('@/platform/font-loader', () => ({
+  loadFaces: jest.fn(() => (mockFacesLoaded ? Promise.resolve() : new Promise(() => {}))),
+}));
+const loadFaces = jest.requireMock<{ loadFaces: jest.Mock }>('@/platform/font-loader').loadFaces;
+
+// The frame after the first one, held back where a test says so.
+let mockFrameDrawn: Promise<void> | undefined;
+jest.mock('@/platform/ui/next-frame', () => ({
+  afterNextFrame: () => mockFrameDrawn ?? Promise.resolve(),
 }));
 
 function ThemeProbe() {
@@ -50,6 +57,22 @@ test('the first screen is drawn while the faces are still loading', async () => 
     expect(await screen.findByText('dark theme')).toBeOnTheScreen();
   } finally {
     mockFacesLoaded = true;
+  }
+});
+
+test('the faces are asked for only once the first frame is drawn', async () => {
+  let drawn!: () => void;
+  mockFrameDrawn = new Promise((resolve) => (drawn = resolve));
+  loadFaces.mockClear();
+  try {
+    await renderRootWithProbe();
+    expect(await screen.findByText('dark theme')).toBeOnTheScreen();
+    expect(loadFaces).not.toHaveBeenCalled();
+
+    await act(async () => drawn());
+    expect(loadFaces).toHaveBeenCalledTimes(1);
+  } finally {
+    mockFrameDrawn = undefined;
   }
 });
 

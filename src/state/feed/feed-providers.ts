@@ -1,6 +1,7 @@
 import { atomFamily } from 'jotai-family';
 
 import { NewsCategory, type NewsCategoryName } from '@/data/models';
+import { afterNextFrame } from '@/platform/ui/next-frame';
 
 import { provider } from '../provider';
 import { newsRepositoryProvider } from '../service-providers';
@@ -8,10 +9,13 @@ import { settingsStateProvider } from '../settings/settings-provider';
 import { CategoryFeedNotifier } from './category-feed-notifier';
 import { HomeFeedNotifier } from './home-feed-notifier';
 
-/** The home feed; any change of the settings record makes a new holder, which loads page 1. */
+/**
+ * The home feed; any change of the settings record makes a new holder, which loads page 1
+ * (over a cached page, once that is drawn).
+ */
 export const homeFeedProvider = provider((get) => {
   const { region } = get(settingsStateProvider);
-  const notifier = new HomeFeedNotifier(get(newsRepositoryProvider), region);
+  const notifier = new HomeFeedNotifier(get(newsRepositoryProvider), region, afterNextFrame);
   void notifier.load();
   return notifier;
 });

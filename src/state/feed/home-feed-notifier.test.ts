@@ -261,6 +261,24 @@ describe('HomeFeedNotifier shows the cached first page at once', () => {
     expect([home.page, home.hasMore]).toEqual([page, hasMore]);
   });
 
+  it.each([
+    ['asks for the fresh page once the cached one is drawn', true, 0],
+    ['asks at once when nothing is cached', false, 1],
+  ])('%s', async (_case, cached, askedBeforeDrawn) => {
+    if (cached) await cacheHolds(articles('c', 1));
+    regionPages([makeArticle({ url: 'fresh' })]);
+    let drawn!: () => void;
+    home = new HomeFeedNotifier(news.repository, 'tz', () => new Promise((r) => (drawn = r)));
+
+    const loading = home.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pagesRequested()).toHaveLength(askedBeforeDrawn);
+
+    drawn?.();
+    await loading;
+    expect([pagesRequested(), shown()]).toEqual([[1], ['fresh']]);
+  });
+
   it('appends to the cached page after a failed first load, as the offline fallback does', async () => {
     await cacheHolds(articles('c', 1));
     regionPages([makeArticle({ url: 'fresh' })]);

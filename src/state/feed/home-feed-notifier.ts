@@ -17,9 +17,15 @@ export class HomeFeedNotifier extends StateHolder<AsyncValue<Article[]>> {
   private fetching = 0;
   private updating = false;
 
+  /**
+   * `shown` resolves once what was just set is on screen. Over a cached page, the fresh one is
+   * asked for after that: making the requests (and reading their answers) would otherwise hold
+   * back the frame that draws the cached page.
+   */
   constructor(
     private readonly repository: FeedRepository,
     readonly region: string,
+    private readonly shown: () => Promise<void> = () => Promise.resolve(),
   ) {
     super(AsyncValue.loading());
   }
@@ -51,6 +57,7 @@ export class HomeFeedNotifier extends StateHolder<AsyncValue<Article[]>> {
     this.fetching += 1;
     try {
       const page = this.nextPage;
+      if (replacesCache) await this.shown();
       const fetched = await this.repository.getArticles(this.region, page);
       if (page === 1 && fetched.length === 0) {
         // The repository keeps the cache when a first page is empty: this is an offline start.

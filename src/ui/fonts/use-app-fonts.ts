@@ -1,6 +1,8 @@
 import MaterialIcons from '@/ui/views/material-icons';
 import ShellIcons from '@/ui/views/shell-icons';
-import { useFonts } from '@expo-google-fonts/roboto/useFonts';
+import { loadFaces, type FaceFile } from '@/platform/font-loader';
+import { afterNextFrame } from '@/platform/ui/next-frame';
+import { useEffect, useState } from 'react';
 
 import { bundledFaces } from './faces';
 
@@ -10,14 +12,12 @@ import { bundledFaces } from './faces';
 // any other script is drawn in the system face. Cut from the font packages' files by
 // `pyftsubset FACE.ttf --layout-features='*' --unicodes=U+0000-024F,U+0259,U+02B0-02FF,U+0300-036F,U+1E00-1EFF,U+2000-206F,U+20A0-20CF,U+2100-214F,U+2190-21FF,U+2212,U+2215,U+FEFF,U+FFFD`.
 
-type FontSource = Exclude<Parameters<typeof useFonts>[0], string>[string];
-
 // In the browser each face swaps in when it arrives (the font service's "swap" display); until
 // then text is in the system face.
-const swap = (uri: number) => ({ uri, display: 'swap' }) as FontSource;
+const swap = (uri: number): FaceFile => ({ uri, swap: true });
 
 // Each file is an asset of the bundler, which a require hands over as its id.
-const assets: Record<string, FontSource> = {
+const assets: Record<string, FaceFile> = {
   [bundledFaces.Roboto[300]]: swap(require('../../../assets/fonts/roboto-300.ttf')),
   [bundledFaces.Roboto[400]]: swap(require('../../../assets/fonts/roboto-400.ttf')),
   [bundledFaces.Roboto[500]]: swap(require('../../../assets/fonts/roboto-500.ttf')),
@@ -33,9 +33,23 @@ const assets: Record<string, FontSource> = {
 
 /**
  * Loads the app's faces once, behind whatever is drawn meanwhile; true when they are ready, and
- * also when loading failed, in which case text stays in the system face.
+ * also when loading failed, in which case text stays in the system face. Loading starts after
+ * the first frame: in the browser each face it registers costs the page a pass over its styles,
+ * and the first frame is drawn in the system face either way.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(assets);
-  return loaded || error !== null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const settle = () => {
+      if (mounted) setReady(true);
+    };
+    void afterNextFrame()
+      .then(() => loadFaces(assets))
+      .then(settle, settle);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
 }
