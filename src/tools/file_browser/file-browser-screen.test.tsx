@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PHONE } from '@/platform/file-system/temp-storage';
@@ -15,7 +14,6 @@ let tools: DeviceTools;
 let phone: DeviceTools['phone'];
 let permissions: DeviceTools['permissions'];
 
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   tools = deviceTools();
   ({ phone, permissions } = tools);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { rmSync } from 'node:fs';
 import { StyleSheet, type ViewStyle } from 'react-native';
@@ -17,7 +16,6 @@ let tools: DeviceTools;
 let phone: DeviceTools['phone'];
 let permissions: DeviceTools['permissions'];
 
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   tools = deviceTools();
   ({ phone, permissions } = tools);

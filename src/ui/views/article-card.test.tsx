@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai/vanilla';
@@ -24,7 +23,6 @@ function setup() {
 }
 
 // Loaded up front, so that no icon re-renders when its font arrives after a test has ended.
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => push.mockClear());
 
 describe('ArticleCard', () => {

@@ -1,12 +1,9 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
 import { EmptyView } from './empty-view';
 import { ErrorView } from './error-view';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 describe('ErrorView', () => {
   it('says what happened and retries on "Try Again"', async () => {

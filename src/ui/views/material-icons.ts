@@ -1,5 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
+import { createGlyphIcons } from './glyph-icons';
 import { materialGlyphs } from './material-glyphs';
 
 // The font file is an asset of the bundler, which a require hands over as its id.
@@ -11,6 +10,6 @@ const font = require('../../../assets/fonts/material-icons.ttf') as number;
  * from the font by the code points of `materialGlyphs`, 7 KB:
  * `pyftsubset MaterialIcons.ttf --unicodes=$(grep -o '0x[0-9a-f]*' material-glyphs.ts | sed 's/0x/U+/' | paste -sd,)`.
  */
-const MaterialIcons = createIconSet(materialGlyphs, 'material', font);
+const MaterialIcons = createGlyphIcons(materialGlyphs, 'material', font);
 
 export default MaterialIcons;

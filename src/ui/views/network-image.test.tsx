@@ -1,12 +1,9 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/testing/render';
 
 import { NetworkImage } from './network-image';
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const picture = () => screen.getByTestId('network-image-picture');
 // The shimmer is hidden from screen readers, so it is looked for among hidden elements too.

@@ -1,5 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
+import { createGlyphIcons } from './glyph-icons';
 import { shellGlyphs } from './shell-glyphs';
 
 export { isShellIcon, type ShellIconName } from './shell-glyphs';
@@ -7,6 +6,6 @@ export { isShellIcon, type ShellIconName } from './shell-glyphs';
 // The font file is an asset of the bundler, which a require hands over as its id.
 const font = require('../../../assets/fonts/shell-icons.ttf') as number;
 
-const ShellIcons = createIconSet(shellGlyphs, 'shell-icons', font);
+const ShellIcons = createGlyphIcons(shellGlyphs, 'shell-icons', font);
 
 export default ShellIcons;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai/vanilla';
@@ -70,7 +69,6 @@ const shareSheet = (outcome: Promise<ShareOutcome> = Promise.resolve('shared')) 
 const styleOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
 
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => jest.clearAllMocks());
 
 describe('ArticleScreen', () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -16,7 +15,6 @@ jest.mock('expo-router', () => ({
 }));
 
 let news: NewsContainer;
-beforeAll(() => MaterialIcons.loadFont());
 beforeEach(async () => {
   news = await newsContainer();
 });

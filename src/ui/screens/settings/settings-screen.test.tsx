@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai/vanilla';
 
@@ -58,8 +57,6 @@ const expectOn = (name: string, isOn: boolean) =>
 const nameOf = (node: { props: Record<string, unknown> }) =>
   node.props['aria-label'] ?? node.props['accessibilityLabel'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 describe('SettingsScreen', () => {
   it('shows the defaults of an empty store, every row in order', async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@/ui/views/material-icons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,8 +14,6 @@ jest.mock('react-native-webview', () => ({
     throw new Error('the real web view was rendered');
   },
 }));
-
-beforeAll(() => MaterialIcons.loadFont());
 
 const URL = 'https://www.thecitizen.co.tz/tanzania/news/national/story-4711';
 const TITLE = 'Dar port clears record cargo';

@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FontsReadyContext } from '@/ui/fonts/fonts-ready';
+
+import { createGlyphIcons } from './glyph-icons';
+
+const Icons = createGlyphIcons({ star: 0xe838, emoji: 0x1f600 }, 'test-glyphs', 7);
+
+test('draws the glyph in its own face once the faces are ready, and nothing before', async () => {
+  const icon = (ready: boolean, name: 'star' | 'emoji') => (
+    <FontsReadyContext value={ready}>
+      <Icons name={name} size={20} color="red" style={{ fontFamily: 'Other' }} testID="icon" />
+    </FontsReadyContext>
+  );
+  await render(icon(false, 'star'));
+  expect(screen.queryByTestId('icon')).toBeNull();
+
+  await screen.rerender(icon(true, 'emoji'));
+  const drawn = screen.getByTestId('icon');
+  expect(drawn).toHaveTextContent('\u{1f600}');
+  expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
+    fontFamily: 'test-glyphs',
+    fontSize: 20,
+    color: 'red',
+  });
+  expect(Icons.font).toEqual({ 'test-glyphs': 7 });
+});
