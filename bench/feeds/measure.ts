@@ -219,13 +219,14 @@ export const APP = 'app: decodeText + parseFeed';
 export const PARSE_ONLY = '  parseFeed alone (text given)';
 export const FEEDSMITH = 'feedsmith parseFeed';
 export const RSS_PARSER = 'rss-parser parseString';
+export const DECODE_ONLY = '  decodeText alone';
 
 /** The passes that run in every engine, in table order. */
 export const PORTABLE_PASSES: readonly (readonly [string, Pass])[] = [
   [FLOOR, charLoop],
   [APP, appParse],
   [PARSE_ONLY, parseOnly],
-  ['  decodeText alone', decodeOnly],
+  [DECODE_ONLY, decodeOnly],
   ['  parseXml alone (tokenizer tree)', treeOnly(parseXml)],
   ['parseFeed steps over saxes (before)', parseWithSaxes],
   ['  saxes tree alone', treeOnly(parseXmlWithSaxes)],

@@ -11,6 +11,7 @@ import { DEFAULT_CORPUS_BYTES, generateCorpus } from './corpus';
 import { hermesBinary, runUnderHermes } from './hermes';
 import {
   APP,
+  DECODE_ONLY,
   FEEDSMITH,
   FLOOR,
   PARSE_ONLY,
@@ -207,6 +208,28 @@ function printResult(result: ParseBenchmarkResult): void {
           : []),
         ratio('Node app/rss-parser', find(node, APP), find(node, RSS_PARSER), GOALS.nodeRssParser),
       ].join('; '),
+  );
+  console.log(nodeParseNeeded(find(node, RSS_PARSER), find(node, DECODE_ONLY), find(node, FLOOR)));
+}
+
+/**
+ * What the Node goal leaves for parsing once decoding is counted: a third of rss-parser's time,
+ * less decodeText's, set beside the bare loop, which only reads each character once.
+ */
+function nodeParseNeeded(
+  rssParser: Measurement | undefined,
+  decode: Measurement | undefined,
+  floor: Measurement | undefined,
+): string {
+  if (rssParser === undefined || decode === undefined || floor === undefined) return '';
+  const secondsPerMb = 1 / (GOALS.nodeRssParser * rssParser.mbPerSecond) - 1 / decode.mbPerSecond;
+  const start = `In Node, ${GOALS.nodeRssParser}x rss-parser with decoding counted`;
+  if (secondsPerMb <= 0) {
+    return `${start} cannot be met: decodeText alone (${decode.mbPerSecond.toFixed(1)} MB/s) takes longer.`;
+  }
+  return (
+    `${start} leaves parseFeed ${(1 / secondsPerMb).toFixed(0)} MB/s to reach (medians); ` +
+    `the bare character loop runs ${floor.mbPerSecond.toFixed(0)} MB/s.`
   );
 }
 
