@@ -22,7 +22,6 @@ function setup() {
   return { store, haptics };
 }
 
-// Loaded up front, so that no icon re-renders when its font arrives after a test has ended.
 beforeEach(() => push.mockClear());
 
 describe('ArticleCard', () => {
