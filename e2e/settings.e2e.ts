@@ -17,12 +17,6 @@ const seenBefore = (page: Page) =>
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-// The menus open and close with a short animation; a picture taken sooner catches it half way.
-const menuShot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
-  await shot(page, name);
-};
-
 /** The end of the list, which scrolls under the bar. */
 async function shotOfTheEnd(page: Page, name: string) {
   await page.getByText('Version', { exact: true }).scrollIntoViewIfNeeded();
@@ -55,7 +49,7 @@ test('the light theme is chosen in Settings, shows everywhere and survives a rel
 
   await page.getByRole('button', { name: 'Theme: Dark' }).click();
   await expect(page.getByRole('radio', { name: 'Dark' })).toBeChecked();
-  await menuShot(page, 'settings-theme-menu-dark');
+  await shot(page, 'settings-theme-menu-dark');
   await expectAccessible(page, 'settings with the theme list open, dark');
   await expectTouchTargets(page, 'the theme list');
   await page.getByRole('radio', { name: 'Light' }).click();
@@ -180,7 +174,7 @@ test('a region outside the list shows none until one is chosen', async ({ page, 
   await expectAccessible(page, 'settings without a region, dark');
   await region.click();
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(1); // the text size
-  await menuShot(page, 'settings-region-menu');
+  await shot(page, 'settings-region-menu');
   await page.getByRole('radio', { name: '🇰🇪 Kenya' }).click();
   await expect(region).toHaveAccessibleName('Default Region: 🇰🇪 Kenya');
   expect(await page.evaluate(() => localStorage.getItem('zarimo.selected_region'))).toBe('"ke"');
@@ -194,7 +188,8 @@ test('a region outside the list shows none until one is chosen', async ({ page, 
   expect(await page.evaluate(() => localStorage.getItem('zarimo.topic_notifications'))).toBe(
     'false',
   );
-  await menuShot(page, 'settings-topics-off');
+  await page.waitForTimeout(400); // the switch's thumb slides into place
+  await shot(page, 'settings-topics-off');
   await expectAccessible(page, 'settings with an alert switch off, dark');
   expect(pageErrors).toEqual([]);
 });

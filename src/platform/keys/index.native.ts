@@ -2,11 +2,13 @@
 // closes sheets, so there are no keys to add.
 import type { Keys } from './types';
 
-export type { Keys, SpaceKeyProps } from './types';
+export type { Keys, ListMove, SpaceKeyProps } from './types';
 
 const NONE = {};
 
 export const keys: Keys = {
   spaceActivates: () => NONE,
   useEscape: () => {},
+  // TalkBack moves its own focus into a window that opens; a view has no keyboard focus to take.
+  focus: () => {},
 };

@@ -1,10 +1,20 @@
 // Web: a keyboard. react-native-web activates only buttons with Space, so chips, check boxes
-// and radio rows get it here; Escape is listened for on the document.
+// and radio rows get it here; Escape is listened for on the document; a list's items move the
+// focus with the arrow keys, as a list of radio buttons does in a form.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { Keys } from './types';
+import type { Keys, ListMove } from './types';
 
-export type { Keys, SpaceKeyProps } from './types';
+export type { Keys, ListMove, SpaceKeyProps } from './types';
+
+const MOVES: Readonly<Record<string, ListMove>> = {
+  ArrowUp: 'previous',
+  ArrowLeft: 'previous',
+  ArrowDown: 'next',
+  ArrowRight: 'next',
+  Home: 'first',
+  End: 'last',
+};
 
 type KeyEvent = { key: string; preventDefault(): void };
 
@@ -24,8 +34,15 @@ function useEscape(onEscape: () => void, isActive: boolean): void {
 }
 
 export const keys: Keys = {
-  spaceActivates: (onPress) => ({
+  spaceActivates: (onPress, onMove) => ({
     onKeyDown: (event: KeyEvent) => {
+      const move = onMove && MOVES[event.key];
+      if (move) {
+        // The arrows would otherwise scroll the page behind the list.
+        event.preventDefault();
+        onMove(move);
+        return;
+      }
       if (event.key !== ' ' && event.key !== 'Spacebar') return;
       // Space would otherwise scroll the page.
       event.preventDefault();
@@ -33,4 +50,8 @@ export const keys: Keys = {
     },
   }),
   useEscape,
+  focus: (control) => {
+    const element = control as { focus?: () => void } | null;
+    element?.focus?.();
+  },
 };

@@ -31,10 +31,16 @@ async function renderSaved(categories: NewsCategoryName[] = []) {
 
 const rows = () => screen.queryAllByTestId('saved-title').map((title) => title.props.children);
 
-async function sortBy(item: 'Sort by Date' | 'Sort by Category') {
+type Order = 'Sort by Date' | 'Sort by Category';
+
+/** Opens the menu, checks that it marks `inForce`, and chooses `item`. */
+async function sortBy(item: Order, inForce: Order) {
   await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: item }));
-  expect(screen.queryByRole('menuitem')).toBeNull();
+  expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+    screen.getByRole('radio', { name: inForce }),
+  ]);
+  await fireEvent.press(screen.getByRole('radio', { name: item }));
+  expect(screen.queryByRole('radio')).toBeNull();
 }
 
 describe('SavedScreen', () => {
@@ -49,9 +55,9 @@ describe('SavedScreen', () => {
   it('sorts by category as africa, business, world, and back by date newest first', async () => {
     await renderSaved(['world', 'business', 'africa']);
     expect(rows()).toEqual(['World story', 'Business story', 'Africa story']);
-    await sortBy('Sort by Category');
+    await sortBy('Sort by Category', 'Sort by Date');
     expect(rows()).toEqual(['Africa story', 'Business story', 'World story']);
-    await sortBy('Sort by Date');
+    await sortBy('Sort by Date', 'Sort by Category');
     expect(rows()).toEqual(['World story', 'Business story', 'Africa story']);
   });
 

@@ -33,7 +33,7 @@ export function SavedScreen() {
   const remove = useCallback((article: Article) => bookmarks.remove(article.id), [bookmarks]);
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
-      <ScreenBar title="Saved" actions={<SortMenu onChoose={setOrder} />} />
+      <ScreenBar title="Saved" actions={<SortMenu order={order} onChoose={setOrder} />} />
       {saved.length === 0 ? (
         <EmptyView
           icon="bookmark-border"

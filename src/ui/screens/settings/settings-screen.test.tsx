@@ -150,8 +150,7 @@ describe('SettingsScreen', () => {
     }
 
     await fireEvent.press(regionButton);
-    // The menu is drawn once it has measured where it opens.
-    await screen.findByRole('radio', { name: '🇰🇪 Kenya' });
+    expect(radio('🇰🇪 Kenya')).toBeOnTheScreen();
     expect(screen.queryByRole('radio', { name: /India/ })).toBeNull();
     expect(screen.getAllByRole('radio', { checked: true }).map(nameOf)).toEqual(['Medium']);
     await fireEvent.press(radio('🇰🇪 Kenya'));
@@ -161,19 +160,32 @@ describe('SettingsScreen', () => {
     expect(screen.getByRole('button', { name: 'Default Region: 🇰🇪 Kenya' })).toBeOnTheScreen();
   });
 
-  it('chooses a theme from its list', async () => {
+  it('chooses a theme from its list, which opens on the first press and marks the one in force', async () => {
     const { store } = await showSettings();
     await press('Theme: Dark');
-    await screen.findByRole('radio', { name: 'Light' });
     expect(screen.getAllByRole('radio', { name: /^(Dark|Light|System)$/ }).map(nameOf)).toEqual([
       'Dark',
       'Light',
       'System',
     ]);
+    expect(radio('Dark')).toBeChecked();
+    expect(radio('Light')).not.toBeChecked();
     await fireEvent.press(radio('Light'));
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'Light' })).toBeNull());
     expect(store.get(settingsProvider).state.themeMode).toBe('light');
     expect(screen.getByRole('button', { name: 'Theme: Light' })).toBeOnTheScreen();
+  });
+
+  it('closes a list on a tap outside it, changing nothing', async () => {
+    const { store } = await showSettings({ stored: { theme_mode: 'light' } });
+    await press('Theme: Light');
+    // The shade is hidden from screen readers, which close the list with the back gesture.
+    await fireEvent.press(screen.getByTestId('menu-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByRole('radio', { name: 'Dark' })).toBeNull();
+    expect(store.get(settingsProvider).state.themeMode).toBe('light');
+    // And it opens again at once.
+    await press('Theme: Light');
+    expect(radio('Light')).toBeChecked();
   });
 
   it('clears only the cache, then says so', async () => {
