@@ -64,9 +64,12 @@ export function MainShell() {
           activeColor={theme.palette.accent}
           inactiveColor={theme.text.muted}
           // The selected icon is gold; its label takes the text colour, as gold text on the light
-          // bar would be too faint to read.
+          // bar would be too faint to read. The bar draws each label twice to cross-fade them, so
+          // the tab's own name is what a screen reader says.
           renderLabel={({ route, color, focused }) => (
             <Text
+              aria-hidden
+              importantForAccessibility="no"
               style={[bar.labelStyle, styles.label, { color: focused ? theme.text.main : color }]}
             >
               {route.title}

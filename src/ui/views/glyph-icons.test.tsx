@@ -7,6 +7,8 @@ import { createGlyphIcons } from './glyph-icons';
 
 const Icons = createGlyphIcons({ star: 0xe838, emoji: 0x1f600 }, 'test-glyphs', 7);
 
+const hidden = { includeHiddenElements: true };
+
 test('draws the glyph in its own face once the faces are ready, and nothing before', async () => {
   const icon = (ready: boolean, name: 'star' | 'emoji') => (
     <FontsReadyContext value={ready}>
@@ -14,10 +16,10 @@ test('draws the glyph in its own face once the faces are ready, and nothing befo
     </FontsReadyContext>
   );
   await render(icon(false, 'star'));
-  expect(screen.queryByTestId('icon')).toBeNull();
+  expect(screen.queryByTestId('icon', hidden)).toBeNull();
 
   await screen.rerender(icon(true, 'emoji'));
-  const drawn = screen.getByTestId('icon');
+  const drawn = screen.getByTestId('icon', hidden);
   expect(drawn).toHaveTextContent('\u{1f600}');
   expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({
     fontFamily: 'test-glyphs',
@@ -25,4 +27,15 @@ test('draws the glyph in its own face once the faces are ready, and nothing befo
     color: 'red',
   });
   expect(Icons.font).toEqual({ 'test-glyphs': 7 });
+});
+
+test('keeps its glyph from screen readers, which would spell out a private-use character', async () => {
+  await render(
+    <FontsReadyContext value>
+      <Icons name="star" size={20} testID="icon" />
+    </FontsReadyContext>,
+  );
+  expect(screen.getByTestId('icon', hidden)).toBeOnTheScreen();
+  expect(screen.queryByTestId('icon')).toBeNull();
+  expect(screen.queryByText('\u{e838}')).toBeNull();
 });

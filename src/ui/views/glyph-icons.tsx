@@ -14,6 +14,9 @@ export type GlyphIconProps<Name extends string> = Omit<TextProps, 'children'> & 
  * text: a glyph in a system face would be a stray box. Nothing here loads the font: the app
  * loads every face once, after its first frame, where an icon of the usual sets loads its own
  * font as it mounts, before that frame.
+ *
+ * A glyph is a private-use character that a screen reader would spell out, so every icon is
+ * hidden from it: the control an icon sits on, or the text beside it, carries the name.
  */
 export function createGlyphIcons<Name extends string>(
   glyphs: Readonly<Record<Name, number>>,
@@ -24,12 +27,15 @@ export function createGlyphIcons<Name extends string>(
   const face = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
   function GlyphIcon({ name, size, color, style, ...text }: GlyphIconProps<Name>) {
-    if (!useFontsReady()) return <Text />;
+    const isReady = useFontsReady();
+    const hidden = { 'aria-hidden': true, importantForAccessibility: 'no' } as const;
+    if (!isReady) return <Text {...hidden} />;
     return (
       <Text
         selectable={false}
         allowFontScaling={false}
         {...text}
+        {...hidden}
         style={[{ fontSize: size, color }, style, face]}
       >
         {String.fromCodePoint(glyphs[name])}
