@@ -9,16 +9,38 @@ import { timeAgo } from '@/ui/views/time-ago';
 
 export type NotificationRowProps = { item: NotificationItem };
 
+/** A sentence's end after `text`, unless it ends in one already. */
+const sentence = (text: string) => (/[.!?…]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);
+
+/**
+ * What a screen reader says of a row, in one go: whether it is unread and breaking, which the
+ * row shows only by its weight, dot and badge, then what it says.
+ */
+function notificationSummary(item: NotificationItem, time: string): string {
+  return [
+    !item.isRead ? 'Unread.' : '',
+    item.isBreaking ? 'Breaking.' : '',
+    sentence(item.title),
+    item.body ? sentence(item.body) : '',
+    time,
+  ]
+    .filter((part) => part.length > 0)
+    .join(' ');
+}
+
 /** One inbox entry; it reacts to nothing. Breaking alerts differ only in their badge. */
 export function NotificationRow({ item }: NotificationRowProps) {
   const theme = useAppTheme();
   const { accent, alert, muted } = theme.palette;
   const isUnread = !item.isRead;
+  const time = timeAgo(item.receivedAt);
   return (
     <View
       style={styles.row}
       testID={`notification-${item.id}`}
-      aria-label={isUnread ? `Unread: ${item.title}` : item.title}
+      accessible
+      role="group"
+      aria-label={notificationSummary(item, time)}
     >
       <View
         style={[
@@ -46,7 +68,7 @@ export function NotificationRow({ item }: NotificationRowProps) {
             {item.body}
           </AppText>
         ) : null}
-        <Text style={[styles.time, { color: muted }]}>{timeAgo(item.receivedAt)}</Text>
+        <Text style={[styles.time, { color: muted }]}>{time}</Text>
       </View>
       {isUnread ? (
         <View testID="unread-dot" style={[styles.dot, { backgroundColor: accent }]} />

@@ -83,9 +83,29 @@ describe('NotificationsScreen', () => {
     ['read', true],
   ])('gives a breaking entry the alert badge whether %s or not', async (_what, isRead) => {
     await showInbox(entry('hot', 1, { isBreaking: true, isRead }), entry('calm', 2, { isRead }));
-    expect(row('hot').getByTestId('breaking-badge')).toBeOnTheScreen();
-    expect(row('calm').getByTestId('alert-badge')).toBeOnTheScreen();
-    expect(row('calm').queryByTestId('breaking-badge')).toBeNull();
+    // The badges decorate: the row's name says what they show.
+    const hidden = { includeHiddenElements: true };
+    expect(row('hot').getByTestId('breaking-badge', hidden)).toBeOnTheScreen();
+    expect(row('calm').getByTestId('alert-badge', hidden)).toBeOnTheScreen();
+    expect(row('calm').queryByTestId('breaking-badge', hidden)).toBeNull();
+  });
+
+  it('names each row for a screen reader with whether it is unread and breaking', async () => {
+    await showInbox(
+      entry('a', 1, { isBreaking: true, title: 'Floods in Dar', body: 'Roads are closed' }),
+      entry('b', 2, { isRead: true, isBreaking: true, title: 'Is it over?', body: '' }),
+      entry('c', 3, { title: 'Rates rise', body: 'By a point.' }),
+      entry('d', 4, { isRead: true, title: 'Quiet day', body: 'Nothing new' }),
+    );
+    const names = screen
+      .getAllByRole('group')
+      .map((group) => group.props['aria-label'] ?? group.props.accessibilityLabel);
+    expect(names).toEqual([
+      'Unread. Breaking. Floods in Dar. Roads are closed. 1 minute ago',
+      'Breaking. Is it over? 2 minutes ago',
+      'Unread. Rates rise. By a point. 3 minutes ago',
+      'Quiet day. Nothing new. 4 minutes ago',
+    ]);
   });
 
   it('cuts a long body after two lines', async () => {
