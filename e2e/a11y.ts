@@ -136,7 +136,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
 const TOUCH_TARGET = 48;
 
 const CONTROLS =
-  'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"]';
+  'button, a[href], input, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"]';
 
 /**
  * Fails when a control shown on the page is smaller than 48 by 48, as a touch screen takes it:

@@ -24,7 +24,6 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
           {
             backgroundColor: field.backgroundColor,
             borderRadius: field.borderRadius,
-            borderColor: field.outlineColor,
           },
         ]}
       >
@@ -75,8 +74,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    // No border: the outline has no visible line, and a border would take the field's height
+    // from the text box, a finger's target.
     paddingHorizontal: 12,
-    borderWidth: 1,
   },
   input: { ...fontFace('Roboto', 400), flex: 1, height: '100%', fontSize: 15 },
   go: { borderRadius: 12 },
