@@ -130,6 +130,18 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   }
   // Soft, so one run names the violations of every screen a journey shows.
   expect.soft(findings, `accessibility of ${label}`).toEqual([]);
+  expect
+    .soft(await glyphsReadOut(page), `icon glyphs a screen reader reads on ${label}`)
+    .toEqual([]);
+}
+
+// The icon fonts' glyphs sit in the private-use planes, which a screen reader spells out.
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/** The lines of the page's accessibility tree that carry an icon's glyph. */
+async function glyphsReadOut(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => PRIVATE_USE.test(line));
 }
 
 /** The smallest target a finger hits reliably, in CSS pixels. */

@@ -13,8 +13,10 @@ const FRESH_STORY = {
 };
 
 /**
- * From now on, this page's news requests wait until `release`; NewsAPI then answers with one
- * new story among the region's headlines (the first place on the page) and nothing else.
+ * From now on, this page's feeds wait until `release`, and NewsAPI answers at once with one new
+ * story among the region's headlines (the first place on the page) and nothing else. The held
+ * requests are the feeds only: one that waits past the app's time-out gives an empty feed, and
+ * the new story still comes first, however slow the machine.
  */
 async function slowNewsWithoutApi(page: Page) {
   let release: () => void = () => {};
@@ -22,9 +24,9 @@ async function slowNewsWithoutApi(page: Page) {
   await page.route(
     (url) => url.pathname.startsWith('/newsapi/') || url.pathname.startsWith('/feeds/'),
     async (route) => {
-      await held;
       if (!new URL(route.request().url()).pathname.startsWith('/newsapi/')) {
-        await route.continue();
+        await held;
+        await route.continue().catch(() => {});
         return;
       }
       const isRegion = new URL(route.request().url()).searchParams.has('country');
