@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { usePalette } from '@/ui/theme';
 
+import { AccentButton } from './accent-button';
 import { AppText } from './app-text';
 import { Icon } from './icon';
 
@@ -20,15 +20,7 @@ export function ErrorView({ onRetry }: ErrorViewProps) {
       <AppText variant="bodySmall" style={styles.text}>
         Check your connection and try again.
       </AppText>
-      <Button
-        mode="contained"
-        buttonColor={palette.accent}
-        textColor="#000000"
-        style={styles.button}
-        onPress={onRetry}
-      >
-        Try Again
-      </Button>
+      <AccentButton label="Try Again" onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -37,5 +29,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { marginTop: 16, textAlign: 'center' },
   text: { marginTop: 8, textAlign: 'center' },
-  button: { marginTop: 24, borderRadius: 8 },
+  button: { marginTop: 24 },
 });
