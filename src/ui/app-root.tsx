@@ -4,41 +4,41 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { FontsReadyContext } from '@/ui/fonts/fonts-ready';
 import { useAppFonts } from '@/ui/fonts/use-app-fonts';
 import { useHolder } from '@/ui/hooks/use-holder';
-import { darkTheme, lightTheme, useThemeTransition } from '@/ui/theme';
+import { themeForMode, useThemeTransition } from '@/ui/theme';
 import { DamagedStoreDialog } from '@/ui/views/damaged-store-dialog';
 import { PaperIcon } from '@/ui/views/paper-icon';
 
-function isLight(mode: AppThemeMode, system: string | null | undefined): boolean {
-  return mode === 'light' || (mode === 'system' && system === 'light');
-}
+import { RouteError } from './route-error';
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
 /**
  * The root view: both themes, picked by the settings' theme mode (so choosing one re-themes
  * every open screen at once), the router's stack of top-level locations, and the notice of a
- * store that start-up found unreadable.
+ * store that start-up found unreadable. The route file also hands the router `RouteError` for
+ * a failure of this view itself.
  */
 export function AppRoot() {
   const [settings] = useHolder(settingsProvider);
   const system = useColorScheme();
   // The first frame does not wait for the faces: text is in the system face until they load.
   const fontsReady = useAppFonts();
-  const light = isLight(settings.themeMode, system);
   // The palette blends into the new theme's; the rest of the theme changes at once.
-  const theme = useThemeTransition(light ? lightTheme : darkTheme);
+  const theme = useThemeTransition(themeForMode(settings.themeMode, system));
 
   return (
     <FontsReadyContext value={fontsReady}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <StatusBar style={light ? 'dark' : 'light'} />
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
           <Stack
+            // A page that fails to draw shows the error view in its own place, so the stack
+            // below it, the shell's bar and back all keep working.
+            unstable_screenErrorBoundary={RouteError}
             screenOptions={{
               headerShown: false,
               title: 'Zarimo',

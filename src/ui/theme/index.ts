@@ -7,6 +7,7 @@ export {
   type AppTheme,
   type ShimmerColors,
 } from './themes';
+export { themeForMode } from './theme-for-mode';
 export { toneOf, typeScale, type TextTone, type TextVariant, type TypeRole } from './type-scale';
 export { useAppTheme, usePalette } from './use-app-theme';
 export { THEME_CHANGE_MS, useThemeTransition } from './use-theme-transition';
