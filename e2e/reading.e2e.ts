@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectTouchTargets } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 import { goOffline } from './offline';
 import { chooseTheme, themes } from './themes';
@@ -94,6 +94,37 @@ for (const theme of themes) {
     await expect(page.getByRole('heading', { name: /Trending/ })).toBeVisible();
     await expect(page.getByText(/BBC Swahili|Mwananchi|The Citizen/).first()).toBeVisible();
     await expectAccessible(page, `home from the feeds alone, ${theme}`);
+  });
+}
+
+for (const theme of themes) {
+  test(`a story that cannot be found says so, with its button beside it mid-screen, ${theme}`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await seenBefore(page);
+    await chooseTheme(page, theme);
+    await page.goto(appOrigin() + '/article');
+    const message = page.getByRole('heading', { name: 'This story is no longer available.' });
+    const button = page.getByRole('button', { name: 'Back to the news' });
+    await expect(message).toBeVisible();
+    await expect(button).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`story-gone-${theme}.png`) });
+    await expectAccessible(page, `story gone, ${theme}`);
+    await expectTouchTargets(page, `story gone, ${theme}`);
+
+    const text = (await message.boundingBox())!;
+    const control = (await button.boundingBox())!;
+    const window = page.viewportSize()!;
+    // Together: the button right under the message, as an empty view draws them.
+    expect(control.y - (text.y + text.height)).toBeLessThanOrEqual(32);
+    // And the two in the middle of the page (the icon above them moves them up a little).
+    const middle = (text.y + control.y + control.height) / 2;
+    expect(Math.abs(middle - window.height / 2)).toBeLessThanOrEqual(0.08 * window.height);
+
+    await button.click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(pageErrors).toEqual([]);
   });
 }
 

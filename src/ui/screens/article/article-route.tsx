@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { Button } from 'react-native-paper';
 
 import { AsyncValue } from '@/state/async-value';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
@@ -33,21 +32,16 @@ export function ArticleRoute() {
   if (article) return <ArticleScreen article={article} />;
   return (
     <View style={[styles.missing, { backgroundColor: theme.components.screen.backgroundColor }]}>
-      <EmptyView icon="article" message="This story is no longer available." />
-      <Button
-        mode="contained"
-        onPress={goBack}
-        buttonColor={theme.palette.accent}
-        textColor="#000000"
-        style={styles.back}
-      >
-        Back to the news
-      </Button>
+      <EmptyView
+        icon="article"
+        message="This story is no longer available."
+        action={{ label: 'Back to the news', onPress: goBack }}
+        isHeading
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  missing: { flex: 1, justifyContent: 'center', paddingBottom: 48 },
-  back: { alignSelf: 'center', borderRadius: 8 },
+  missing: { flex: 1 },
 });
