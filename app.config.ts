@@ -138,7 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
       // One web bundle: lazily loaded route files measured slower to the first featured card.
-      ['expo-router', { asyncRoutes: { web: false } }],
+      ['expo-router', { asyncRoutes: { web: false }, sitemap: false }],
       [
         'expo-splash-screen',
         // The splash screen's own background, so the hand-over to it shows no other colour.

@@ -1,4 +1,6 @@
-import { expectAccessible } from './a11y';
+import type { Page } from '@playwright/test';
+
+import { expectAccessible, expectTouchTargets } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 import { chooseTheme, themes } from './themes';
 
@@ -33,13 +35,37 @@ for (const theme of themes) {
   });
 }
 
+const seenBefore = (page: Page) =>
+  page.addInitScript(() => {
+    localStorage.setItem('zarimo.onboarding_complete', 'true');
+    localStorage.setItem('zarimo.selected_region', '"tz"');
+  });
+
 for (const theme of themes) {
-  test(`a location outside the table shows the router error page in the ${theme} theme`, async ({
+  test(`a location outside the table shows the app's own page, which leads home, ${theme}`, async ({
     page,
+    pageErrors,
   }) => {
+    await seenBefore(page);
     await chooseTheme(page, theme);
-    await page.goto(appOrigin() + '/no-such-place');
-    await expect(page.getByText(/unmatched|not found/i).first()).toBeVisible();
+    await page.goto(appOrigin() + '/nosuch');
+    await expect(page.getByRole('heading', { name: "This page doesn't exist." })).toBeVisible();
+    await expect(page.getByText(/Unmatched|Sitemap/)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`not-found-${theme}.png`) });
     await expectAccessible(page, `unknown location, ${theme}`);
+    await expectTouchTargets(page, `unknown location, ${theme}`);
+
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
   });
 }
+
+test('the router has no page listing every location of the app', async ({ page, pageErrors }) => {
+  await seenBefore(page);
+  await page.goto(appOrigin() + '/_sitemap');
+  await expect(page.getByRole('heading', { name: "This page doesn't exist." })).toBeVisible();
+  await expect(page.getByText(/Sitemap|Unmatched/)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
