@@ -47,7 +47,7 @@ export function FilePropertiesDialog({ properties, onClose }: FilePropertiesDial
             {line('Modified', stat ? formatLocalTime(stat.modifiedAt) : 'unknown')}
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor={theme.palette.accent} contentStyle={styles.close} onPress={onClose}>
+            <Button textColor={theme.text.accent} contentStyle={styles.close} onPress={onClose}>
               Close
             </Button>
           </Dialog.Actions>

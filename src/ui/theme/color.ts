@@ -20,7 +20,8 @@ export function argb(value: number): Color {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
 }
 
-function channels(color: Color): Channels {
+/** The colour's red, green, blue and alpha bytes. */
+export function channels(color: Color): Channels {
   const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
   if (!match) throw new RangeError(`not a #RRGGBB[AA] colour: ${color}`);
   const rgb = parseInt(match[1]!, 16);

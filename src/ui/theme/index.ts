@@ -1,4 +1,12 @@
 export { argb, lerpColor, withAlpha, type Color } from './color';
+export {
+  contrastRatio,
+  leastAlpha,
+  luminance,
+  over,
+  readableShade,
+  TEXT_CONTRAST,
+} from './contrast';
 export { darkPalette, isAppPalette, lerpPalette, lightPalette, type AppPalette } from './palette';
 export {
   darkTheme,

@@ -2,6 +2,10 @@ import { renderHook } from '@testing-library/react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { ReactNode } from 'react';
 
+import { hueOf } from '@/testing/hue';
+
+import { withAlpha } from './color';
+import { contrastRatio, luminance, over } from './contrast';
 import { darkPalette, lightPalette } from './palette';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 import { usePalette } from './use-app-theme';
@@ -42,5 +46,41 @@ describe('themes', () => {
     for (const type of Object.values(fonts)) expect(type.fontWeight).toBe('normal');
     // Line heights follow the new sizes, not Material's larger ones.
     expect(fonts.displayLarge.lineHeight).toBe(36);
+  });
+});
+
+describe('the accent as text', () => {
+  const { accent } = lightPalette;
+  const screen = lightTheme.components.screen.backgroundColor;
+  const card = lightTheme.components.card.backgroundColor;
+  const sheet = lightTheme.colors.surface;
+
+  const surfaces: [string, string][] = [
+    ['the screen: "See all", settings headers, "Mark all read"', screen],
+    ['a card: a dialog\'s button, the article\'s "Saved"', card],
+    ['a category tag: the accent at 30 over a card', over(withAlpha(accent, 30), card)],
+    ["a saved story's tag: the accent at 25 over a card", over(withAlpha(accent, 25), card)],
+    ['a chosen search chip: the accent at 25 over the screen', over(withAlpha(accent, 25), screen)],
+    ['a chosen text size: the accent at 30 over a sheet', over(withAlpha(accent, 30), sheet)],
+  ];
+
+  it.each(surfaces)(
+    'reads at 4.5:1 in the light theme on %s, where the gold itself does not',
+    (_, under) => {
+      expect(contrastRatio(accent, under)).toBeLessThan(4.5);
+      expect(contrastRatio(lightTheme.text.accent, under)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('is in the light theme a deeper shade of the same gold, no deeper than they need', () => {
+    const shade = lightTheme.text.accent;
+    const ratios = surfaces.map(([, under]) => contrastRatio(shade, under));
+    expect(Math.min(...ratios)).toBeLessThan(4.7);
+    expect(luminance(shade)).toBeLessThan(luminance(accent));
+    expect(Math.abs(hueOf(shade) - hueOf(accent))).toBeLessThan(1);
+  });
+
+  it('is in the dark theme the gold itself, which reads there already', () => {
+    expect(darkTheme.text.accent).toBe(darkPalette.accent);
   });
 });

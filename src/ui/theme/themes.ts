@@ -4,6 +4,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { fontFace } from '@/ui/fonts/faces';
 
 import { argb, withAlpha, type Color } from './color';
+import { over, readableShade } from './contrast';
 import { darkPalette, lightPalette, type AppPalette } from './palette';
 import { paperFonts } from './type-scale';
 
@@ -50,8 +51,11 @@ export type AppComponents = {
 
 export type AppTheme = MD3Theme & {
   readonly palette: AppPalette;
-  /** The two text colours; main is also the scheme's on-surface. */
-  readonly text: { readonly main: Color; readonly muted: Color };
+  /**
+   * The text colours; main is also the scheme's on-surface. Accent is the palette's accent as
+   * text: the same gold, darkened where it would be too faint to read on the theme's surfaces.
+   */
+  readonly text: { readonly main: Color; readonly muted: Color; readonly accent: Color };
   readonly components: AppComponents;
 };
 
@@ -69,6 +73,16 @@ type ThemeColors = {
   placeholder: [number, number];
 };
 
+/**
+ * What the accent is drawn on as text: the screen, cards and sheets, and the accent's own tints
+ * over them (a tag or chip filled with the accent at alpha 25 or 30).
+ */
+function accentTextSurfaces(palette: AppPalette, c: ThemeColors, surface: string): Color[] {
+  const plain = [argb(c.scaffold), argb(c.card), surface];
+  const tints = [25, 30].map((alpha) => withAlpha(palette.accent, alpha));
+  return [...plain, ...tints.flatMap((tint) => plain.map((under) => over(tint, under)))];
+}
+
 function build(
   base: MD3Theme,
   palette: AppPalette,
@@ -76,12 +90,17 @@ function build(
   c: ThemeColors,
 ): AppTheme {
   const main = argb(c.main);
+  const colors = { ...base.colors, ...scheme };
   return {
     ...base,
-    colors: { ...base.colors, ...scheme },
+    colors,
     fonts,
     palette,
-    text: { main, muted: argb(c.muted) },
+    text: {
+      main,
+      muted: argb(c.muted),
+      accent: readableShade(palette.accent, accentTextSurfaces(palette, c, colors.surface)),
+    },
     components: {
       screen: { backgroundColor: argb(c.scaffold) },
       appBar: {

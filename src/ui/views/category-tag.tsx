@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsCategory } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
-import { usePalette, withAlpha } from '@/ui/theme';
+import { useAppTheme, withAlpha } from '@/ui/theme';
 
 export type CategoryTagProps = {
   category: NewsCategory;
@@ -12,7 +12,8 @@ export type CategoryTagProps = {
 
 /** The category's label in capitals, as a small tag. */
 export function CategoryTag({ category, solid = false }: CategoryTagProps) {
-  const palette = usePalette();
+  const theme = useAppTheme();
+  const { palette } = theme;
   const frame = solid
     ? { backgroundColor: palette.accent, borderColor: palette.accent }
     : {
@@ -22,7 +23,7 @@ export function CategoryTag({ category, solid = false }: CategoryTagProps) {
   return (
     <View style={[styles.tag, frame]}>
       <Text
-        style={[styles.label, solid ? styles.solidLabel : { color: palette.accent }]}
+        style={[styles.label, solid ? styles.solidLabel : { color: theme.text.accent }]}
         numberOfLines={1}
       >
         {category.label.toUpperCase()}

@@ -21,7 +21,7 @@ export function SectionHeader({ title, style }: SectionHeaderProps) {
       >
         {title}
       </Text>
-      <Text style={[styles.seeAll, { color: theme.palette.accent }]}>See all</Text>
+      <Text style={[styles.seeAll, { color: theme.text.accent }]}>See all</Text>
     </View>
   );
 }

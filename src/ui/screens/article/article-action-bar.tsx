@@ -34,6 +34,7 @@ export function ArticleActionBar({
         icon={isBookmarked ? 'bookmark' : 'bookmark-border'}
         label={isBookmarked ? 'Saved' : 'Save'}
         color={isBookmarked ? accent : muted}
+        labelColor={isBookmarked ? theme.text.accent : muted}
         onPress={onSave}
       />
       <Action icon="share" label="Share" color={muted} onPress={onShare} />
@@ -42,13 +43,20 @@ export function ArticleActionBar({
   );
 }
 
-type ActionProps = { icon: IconName; label: string; color: string; onPress: () => void };
+type ActionProps = {
+  icon: IconName;
+  label: string;
+  color: string;
+  /** The label's own colour where the icon's would be too faint as text. */
+  labelColor?: string;
+  onPress: () => void;
+};
 
-function Action({ icon, label, color, onPress }: ActionProps) {
+function Action({ icon, label, color, labelColor = color, onPress }: ActionProps) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.action}>
       <Icon name={icon} size={22} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }

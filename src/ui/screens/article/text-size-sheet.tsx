@@ -56,7 +56,10 @@ export function TextSizeSheet({ visible, textScale, onChoose, onDismiss }: TextS
               <Text
                 style={[
                   styles.letter,
-                  { fontSize: letter, color: isSelected ? accent : theme.colors.onSurface },
+                  {
+                    fontSize: letter,
+                    color: isSelected ? theme.text.accent : theme.colors.onSurface,
+                  },
                 ]}
               >
                 A

@@ -39,7 +39,7 @@ export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
       {onMarkAllRead ? (
         <Button
           mode="text"
-          textColor={theme.palette.accent}
+          textColor={theme.text.accent}
           contentStyle={styles.action}
           onPress={onMarkAllRead}
         >

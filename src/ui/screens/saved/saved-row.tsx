@@ -56,7 +56,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
         <Thumbnail uri={article.imageUrl} />
         <View style={styles.middle}>
           <View style={[styles.tag, { backgroundColor: withAlpha(accent, 25) }]} testID="saved-tag">
-            <Text style={[styles.tagLabel, { color: accent }]} numberOfLines={1}>
+            <Text style={[styles.tagLabel, { color: theme.text.accent }]} numberOfLines={1}>
               {article.category.label.toUpperCase()}
             </Text>
           </View>

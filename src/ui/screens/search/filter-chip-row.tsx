@@ -20,7 +20,7 @@ export function FilterChipRow({ label, filters, selected, onSelect }: FilterChip
   const { accent } = theme.palette;
   const look: ChipLook = {
     fill: [withAlpha(accent, 0), withAlpha(accent, 25)],
-    label: [theme.text.main, accent],
+    label: [theme.text.main, theme.text.accent],
     chipStyle: styles.chip,
     labelStyle: styles.label,
     chosenLabelStyle: styles.chosenLabel,

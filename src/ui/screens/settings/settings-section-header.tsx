@@ -1,15 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFace } from '@/ui/fonts/faces';
-import { usePalette } from '@/ui/theme';
+import { useAppTheme } from '@/ui/theme';
 
 export type SettingsSectionHeaderProps = { title: string };
 
 /** The title of a group of rows, in capitals. */
 export function SettingsSectionHeader({ title }: SettingsSectionHeaderProps) {
-  const palette = usePalette();
+  const theme = useAppTheme();
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color: palette.accent }]}>
+    <Text accessibilityRole="header" style={[styles.title, { color: theme.text.accent }]}>
       {title.toUpperCase()}
     </Text>
   );

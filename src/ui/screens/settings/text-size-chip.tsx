@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { keys } from '@/platform/keys';
 
 import { fontFace } from '@/ui/fonts/faces';
-import { usePalette, withAlpha } from '@/ui/theme';
+import { useAppTheme, withAlpha } from '@/ui/theme';
 
 export type TextSizeChipProps = {
   label: string;
@@ -20,7 +20,8 @@ export type TextSizeChipProps = {
  * targets of neighbours overlap a little so that the squares stand 8 apart.
  */
 export function TextSizeChip({ label, value, current, description, onSelect }: TextSizeChipProps) {
-  const { accent, accentSoft, muted } = usePalette();
+  const theme = useAppTheme();
+  const { accent, accentSoft, muted } = theme.palette;
   const isSelected = current === value;
   const select = () => onSelect(value);
   return (
@@ -40,7 +41,9 @@ export function TextSizeChip({ label, value, current, description, onSelect }: T
             : { backgroundColor: 'transparent', borderColor: accentSoft },
         ]}
       >
-        <Text style={[styles.label, { color: isSelected ? accent : muted }]}>{label}</Text>
+        <Text style={[styles.label, { color: isSelected ? theme.text.accent : muted }]}>
+          {label}
+        </Text>
       </View>
     </Pressable>
   );

@@ -80,7 +80,7 @@ export function NativeAdLayout({ ad }: NativeAdLayoutProps) {
           {starRating !== null ? (
             <NativeAsset asset="starRating">
               <Text
-                style={[styles.small, { color: theme.palette.accent }]}
+                style={[styles.small, { color: theme.text.accent }]}
                 accessibilityLabel={`Rated ${starRating} out of 5`}
               >
                 {stars(starRating)}
