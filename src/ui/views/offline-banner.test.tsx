@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { connectivityMonitorProvider } from '@/state/connectivity/connectivity-provider';
 import { FakeConnectivity } from '@/testing/fake-connectivity';
 import { renderWithProviders } from '@/testing/render';
-import { argb, darkTheme, lightTheme } from '@/ui/theme';
+import { contrastRatio, darkTheme, lightTheme, over, withAlpha } from '@/ui/theme';
 
 import { OfflineBanner } from './offline-banner';
 
@@ -35,15 +35,25 @@ test('offline, it says so, and goes away when a connection returns', async () =>
   expect(screen.queryByText(MESSAGE)).toBeNull();
 });
 
+const reads = (fill: string, alpha: number, screenColor: string) =>
+  contrastRatio('#FFFFFFFF', over(withAlpha(fill, alpha), screenColor)) >= 4.5;
+
 test.each([
-  ['dark', darkTheme, argb(0xdcd94f38)],
-  ['light', lightTheme, argb(0xdcc0392b)],
+  ['dark', darkTheme],
+  ['light', lightTheme],
 ])(
-  'in the %s theme the strip is the palette alert at 220 with the body font',
-  async (_, theme, fill) => {
+  'in the %s theme the strip is the palette alert at 220, or the least more its white text needs',
+  async (_, theme) => {
     const monitor = await renderBanner(theme);
     await act(() => monitor.report('none'));
-    expect(screen.getByTestId('offline-banner')).toHaveStyle({ backgroundColor: fill });
+    const fill = StyleSheet.flatten(screen.getByTestId('offline-banner').props.style)
+      .backgroundColor as string;
+    expect(withAlpha(fill, 255)).toBe(withAlpha(theme.palette.alert, 255));
+    const alpha = parseInt(fill.slice(7, 9), 16);
+    const under = theme.components.screen.backgroundColor;
+    expect(reads(fill, alpha, under)).toBe(true);
+    expect(alpha === 220 || !reads(fill, alpha - 1, under)).toBe(true);
+    expect(alpha).toBeGreaterThanOrEqual(220);
     const text = StyleSheet.flatten(screen.getByText(MESSAGE).props.style);
     expect(text.fontFamily).toMatch(/^Roboto_500/);
     expect(text.color).toBe('#FFFFFF');

@@ -1,26 +1,36 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isOfflineProvider } from '@/state/connectivity/connectivity-provider';
 import { fontFace } from '@/ui/fonts/faces';
-import { usePalette, withAlpha } from '@/ui/theme';
+import { leastAlpha, useAppTheme, withAlpha } from '@/ui/theme';
 
 import { Icon } from './icon';
 
 const STRIP_ALPHA = 220;
+const TEXT = '#FFFFFF';
 
 /** A strip at the top of the home feed while the phone is offline; online it takes no space. */
 export function OfflineBanner() {
-  const { alert } = usePalette();
+  const theme = useAppTheme();
+  const { alert } = theme.palette;
+  const screen = theme.components.screen.backgroundColor;
+  // The strip lets the screen through; on a light one it takes the little more of the red the
+  // white text needs.
+  const alpha = useMemo(
+    () => Math.max(STRIP_ALPHA, leastAlpha(alert, screen, TEXT)),
+    [alert, screen],
+  );
   const isOffline = useAtomValue(isOfflineProvider);
   if (!isOffline) return null;
   return (
     <View
-      style={[styles.strip, { backgroundColor: withAlpha(alert, STRIP_ALPHA) }]}
+      style={[styles.strip, { backgroundColor: withAlpha(alert, alpha) }]}
       accessibilityRole="alert"
       testID="offline-banner"
     >
-      <Icon name="wifi-off" size={14} color="#FFFFFF" />
+      <Icon name="wifi-off" size={14} color={TEXT} />
       <Text style={styles.text}>{"You're offline — showing cached news"}</Text>
     </View>
   );
@@ -36,5 +46,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 16,
   },
-  text: { ...fontFace('Roboto', 500), color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
+  text: { ...fontFace('Roboto', 500), color: TEXT, fontSize: 12, lineHeight: 16 },
 });

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/testing/render';
 import { sampleArticle } from '@/testing/sample-article';
-import { darkTheme, lightTheme } from '@/ui/theme';
+import { hueOf } from '@/testing/hue';
+import { contrastRatio, darkTheme, lightTheme } from '@/ui/theme';
 
 import { BreakingBanner, FIRST_TICK_MS, TICK_MS } from './breaking-banner';
 
@@ -75,5 +76,19 @@ describe('BreakingBanner title', () => {
     const screenColor = rgb(theme.components.screen.backgroundColor);
     const strip = screenColor.map((c, i) => c + (rgb('#D94F38')[i]! - c) * (20 / 255));
     expect(contrast(rgb(title), strip)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('BreakingBanner badge', () => {
+  // The strip keeps its red in both themes.
+  it('shows white on the red, deepened just enough to read at 4.5:1', async () => {
+    await renderWithProviders(<BreakingBanner stories={[sampleArticle()]} />);
+    const badge = StyleSheet.flatten(screen.getByTestId('breaking-tag').props.style);
+    const label = StyleSheet.flatten(screen.getByText('BREAKING').props.style);
+    const fill = badge.backgroundColor as string;
+    expect(label.color).toBe('#FFFFFF');
+    expect(contrastRatio('#FFFFFF', fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio('#FFFFFF', fill)).toBeLessThan(4.6);
+    expect(Math.abs(hueOf(fill) - hueOf('#D94F38'))).toBeLessThan(1);
   });
 });

@@ -3,13 +3,15 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
-import { useAppTheme } from '@/ui/theme';
+import { readableShade, useAppTheme } from '@/ui/theme';
 
 export const FIRST_TICK_MS = 3000;
 export const TICK_MS = 4000;
 const PULSE_MS = 900;
 const FADE_MS = 400;
 const RED = '#D94F38';
+// The badge's white text needs a touch more depth of the red than the dot's.
+const BADGE_RED = readableShade(RED, ['#FFFFFF']);
 
 export type BreakingBannerProps = { stories: readonly Article[] };
 
@@ -85,7 +87,7 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
   return (
     <View style={styles.strip} accessibilityLabel={`Breaking: ${title}`}>
       <Animated.View style={[styles.dot, { opacity: pulse }]} />
-      <View style={styles.badge}>
+      <View style={styles.badge} testID="breaking-tag">
         <Text style={styles.badgeText}>BREAKING</Text>
       </View>
       <View style={styles.titles}>
@@ -128,7 +130,7 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: RED },
   badge: {
     marginLeft: 8,
-    backgroundColor: RED,
+    backgroundColor: BADGE_RED,
     borderRadius: 3,
     paddingHorizontal: 6,
     paddingVertical: 2,

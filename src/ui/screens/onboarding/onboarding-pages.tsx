@@ -5,7 +5,7 @@ import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { usePalette, withAlpha } from '@/ui/theme';
 
-import { ONBOARDING } from './onboarding-colors';
+import { ONBOARDING, useOnboardingMuted } from './onboarding-colors';
 import { REGIONS } from './regions';
 import { Icon } from '@/ui/views/icon';
 
@@ -37,12 +37,13 @@ export type TopicsPageProps = {
 
 export function TopicsPage({ chosen, onToggle, isShown }: TopicsPageProps) {
   const palette = usePalette();
+  const muted = useOnboardingMuted();
   return (
     <View style={styles.page}>
       <Text style={styles.heading} accessibilityRole="header">
         Choose Your Topics
       </Text>
-      <Text style={[styles.subheading, { color: palette.muted }]}>
+      <Text style={[styles.subheading, { color: muted }]}>
         Select the categories you care about
       </Text>
       <View style={styles.chips}>
@@ -91,14 +92,13 @@ export type RegionPageProps = {
 
 export function RegionPage({ region, onChoose, isShown }: RegionPageProps) {
   const palette = usePalette();
+  const muted = useOnboardingMuted();
   return (
     <View style={styles.page}>
       <Text style={styles.heading} accessibilityRole="header">
         Select Your Region
       </Text>
-      <Text style={[styles.subheading, { color: palette.muted }]}>
-        Get local news that matters to you
-      </Text>
+      <Text style={[styles.subheading, { color: muted }]}>Get local news that matters to you</Text>
       <ScrollView
         contentContainerStyle={styles.regions}
         role="radiogroup"

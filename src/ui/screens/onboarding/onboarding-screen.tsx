@@ -22,7 +22,7 @@ import { fontFace } from '@/ui/fonts/faces';
 import { usePalette, withAlpha } from '@/ui/theme';
 
 import { finishOnboarding } from './finish-onboarding';
-import { ONBOARDING } from './onboarding-colors';
+import { ONBOARDING, useOnboardingMuted } from './onboarding-colors';
 import { RegionPage, TopicsPage, WelcomePage } from './onboarding-pages';
 
 const PAGES = 3;
@@ -58,6 +58,7 @@ function PageDot({ isCurrent }: { isCurrent: boolean }) {
 /** The first run: three pages that introduce the app and pick topics and a region. */
 export function OnboardingScreen() {
   const palette = usePalette();
+  const muted = useOnboardingMuted();
   const preferences = useAtomValue(preferencesProvider);
   const settings = useAtomValue(settingsProvider);
   const { width } = useWindowDimensions();
@@ -129,7 +130,7 @@ export function OnboardingScreen() {
           onPress={() => void finish()}
           style={styles.skip}
         >
-          <Text style={[styles.skipText, { color: palette.muted }]}>Skip</Text>
+          <Text style={[styles.skipText, { color: muted }]}>Skip</Text>
         </Pressable>
       </View>
       <ScrollView
