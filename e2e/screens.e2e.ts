@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectTouchTargets } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
+import { contrastUnder } from './pixel-contrast';
 
 type Theme = 'dark' | 'light';
 
@@ -55,6 +56,20 @@ async function swipe(page: Page, from: Point, to: Point, midway?: () => Promise<
   await cdp.detach();
 }
 
+/**
+ * Every tile's label reaches 4.5:1 against the pixels of the tile under its words: a gradient,
+ * which the page's scan cannot score.
+ */
+async function expectReadableTileLabels(page: Page, theme: Theme) {
+  const faint: string[] = [];
+  for (const tile of await page.getByTestId(/^tile-/).all()) {
+    const name = (await tile.getAttribute('aria-label'))!;
+    const ratio = await contrastUnder(page, tile.getByText(name, { exact: true }));
+    if (ratio < 4.5) faint.push(`${name} ${ratio.toFixed(2)}:1`);
+  }
+  expect.soft(faint, `tile labels below 4.5:1 in the ${theme} theme`).toEqual([]);
+}
+
 for (const theme of ['dark', 'light'] as const) {
   test(`discover: the grid, a topic's feed and back, in the ${theme} theme`, async ({
     page,
@@ -66,6 +81,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
     await expect(page.getByTestId(/^tile-/)).toHaveCount(10);
     await look(page, `discover-grid-${theme}`);
+    await expectReadableTileLabels(page, theme);
 
     await page.getByRole('button', { name: 'Business', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
