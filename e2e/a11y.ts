@@ -3,80 +3,13 @@ import { appendFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/**
- * A colour pair the app's own look asks for, accepted by the scan. Each entry names both
- * colours as the scan reports them (lower-case #rrggbb), the ratio it measures and why.
- */
-type ContrastException = {
-  readonly foreground: string;
-  readonly background: string;
-  readonly ratio: number;
-  readonly why: string;
-};
-
-/** The only colour pairs let through; nothing else is excepted. */
-export const contrastExceptions: readonly ContrastException[] = [
-  {
-    foreground: '#b8922a',
-    background: '#f6f2e5',
-    ratio: 2.61,
-    why: 'the category tag in the light theme: the accent on the accent at alpha 30 over a card',
-  },
-  {
-    foreground: '#b8922a',
-    background: '#f8f6f1',
-    ratio: 2.7,
-    why: '"See all" of a section header: the light accent on the light screen background',
-  },
-  {
-    foreground: '#b8922a',
-    background: '#f8f4ea',
-    ratio: 2.66,
-    why: 'the category tag of a saved row in the light theme: the accent on the accent at alpha 25',
-  },
-  {
-    foreground: '#b8922a',
-    background: '#f2ecdd',
-    ratio: 2.48,
-    why: 'a selected search filter chip in the light theme: the accent on the accent at alpha 25',
-  },
-  {
-    foreground: '#6b6860',
-    background: '#0a0a08',
-    ratio: 3.56,
-    why: 'onboarding in the light theme: its `muted` texts on the fixed dark background',
-  },
-  {
-    foreground: '#ffffff',
-    background: '#d94f38',
-    ratio: 4.09,
-    why: 'the "BREAKING" badge: white on the strip\'s red, the same in both themes',
-  },
-  {
-    foreground: '#ffffff',
-    background: '#c85347',
-    ratio: 4.38,
-    why: 'the offline strip in the light theme: white on the light alert at alpha 220',
-  },
-];
-
 type Node = { target: string; html: string; summary: string };
 type Finding = { rule: string; impact: string; nodes: Node[] };
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-type ContrastData = { fgColor?: string; bgColor?: string };
-
-function isExcepted(rule: string, data: ContrastData | undefined): boolean {
-  if (rule !== 'color-contrast' || !data) return false;
-  const fg = data.fgColor?.toLowerCase();
-  const bg = data.bgColor?.toLowerCase();
-  return contrastExceptions.some((pair) => pair.foreground === fg && pair.background === bg);
-}
-
 /**
- * Scans the page as it is shown and fails on any violation of impact serious or critical, but
- * for the colour pairs above. `label` names the screen and theme in the failure.
+ * The violations of impact serious or critical on the page as it is shown.
  * With A11Y_REPORT set to a file, every finding of every impact is also appended there as one
  * JSON line, for counting.
  */
@@ -96,23 +29,20 @@ async function blockingFindings(page: Page, label: string): Promise<Finding[]> {
     .map((v) => ({
       rule: v.id,
       impact: v.impact!,
-      nodes: v.nodes
-        .filter((node) => !isExcepted(v.id, node.any[0]?.data as ContrastData | undefined))
-        .map((node) => ({
-          target: node.target.join(' '),
-          html: node.html.slice(0, 160),
-          summary: node.failureSummary ?? '',
-        })),
-    }))
-    .filter((finding) => finding.nodes.length > 0);
+      nodes: v.nodes.map((node) => ({
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        summary: node.failureSummary ?? '',
+      })),
+    }));
 }
 
 // Longer than any of the app's fades (the breaking strip's title fades in 400 ms).
 const SETTLE_MS = 700;
 
 /**
- * Scans the page as it is shown and fails on any violation of impact serious or critical, but
- * for the colour pairs above. `label` names the screen and theme in the failure.
+ * Scans the page as it is shown and fails on any violation of impact serious or critical.
+ * `label` names the screen and theme in the failure.
  * A finding is confirmed by a second scan once a fade has had time to end: a text caught
  * half-faded measures a contrast no reader sees for long. Only what both scans find fails.
  * With A11Y_REPORT set to a file, every finding of every impact is also appended there as one
