@@ -6,8 +6,6 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { fileUriOf as uriOf } from './file-uri';
 import type { FolderEntry, SharedStorage } from './types';
 
-export type { FileStat, FolderEntry, ListOptions, SharedStorage } from './types';
-
 function entryOf(folder: string, item: Directory | File): FolderEntry {
   const path = `${folder}/${item.name}`;
   if (item instanceof Directory) return { path, kind: 'folder', size: 0, modifiedAt: 0 };

@@ -1,8 +1,6 @@
 // Web: the local news server that serves the app also serves a sample shared storage.
 import { httpSharedStorage } from './http-shared-storage';
 
-export type { FileStat, FolderEntry, ListOptions, SharedStorage } from './types';
-
 const origin = typeof window === 'undefined' ? '' : window.location.origin;
 
 export const sharedStorage = httpSharedStorage(origin);

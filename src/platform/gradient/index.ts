@@ -2,6 +2,5 @@
 import { createShimmer } from './shimmer';
 
 export { Gradient } from './gradient';
-export type { GradientPoint, GradientProps, ShimmerProps } from './types';
 
 export const Shimmer = createShimmer(false);

@@ -2,7 +2,7 @@
 // closes sheets, so there are no keys to add.
 import type { Keys } from './types';
 
-export type { Keys, ListMove, SpaceKeyProps } from './types';
+export type { Keys, ListMove } from './types';
 
 const NONE = {};
 

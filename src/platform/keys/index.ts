@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Keys, ListMove } from './types';
 
-export type { Keys, ListMove, SpaceKeyProps } from './types';
+export type { Keys, ListMove } from './types';
 
 const MOVES: Readonly<Record<string, ListMove>> = {
   ArrowUp: 'previous',

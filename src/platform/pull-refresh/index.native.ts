@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import type { PullRefresh, PullState } from './types';
 
-export type { PullRefresh, PullRefreshOptions, PullState, PullTarget } from './types';
+export type { PullRefresh } from './types';
 
 const NOT_PULLING: PullState = { distance: 0, drawsOwnIndicator: false };
 

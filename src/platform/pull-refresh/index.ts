@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PullRefresh, PullRefreshOptions, PullState, PullTarget } from './types';
 
-export type { PullRefresh, PullRefreshOptions, PullState, PullTarget } from './types';
+export type { PullRefresh } from './types';
 
 /** The content follows the finger at half its speed, up to a limit. */
 const RESISTANCE = 0.5;

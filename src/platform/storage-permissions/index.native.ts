@@ -8,8 +8,6 @@ import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-nativ
 import { isAllFilesAccessGranted } from '../../../modules/all-files-access';
 import type { PermissionAnswer, StoragePermissions } from './types';
 
-export type { PermissionAnswer, StoragePermissions } from './types';
-
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 const ANDROID_11 = 30;
 

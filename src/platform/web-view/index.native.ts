@@ -3,6 +3,6 @@ import { NativeWebView } from './native-web-view';
 import type { WebViewComponent } from './types';
 
 export type { WebNavigationState, WebViewComponent, WebViewHandle, WebViewProps } from './types';
-export { isWebAddress, toWebAddress } from './web-address';
+export { isWebAddress } from './web-address';
 
 export const WebView: WebViewComponent = NativeWebView;
