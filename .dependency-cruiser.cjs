@@ -6,6 +6,23 @@ module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
+      name: 'no-orphans',
+      comment:
+        'A file that imports nothing and that nothing imports is dead (knip finds the rest).',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '\\.d\\.ts$',
+          // Metro takes an Android adapter in place of its web sibling, which is what is imported.
+          '\\.native\\.tsx?$',
+          // Jest's moduleNameMapper puts it in the place of expo-constants.
+          '^src/testing/expo-constants\\.ts$',
+        ],
+      },
+      to: {},
+    },
+    {
       name: 'native-only-in-platform',
       comment: 'Only the platform adapters touch native libraries, so the rest runs in Node.',
       severity: 'error',
