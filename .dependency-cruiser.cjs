@@ -51,6 +51,45 @@ module.exports = {
       to: { path: '^src/state/' },
     },
     {
+      name: 'screens-read-through-holders',
+      comment:
+        'Screens and tools reach the repository, the stores and the services through the holders ' +
+        "and providers of src/state; the models are everyone's. Tests build what a container holds.",
+      severity: 'error',
+      from: { path: '^src/(ui|tools|app)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/data/(?!models/)' },
+    },
+    {
+      name: 'no-tools-in-ui',
+      comment:
+        "The tools are screens on the app's shared views, hooks and theme, which know no tool.",
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/tools/' },
+    },
+    {
+      name: 'services-below-the-repository',
+      comment: 'The repository uses the services and the models; they never reach back up to it.',
+      severity: 'error',
+      from: { path: '^src/data/(services|models)/' },
+      to: { path: '^src/data/repositories/' },
+    },
+    {
+      name: 'models-stand-alone',
+      comment: 'The models are plain records: every layer uses them, they use no service.',
+      severity: 'error',
+      from: { path: '^src/data/models/' },
+      to: { path: '^src/data/services/' },
+    },
+    {
+      name: 'no-startup-in-screens',
+      comment:
+        'Start-up makes the container and hands it down; what it hands down never reaches up.',
+      severity: 'error',
+      from: { path: '^src/(ui|tools|app|config)/' },
+      to: { path: '^src/startup/' },
+    },
+    {
       name: 'no-dev-packages-in-the-app',
       comment:
         'The app ships its dependencies only: build and test tools (dotenv, better-sqlite3, ' +

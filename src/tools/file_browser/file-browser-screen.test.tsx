@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { PHONE } from '@/platform/file-system/temp-storage';
 import { deviceTools, type DeviceTools } from '@/testing/device-tools';
 import { renderWithProviders } from '@/testing/render';
+import { formatLocalTime } from '@/ui/format/format-file-size';
 import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';
 
 import { FileBrowserScreen } from './file-browser-screen';
-import { formatLocalTime } from './format-file-size';
 
 const DOWNLOAD = `${PHONE}/Download`;
 

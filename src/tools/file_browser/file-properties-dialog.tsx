@@ -3,11 +3,11 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { FileStat } from '@/platform/file-system/types';
 import { fontFace } from '@/ui/fonts/faces';
+import { formatFileSize, formatLocalTime } from '@/ui/format/format-file-size';
 import { useAppTheme } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 
 import { fileNameOf } from '../file-names';
-import { formatFileSize, formatLocalTime } from './format-file-size';
 
 export type FileProperties = {
   path: string;

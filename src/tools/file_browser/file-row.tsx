@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { SharedStorage } from '@/platform/file-system/types';
 import { fontFace } from '@/ui/fonts/faces';
+import { formatFileSize } from '@/ui/format/format-file-size';
 import { argb, useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { NetworkImage } from '@/ui/views/network-image';
@@ -12,7 +13,6 @@ import { Icon } from '@/ui/views/icon';
 import { fileNameOf } from '../file-names';
 import { categoryInfo, type FileCategory } from './file-category';
 import { FILE_KIND_ICONS } from './file-kind-icon';
-import { formatFileSize } from './format-file-size';
 
 export const LEADING_SIZE = 48;
 export const ROW_PADDING = 16;

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 
 import { AsyncValue } from '@/state/async-value';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { findArticle } from '@/state/feed/find-article';
 import { storageServiceProvider } from '@/state/service-providers';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { articleHandoff } from '@/ui/navigation/open-article';
@@ -12,7 +13,6 @@ import { useAppTheme } from '@/ui/theme';
 import { EmptyView } from '@/ui/views/empty-view';
 
 import { ArticleScreen } from './article-screen';
-import { findArticle } from './find-article';
 
 function goBack() {
   if (router.canGoBack()) router.back();

@@ -4,12 +4,12 @@ import { useAtomValue } from 'jotai/react';
 import { Appbar, Snackbar } from 'react-native-paper';
 
 import { webSitePage } from '@/config/web-site';
-import type { DataUse } from '@/data/services/data-meter';
-import { dataMeterProvider, storageServiceProvider } from '@/state/service-providers';
+import { dataUseProvider, type DataUse } from '@/state/data-use/data-use-provider';
+import { storageServiceProvider } from '@/state/service-providers';
 import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { fontFace } from '@/ui/fonts/faces';
-import { formatFileSize } from '@/tools/file_browser/format-file-size';
+import { formatFileSize } from '@/ui/format/format-file-size';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
 
@@ -52,7 +52,7 @@ export function SettingsScreen() {
   const [settings, notifier] = useHolder(settingsProvider);
   const storage = useAtomValue(storageServiceProvider);
   // Read as the screen is made, like the inbox: the meter changes only while the feeds load.
-  const dataUse = useAtomValue(dataMeterProvider).use();
+  const dataUse = useAtomValue(dataUseProvider)();
   const services = useSettingsServices();
   const [version, setVersion] = useState('');
   const [isCacheCleared, setCacheCleared] = useState(false);
