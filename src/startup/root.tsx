@@ -1,15 +1,22 @@
 import { Provider } from 'jotai/react';
-import { App } from 'expo-router/build/qualified-entry';
+import { ExpoRoot } from 'expo-router';
+import { ctx } from 'expo-router/_ctx';
+import Head from 'expo-router/head';
 
 import { NotificationBannerHost } from '@/platform/local-notifications/banner-host';
 
 import type { Container } from './container';
 
-/** The app under its provider container; expo-router takes it from the root layout down. */
+/**
+ * The app under its provider container; expo-router takes it from the root layout down. The
+ * route files come from the router's own context module, which bundles src/app for each platform.
+ */
 export function appRoot(container: Container) {
   return (
     <Provider store={container}>
-      <App />
+      <Head.Provider>
+        <ExpoRoot context={ctx} />
+      </Head.Provider>
       <NotificationBannerHost />
     </Provider>
   );
