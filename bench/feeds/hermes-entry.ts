@@ -2,8 +2,9 @@
 // prints one JSON line per measurement. Hermes 0.12 has `print` and no console.
 import './hermes-shims';
 
+import { baseline } from './baseline-modules';
 import { generateCorpus } from './corpus';
-import { PORTABLE_PASSES, makeCorpus, measureInterleaved, type RoundOptions } from './measure';
+import { makeCorpus, measureInterleaved, portablePasses, type RoundOptions } from './measure';
 
 declare const print: (line: string) => void;
 declare const BENCH_CONFIG: {
@@ -12,6 +13,7 @@ declare const BENCH_CONFIG: {
   minMs: number;
   minRounds: number;
   maxRounds: number;
+  only: string[] | undefined;
 };
 
 const corpus = makeCorpus(
@@ -21,6 +23,10 @@ const options: RoundOptions = { ...BENCH_CONFIG, clock: () => Date.now() };
 const hasTextDecoder = typeof (globalThis as { TextDecoder?: unknown }).TextDecoder === 'function';
 
 print(JSON.stringify({ corpus: { bytes: corpus.bytes }, hasTextDecoder }));
-for (const measurement of measureInterleaved(PORTABLE_PASSES, corpus, options)) {
+for (const measurement of measureInterleaved(
+  portablePasses(baseline, BENCH_CONFIG.only),
+  corpus,
+  options,
+)) {
   print(JSON.stringify(measurement));
 }

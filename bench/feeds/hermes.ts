@@ -29,8 +29,14 @@ const UNICODE_PROPERTY_ESCAPES = createRegExpFeaturePlugin({
   options: { useUnicodeFlag: true },
 });
 
+/** Imports written as a key (a path's last part, "./baseline-modules") and the file they load. */
+export type Replacements = Readonly<Record<string, string>>;
+
 /** Bundles `entry` into one script Hermes 0.12 accepts. */
-export async function buildHermesScript(entry: string): Promise<string> {
+export async function buildHermesScript(
+  entry: string,
+  replacements: Replacements = {},
+): Promise<string> {
   const bundled = await build({
     entryPoints: [entry],
     bundle: true,
@@ -45,6 +51,17 @@ export async function buildHermesScript(entry: string): Promise<string> {
     // compiles them as Babel does.
     tsconfig: path.join(__dirname, 'tsconfig.hermes.json'),
     logLevel: 'silent',
+    plugins: [
+      {
+        name: 'replacements',
+        setup(plugin) {
+          plugin.onResolve({ filter: /.*/ }, ({ path: imported }) => {
+            const file = replacements[imported];
+            return file === undefined ? undefined : { path: file };
+          });
+        },
+      },
+    ],
   });
   const code = bundled.outputFiles[0]?.text ?? '';
   const lowered = await transformAsync(code, {
@@ -57,11 +74,15 @@ export async function buildHermesScript(entry: string): Promise<string> {
   return lowered.code;
 }
 
-/** Builds the entry, runs it under Hermes with optimisation, and returns what it printed. */
-export async function runUnderHermes(entry: string, prelude = ''): Promise<string> {
+/** Builds the entry (some imports replaced), runs it under Hermes with optimisation, and returns what it printed. */
+export async function runUnderHermes(
+  entry: string,
+  prelude = '',
+  replacements: Replacements = {},
+): Promise<string> {
   const binary = hermesBinary();
   if (binary === undefined) throw new Error(`No Hermes binary for ${process.platform}`);
-  const script = prelude + (await buildHermesScript(entry));
+  const script = prelude + (await buildHermesScript(entry, replacements));
   const folder = await mkdtemp(path.join(tmpdir(), 'feeds-bench-'));
   const file = path.join(folder, 'bundle.js');
   try {

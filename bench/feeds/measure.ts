@@ -3,11 +3,12 @@
 import { parseFeed as parseWithFeedsmith } from 'feedsmith';
 
 import { NewsCategory, createFeedSource, type Article } from '@/data/models';
-import { decodeText } from '@/data/services/http/decode-text';
+import { decodeText, decodeUtf8 } from '@/data/services/http/decode-text';
 import { itemToArticle, parseFeed } from '@/data/services/rss/feed-parser';
 import { elementsNamed, parseXml } from '@/data/services/rss/xml';
 import { parseXmlWithSaxes } from '@/testing/saxes-xml';
 
+import type { BaselineModules } from './baseline-modules';
 import { utf8Bytes, utf8Encode, type CorpusDocument } from './corpus';
 
 /** The corpus as the app receives it (bytes) and as the other parsers are given it (text). */
@@ -103,6 +104,14 @@ export function anotherRound(done: number, started: number, options: RoundOption
 }
 
 /**
+ * The passes in the order of round `done`: reversed every other round, so no pass always runs
+ * after the same one (and pays for the garbage it left).
+ */
+export function inRoundOrder<T>(passes: readonly T[], done: number): readonly T[] {
+  return done % 2 === 0 ? passes : [...passes].reverse();
+}
+
+/**
  * Every pass once to warm up, then rounds in which each pass runs once in turn, so a slow
  * moment of the machine touches all of them alike rather than one parser's whole run.
  */
@@ -115,7 +124,7 @@ export function measureInterleaved(
   for (const [name, pass] of passes) rounds.first(name, pass(corpus));
   const started = options.clock();
   for (let done = 0; anotherRound(done, started, options); done++) {
-    for (const [name, pass] of passes) {
+    for (const [name, pass] of inRoundOrder(passes, done)) {
       const t0 = options.clock();
       pass(corpus);
       rounds.add(name, options.clock() - t0);
@@ -220,15 +229,55 @@ export const PARSE_ONLY = '  parseFeed alone (text given)';
 export const FEEDSMITH = 'feedsmith parseFeed';
 export const RSS_PARSER = 'rss-parser parseString';
 export const DECODE_ONLY = '  decodeText alone';
+/** The UTF-8 decoder decodeText falls back on where the engine has no TextDecoder. */
+export const UTF8_FALLBACK = '    UTF-8 fallback (decodeUtf8)';
+export const TREE_ONLY = '  parseXml alone (tokenizer tree)';
 
-/** The passes that run in every engine, in table order. */
-export const PORTABLE_PASSES: readonly (readonly [string, Pass])[] = [
-  [FLOOR, charLoop],
-  [APP, appParse],
-  [PARSE_ONLY, parseOnly],
-  [DECODE_ONLY, decodeOnly],
-  ['  parseXml alone (tokenizer tree)', treeOnly(parseXml)],
-  ['parseFeed steps over saxes (before)', parseWithSaxes],
-  ['  saxes tree alone', treeOnly(parseXmlWithSaxes)],
-  [FEEDSMITH, feedsmith],
-];
+/** A UTF-8 decoder over every body, counted as decodeOnly counts. */
+const decodeEach =
+  (decode: (bytes: Uint8Array) => string): Pass =>
+  ({ bodies }) => {
+    let characters = 0;
+    for (const body of bodies) characters += decode(body).length;
+    return { items: characters, failedDocs: 0 };
+  };
+
+/**
+ * The passes that run in every engine, in table order; with a baseline, its tokenizer and
+ * decoders each beside this checkout's, so both sides run moments apart in every round.
+ */
+export function portablePasses(
+  baseline?: BaselineModules,
+  only?: readonly string[],
+): (readonly [string, Pass])[] {
+  const of = (ref: string, name: string) => `${name} (${ref})`;
+  const passes: (readonly [string, Pass])[] = [
+    [FLOOR, charLoop],
+    [APP, appParse],
+    [PARSE_ONLY, parseOnly],
+    [DECODE_ONLY, decodeOnly],
+    [UTF8_FALLBACK, decodeEach((body) => decodeUtf8(body, 0))],
+    ...(baseline === undefined
+      ? []
+      : [
+          [
+            of(baseline.ref, DECODE_ONLY),
+            decodeEach((body) => baseline.decodeText(body, CONTENT_TYPE)),
+          ] as const,
+          ...baseline.utf8Fallbacks.map(
+            ([name, decode]) => [of(baseline.ref, `    ${name}`), decodeEach(decode)] as const,
+          ),
+        ]),
+    [TREE_ONLY, treeOnly(parseXml)],
+    ...(baseline === undefined
+      ? []
+      : [[of(baseline.ref, TREE_ONLY), treeOnly(baseline.parseXml)] as const]),
+    ['parseFeed steps over saxes (before)', parseWithSaxes],
+    ['  saxes tree alone', treeOnly(parseXmlWithSaxes)],
+    [FEEDSMITH, feedsmith],
+  ];
+  // The floor stays: its checksum shows that both engines read the same corpus.
+  return only === undefined
+    ? passes
+    : passes.filter(([name]) => name === FLOOR || only.some((part) => name.includes(part)));
+}

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import RssParser from 'rss-parser';
 
+import type { BaselineModules } from './baseline-modules';
+import { writeBaseline } from './baseline';
 import { DEFAULT_CORPUS_BYTES, generateCorpus } from './corpus';
 import { hermesBinary, runUnderHermes } from './hermes';
 import {
@@ -15,14 +17,17 @@ import {
   FEEDSMITH,
   FLOOR,
   PARSE_ONLY,
-  PORTABLE_PASSES,
   RSS_PARSER,
   Rounds,
+  UTF8_FALLBACK,
   anotherRound,
+  inRoundOrder,
   makeCorpus,
   median,
+  portablePasses,
   type Corpus,
   type Measurement,
+  type Pass,
   type PassResult,
   type RoundOptions,
 } from './measure';
@@ -32,6 +37,10 @@ export type ParseBenchmarkOptions = {
   readonly targetBytes?: number;
   /** Skip the Hermes run (no binary for this platform, or a quick look). */
   readonly skipHermes?: boolean;
+  /** A commit whose tokenizer and decoder run beside this checkout's, round by round. */
+  readonly baselineRef?: string;
+  /** Only the passes whose names hold one of these (and the floor). */
+  readonly only?: readonly string[];
 };
 
 type HermesRun = { readonly measurements: Measurement[]; readonly hasTextDecoder: boolean };
@@ -40,6 +49,7 @@ export type ParseBenchmarkResult = {
   readonly corpus: { readonly docs: number; readonly rss: number; readonly bytes: number };
   readonly node: readonly Measurement[];
   readonly hermes: HermesRun | undefined;
+  readonly baselineRef: string | undefined;
 };
 
 const ROUNDS = { minRounds: 7, maxRounds: 21 };
@@ -51,7 +61,12 @@ const HERMES_ROUNDS = { minMs: 0, minRounds: 21, maxRounds: 21 };
 const GOALS = { hermesFeedsmith: 4, hermesFloor: 0.5, nodeRssParser: 3 };
 
 /** Node: the portable passes and rss-parser, one of each per round. */
-async function measureNode(corpus: Corpus, options: RoundOptions): Promise<Measurement[]> {
+async function measureNode(
+  corpus: Corpus,
+  options: RoundOptions,
+  passes: readonly (readonly [string, Pass])[],
+  withRssParser: boolean,
+): Promise<Measurement[]> {
   const parser = new RssParser();
   const rssParser = async (): Promise<PassResult> => {
     let items = 0;
@@ -66,15 +81,16 @@ async function measureNode(corpus: Corpus, options: RoundOptions): Promise<Measu
     return { items, failedDocs };
   };
   const rounds = new Rounds(corpus.bytes);
-  for (const [name, pass] of PORTABLE_PASSES) rounds.first(name, pass(corpus));
-  rounds.first(RSS_PARSER, await rssParser());
+  for (const [name, pass] of passes) rounds.first(name, pass(corpus));
+  if (withRssParser) rounds.first(RSS_PARSER, await rssParser());
   const started = options.clock();
   for (let done = 0; anotherRound(done, started, options); done++) {
-    for (const [name, pass] of PORTABLE_PASSES) {
+    for (const [name, pass] of inRoundOrder(passes, done)) {
       const t0 = options.clock();
       pass(corpus);
       rounds.add(name, options.clock() - t0);
     }
+    if (!withRssParser) continue;
     const t0 = options.clock();
     await rssParser();
     rounds.add(RSS_PARSER, options.clock() - t0);
@@ -82,11 +98,18 @@ async function measureNode(corpus: Corpus, options: RoundOptions): Promise<Measu
   return rounds.measurements();
 }
 
-async function measureHermes(seed: number, targetBytes: number, bytes: number): Promise<HermesRun> {
-  const config = { seed, targetBytes, ...HERMES_ROUNDS };
+async function measureHermes(
+  seed: number,
+  targetBytes: number,
+  bytes: number,
+  only: readonly string[] | undefined,
+  baselineEntry: string | undefined,
+): Promise<HermesRun> {
+  const config = { seed, targetBytes, ...HERMES_ROUNDS, only };
   const output = await runUnderHermes(
     path.join(__dirname, 'hermes-entry.ts'),
     `var BENCH_CONFIG = ${JSON.stringify(config)};\n`,
+    baselineEntry === undefined ? {} : { './baseline-modules': baselineEntry },
   );
   const measurements: Measurement[] = [];
   let hasTextDecoder = false;
@@ -184,7 +207,8 @@ function printResult(result: ParseBenchmarkResult): void {
   console.log(
     `\nMedian (slowest–fastest) of ${rounds(node)} rounds in Node` +
       (hermes === undefined ? '' : ` and ${rounds(hermes.measurements)} under Hermes`) +
-      ', each round running every parser once in turn, after one warm-up pass. ' +
+      ', each round running every parser once in turn (in reverse every other round), after ' +
+      'one warm-up pass. ' +
       '"failed docs": documents a parser rejected (for parseFeed: that gave no articles).',
   );
 
@@ -210,6 +234,42 @@ function printResult(result: ParseBenchmarkResult): void {
       ].join('; '),
   );
   console.log(nodeParseNeeded(find(node, RSS_PARSER), find(node, DECODE_ONLY), find(node, FLOOR)));
+  if (result.baselineRef !== undefined) printAgainstBaseline(result, result.baselineRef);
+}
+
+/** The ratio of two passes round by round: its median and range, as "1.02 (0.97–1.06)". */
+function roundRatios(top: Measurement | undefined, bottom: Measurement | undefined): string {
+  if (top === undefined || bottom === undefined) return '—';
+  const ratios = top.rates.map((rate, i) => rate / (bottom.rates[i] as number));
+  return `${median(ratios).toFixed(3)} (${Math.min(...ratios).toFixed(3)}–${Math.max(...ratios).toFixed(3)})`;
+}
+
+/**
+ * Each pass of the baseline beside this checkout's pass of the same name, or beside this
+ * checkout's UTF-8 fallback for a fallback it no longer has: the ratio this checkout / baseline
+ * in each round, whose median and range read closer than two medians do.
+ */
+function printAgainstBaseline(result: ParseBenchmarkResult, ref: string): void {
+  const suffix = ` (${ref})`;
+  const hermes = result.hermes?.measurements;
+  console.log(
+    `\nThis checkout against ${ref}: the ratio of the rates, round by round, median (range); ` +
+      'above 1 this checkout is faster.',
+  );
+  for (const theirs of result.node) {
+    if (!theirs.name.endsWith(suffix)) continue;
+    const name = theirs.name.slice(0, -suffix.length);
+    const ours = result.node.some((m) => m.name === name) ? name : UTF8_FALLBACK;
+    const against = (ms: readonly Measurement[] | undefined) =>
+      roundRatios(
+        ms?.find((m) => m.name === ours),
+        ms?.find((m) => m.name === theirs.name),
+      );
+    console.log(
+      `  ${ours.trim()} / ${theirs.name.trim()}: Node ${against(result.node)}, ` +
+        `Hermes ${against(hermes)}`,
+    );
+  }
 }
 
 /**
@@ -243,10 +303,24 @@ export async function runParseBenchmark(
   const corpus = makeCorpus(docs);
   const nodeOptions: RoundOptions = { minMs: 5000, ...ROUNDS, clock: () => performance.now() };
 
-  const node = await measureNode(corpus, nodeOptions);
-  const hermes = options.skipHermes
-    ? undefined
-    : await measureHermes(seed, targetBytes, corpus.bytes);
+  const folder = options.baselineRef === undefined ? undefined : writeBaseline(options.baselineRef);
+  let node: Measurement[];
+  let hermes: HermesRun | undefined;
+  try {
+    const baseline =
+      folder === undefined
+        ? undefined
+        : ((await import(folder.entry)) as { baseline: BaselineModules }).baseline;
+    const passes = portablePasses(baseline, options.only);
+    const withRssParser =
+      options.only === undefined || options.only.some((part) => RSS_PARSER.includes(part));
+    node = await measureNode(corpus, nodeOptions, passes, withRssParser);
+    hermes = options.skipHermes
+      ? undefined
+      : await measureHermes(seed, targetBytes, corpus.bytes, options.only, folder?.entry);
+  } finally {
+    folder?.remove();
+  }
 
   const result: ParseBenchmarkResult = {
     corpus: {
@@ -256,6 +330,7 @@ export async function runParseBenchmark(
     },
     node,
     hermes,
+    baselineRef: options.baselineRef,
   };
   printResult(result);
   return result;

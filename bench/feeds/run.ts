@@ -1,13 +1,24 @@
 // The feed benchmark: `npm run bench:feeds`. runParseBenchmark measures parsing throughput in
 // Node and under Hermes (--no-hermes skips Hermes), runHostileBenchmark what hostile documents
-// cost, and runFetchBenchmark times fetchAllFeeds.
+// cost, and runFetchBenchmark times fetchAllFeeds. `-- --baseline REF` also measures the
+// tokenizer and decoder of the commit REF, each beside this checkout's in the same rounds;
+// `--only parseXml,decodeText` keeps the passes whose names hold one of those (and the floor);
+// `--parse-only` skips the hostile and fetch parts.
 import { runFetchBenchmark } from './fetch-benchmark';
 import { runHostileBenchmark } from './hostile-benchmark';
 import { runParseBenchmark } from './parse-benchmark';
 
+function argument(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
 async function main(): Promise<void> {
   const skipHermes = process.argv.includes('--no-hermes');
-  await runParseBenchmark({ skipHermes });
+  const baselineRef = argument('--baseline');
+  const only = argument('--only')?.split(',');
+  await runParseBenchmark({ skipHermes, baselineRef, only });
+  if (process.argv.includes('--parse-only')) return;
   await runHostileBenchmark({ skipHermes });
   await runFetchBenchmark();
 }
