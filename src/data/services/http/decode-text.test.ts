@@ -1,13 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  URI_CHUNK,
-  charsetOf,
-  decodeText,
-  decodeUtf8,
-  decodeUtf8ByUri,
-  decodeWindows1252,
-} from './decode-text';
+import { charsetOf, decodeText, decodeUtf8, decodeWindows1252 } from './decode-text';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -216,9 +209,8 @@ describe("UTF-8 by the engine's TextDecoder, and by our own where there is none"
   });
 });
 
-describe("UTF-8 by the engine's URI decoder, where there is no TextDecoder", () => {
+describe('UTF-8 by our own decoder, in 4096-byte chunks', () => {
   const oracle = (data: Uint8Array) => new TextDecoder('utf-8').decode(data);
-  const uri = { escape, decodeURIComponent };
   // Bytes that start, continue, break or stand for characters.
   const tricky = fc.constantFrom(
     0x41,
@@ -241,54 +233,27 @@ describe("UTF-8 by the engine's URI decoder, where there is no TextDecoder", () 
     0xff,
   );
 
-  it('reads any bytes as decodeUtf8 does, and chunks cut anywhere near a character', () => {
+  it('reads any bytes as TextDecoder does, also put across the cut between two chunks', () => {
     fc.assert(
       fc.property(
         fc.array(tricky, { maxLength: 40 }),
         fc.integer({ min: 0, max: 8 }),
         (tail, k) => {
-          // The tail put across the cut between the first two chunks, and any bytes alone.
-          const data = concat(ascii('a'.repeat(URI_CHUNK - k)), Uint8Array.from(tail), ascii('z'));
-          expect(decodeUtf8ByUri(data, 0, uri)).toBe(oracle(data));
+          const data = concat(ascii('a'.repeat(4096 - k)), Uint8Array.from(tail), ascii('z'));
+          expect(decodeUtf8(data)).toBe(oracle(data));
           const short = Uint8Array.from(tail);
-          expect(decodeUtf8ByUri(short, 0, uri)).toBe(oracle(short));
+          expect(decodeUtf8(short)).toBe(oracle(short));
         },
       ),
       { numRuns: 300 },
     );
   });
 
-  it('reads several chunks of well-formed and broken text, and from an offset', () => {
+  it('reads many chunks of well-formed and broken text, and from an offset', () => {
     const text = new TextEncoder().encode('Habari 🇹🇿 — ü € '.repeat(9000));
     const broken = concat(text, bytes(0xf0, 0x9f, 0x98), randomBytes(3, 70_000), text);
-    for (const data of [text, broken]) expect(decodeUtf8ByUri(data, 0, uri)).toBe(oracle(data));
-    expect(decodeUtf8ByUri(broken, 5, uri)).toBe(oracle(broken.subarray(5)));
-  });
-
-  it('is what decodeText uses without a TextDecoder, unless the URI decoder reads bad bytes', () => {
-    const engine = globalThis.TextDecoder;
-    const engineDecode = globalThis.decodeURIComponent;
-    const data = concat(new TextEncoder().encode('ü €'), bytes(0xed, 0xa0, 0x80, 0xc0, 0xaf));
-    const expected = 'ü €\uFFFD\uFFFD\uFFFD\uFFFD\uFFFD';
-    const seen: string[] = [];
-    const counting = (text: string) => {
-      seen.push(text);
-      return engineDecode(text);
-    };
-    // A decoder that lets an encoded surrogate through, as no standard one does.
-    const lenient = (text: string) => (text.includes('%ED%A0') ? '\ud800' : engineDecode(text));
-    // @ts-expect-error -- taken away to stand in for Hermes
-    delete globalThis.TextDecoder;
-    try {
-      for (const replacement of [counting, lenient]) {
-        globalThis.decodeURIComponent = replacement;
-        expect(decodeText(data)).toBe(expected);
-      }
-    } finally {
-      globalThis.TextDecoder = engine;
-      globalThis.decodeURIComponent = engineDecode;
-    }
-    expect(seen).toContain(escape(String.fromCharCode(...data))); // the body itself, not a probe
+    for (const data of [text, broken]) expect(decodeUtf8(data)).toBe(oracle(data));
+    expect(decodeUtf8(broken, 5)).toBe(oracle(broken.subarray(5)));
   });
 });
 

@@ -172,6 +172,10 @@ const ASCII_RUN = /[\x00-\x7f]*/y;
 /**
  * UTF-8 with each maximal invalid subsequence replaced by U+FFFD, as TextDecoder does. The text
  * grows by concatenation, which Hermes does in place, faster than collecting parts to join.
+ *
+ * The one UTF-8 decoder for engines without a TextDecoder. The engine's URI decoder (escape,
+ * then decodeURIComponent) reads a feed about 5 % faster under Hermes, but it refuses any bad
+ * sequence, so it could only ever stand in front of this one, not replace it.
  */
 export function decodeUtf8(bytes: Uint8Array, start = 0): string {
   const end = bytes.length;
@@ -200,50 +204,6 @@ export function decodeUtf8(bytes: Uint8Array, start = 0): string {
       }
       copied = highRunEnd - at;
     }
-  }
-  return text;
-}
-
-// Bytes per chunk of decodeUtf8ByUri: each chunk is one call with a byte per argument, and some
-// engines take no more than 65,536 arguments.
-export const URI_CHUNK = 32768;
-
-type UriFunctions = {
-  readonly escape: (text: string) => string;
-  readonly decodeURIComponent: (text: string) => string;
-};
-
-/**
- * UTF-8 by the engine's own URI decoder: a chunk taken as latin-1, escaped (every byte outside
- * [A-Za-z0-9@*_+-./] becomes %XX) and decoded as a URI component: two native passes instead of
- * decodeUtf8's search for non-ASCII runs and its decoding of them in JavaScript, and chunks eight
- * times longer, which Hermes turns into text faster. The decoder refuses any bad sequence, and
- * such a chunk is decoded by decodeUtf8 instead, so the text is the same.
- */
-export function decodeUtf8ByUri(bytes: Uint8Array, start: number, uri: UriFunctions): string {
-  const end = bytes.length;
-  let text = '';
-  for (let at = start; at < end;) {
-    let cut = Math.min(end, at + URI_CHUNK);
-    if (cut < end) {
-      // Back to the first byte of the character the cut would split. Behind three continuation
-      // bytes no character is open, and a cut before any other byte changes nothing either: a
-      // sequence it stops short is one error, as the byte after it would have made it.
-      let back = cut;
-      while (back > cut - 3 && (bytes[back]! & 0xc0) === 0x80) back--;
-      if ((bytes[back]! & 0xc0) !== 0x80) cut = back;
-    }
-    const chunk = bytes.subarray(at, cut);
-    const latin = String.fromCharCode.apply(null, chunk as never) as string;
-    let decoded: string;
-    try {
-      decoded = uri.decodeURIComponent(uri.escape(latin));
-    } catch (error) {
-      if (!(error instanceof URIError)) throw error;
-      decoded = decodeUtf8(chunk);
-    }
-    text += decoded;
-    at = cut;
   }
   return text;
 }
@@ -371,95 +331,14 @@ function engineUtf8(Engine: TextDecoderConstructor | undefined): Decoder | undef
   };
 }
 
-const engineUri = (): Partial<UriFunctions> => globalThis as Partial<UriFunctions>;
+/** The UTF-8 decoder chosen for the engine's TextDecoder; chosen again if that changes. */
+let utf8: { engine: TextDecoderConstructor | undefined; decode: Decoder } | undefined;
 
-// Every kind of bad sequence, one per probe: the URI decoder must refuse each.
-const URI_REFUSES = [
-  [0xc0, 0xaf],
-  [0xe0, 0x9f, 0xbf],
-  [0xed, 0xa0, 0x80],
-  [0xf0, 0x8f, 0xbf, 0xbf],
-  [0xf4, 0x90, 0x80, 0x80],
-  [0xf8, 0x88, 0x80, 0x80, 0x80],
-  [0x80],
-  [0xe2, 0x82],
-  [0xc3, 0x28],
-];
-// Characters of one to four bytes, a mark, a noncharacter and a "%" that must stay as written.
-const URI_READS = Uint8Array.of(
-  0x41,
-  0x25,
-  0x34,
-  0x31,
-  0xc3,
-  0xa9,
-  0xe2,
-  0x80,
-  0x94,
-  0xf0,
-  0x9f,
-  0x98,
-  0x80,
-  0xef,
-  0xbb,
-  0xbf,
-  0xef,
-  0xbf,
-  0xbf,
-  0xf4,
-  0x8f,
-  0xbf,
-  0xbf,
-  0x00,
-  0x20,
-  0x7f,
-);
-
-/** The URI decoder as a UTF-8 decoder, when it reads and refuses exactly as decodeUtf8 does. */
-function uriUtf8(uri: Partial<UriFunctions>): Decoder | undefined {
-  const { escape, decodeURIComponent } = uri;
-  if (typeof escape !== 'function' || typeof decodeURIComponent !== 'function') return undefined;
-  const functions: UriFunctions = { escape, decodeURIComponent };
-  const latin = (bytes: readonly number[] | Uint8Array) =>
-    String.fromCharCode.apply(null, bytes as never) as string;
-  try {
-    if (decodeURIComponent(escape(latin(URI_READS))) !== decodeUtf8(URI_READS)) return undefined;
-    for (const bad of URI_REFUSES) {
-      try {
-        decodeURIComponent(escape(latin(bad)));
-        return undefined; // read what it should have refused
-      } catch (error) {
-        if (!(error instanceof URIError)) return undefined;
-      }
-    }
-  } catch {
-    return undefined;
-  }
-  return (bytes, start) => decodeUtf8ByUri(bytes, start, functions);
-}
-
-/** The UTF-8 decoder chosen for the engine's functions; chosen again if they change. */
-let utf8:
-  | {
-      engine: TextDecoderConstructor | undefined;
-      uri: UriFunctions['decodeURIComponent'] | undefined;
-      decode: Decoder;
-    }
-  | undefined;
-
-/**
- * UTF-8 by the engine's TextDecoder when it decodes exactly as decodeUtf8 does, else by its URI
- * decoder under the same condition, else in JS.
- */
+/** UTF-8 by the engine's TextDecoder when it decodes exactly as decodeUtf8 does, else in JS. */
 function decodeUtf8Fast(bytes: Uint8Array, start: number): string {
   const Engine = engineTextDecoder();
-  const uri = engineUri();
-  if (utf8 === undefined || utf8.engine !== Engine || utf8.uri !== uri.decodeURIComponent) {
-    utf8 = {
-      engine: Engine,
-      uri: uri.decodeURIComponent,
-      decode: engineUtf8(Engine) ?? uriUtf8(uri) ?? decodeUtf8,
-    };
+  if (utf8 === undefined || utf8.engine !== Engine) {
+    utf8 = { engine: Engine, decode: engineUtf8(Engine) ?? decodeUtf8 };
   }
   return utf8.decode(bytes, start);
 }
