@@ -86,17 +86,17 @@ export function isXmlChar(c: number): boolean {
   );
 }
 
-// Everything XML allows but surrogates, which are fine only as a pair. A greedy sticky match
-// runs inside the regular expression engine, several times faster under Hermes than a loop over
-// every character; it stops only at a surrogate (emoji, now and then) or a forbidden character.
-const ALLOWED_RUN = /[\t\n\r\x20-\ud7ff\ue000-\ufffd]*/y;
-
 /** The index of the first character XML forbids, or -1. */
 export function firstForbiddenCharacter(text: string): number {
+  // Everything XML allows but surrogates, which are fine only as a pair. A greedy sticky match
+  // runs inside the regular expression engine, several times faster under Hermes than a loop
+  // over every character; it stops only at a surrogate (emoji, now and then) or a forbidden
+  // character. Made per call: its lastIndex is state, and nothing here is shared between parses.
+  const allowedRun = /[\t\n\r\x20-\ud7ff\ue000-\ufffd]*/y;
   for (let at = 0; ;) {
-    ALLOWED_RUN.lastIndex = at;
-    ALLOWED_RUN.test(text);
-    at = ALLOWED_RUN.lastIndex;
+    allowedRun.lastIndex = at;
+    allowedRun.test(text);
+    at = allowedRun.lastIndex;
     if (at >= text.length) return -1;
     if (pairAt(text, at) === -1) return at;
     at += 2;

@@ -289,3 +289,32 @@ describe('parseXmlCollecting', () => {
     }
   });
 });
+
+describe('a parse started inside another', () => {
+  // The one moment a caller's code runs during a parse is the lookup of a new name in the list
+  // of names to gather. A lookup that parses another document there must leave both parses as
+  // each would be alone: the outer one has read names by then, with its own places to gather
+  // their elements, which the inner one must not take for its own.
+  const outerXml =
+    '<rss><item><title>a &#8211; b</title></item><entry/><item><title>c</title></item></rss>';
+  const innerXml = '<feed><item><title>d &#8212;</title></item><entry>e</entry></feed>';
+
+  it.each<[string, (xml: string) => unknown]>([
+    ['parseXml', (xml) => parseXml(xml)],
+    [
+      'parseXmlCollecting, other names in another order',
+      (xml) => parseXmlCollecting(xml, ['entry', 'item']),
+    ],
+  ])('%s, from the lookup of a name the outer parse reads for the first time', (_, parseInner) => {
+    let inner: unknown;
+    const names = Object.assign(['item'], {
+      indexOf(this: string[], name: string, from?: number): number {
+        if (name === 'title' && inner === undefined) inner = parseInner(innerXml);
+        return Array.prototype.indexOf.call(this, name, from);
+      },
+    });
+    const outer = parseXmlCollecting(outerXml, names);
+    expect(inner).toEqual(parseInner(innerXml));
+    expect(outer).toEqual(parseXmlCollecting(outerXml, ['item']));
+  });
+});

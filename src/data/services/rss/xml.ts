@@ -78,19 +78,6 @@ function fail(message: string, at: number): never {
   throw new XmlFormatError(`${message} (at offset ${at}).`);
 }
 
-// A name of ASCII characters, the usual case: one regular expression call instead of a
-// charCodeAt call per character, which costs more under Hermes.
-const ASCII_NAME = /[A-Za-z_:][A-Za-z0-9_:.-]*/y;
-
-/** The end of the name that starts at `at`, or -1 when no name starts there. */
-function nameEndAt(text: string, at: number): number {
-  ASCII_NAME.lastIndex = at;
-  if (!ASCII_NAME.test(text)) return isNameStartAt(text, at) ? nameEndFrom(text, at) : -1;
-  const end = ASCII_NAME.lastIndex;
-  // A name may go on with letters from beyond ASCII.
-  return text.charCodeAt(end) < 128 ? end : nameEndFrom(text, end - 1);
-}
-
 function skipSpace(text: string, at: number): number {
   while (isSpace(text.charCodeAt(at))) at++;
   return at;
@@ -104,115 +91,6 @@ function scopeOf(attributes: Readonly<Record<string, string>>, parent: Scope): S
     scope[key.length === 5 ? '' : key.slice(6)] = attributes[key] as string;
   }
   return scope;
-}
-
-/** Where the character reference the last characterReference call read ends (its ";"). */
-let referenceEnd = 0;
-
-/**
- * Character references read in this document, by what stands between "&#" and ";": feeds write
- * the same few dashes and quotes this way in every item.
- */
-let characterReferences: Record<string, string> = Object.create(null);
-
-/** The character a character reference names, checked to be one XML allows. Sets referenceEnd. */
-function characterReference(text: string, amp: number): string {
-  const semicolon = text.indexOf(';', amp + 2);
-  const written = semicolon !== -1 && semicolon - amp <= 12 ? text.slice(amp + 2, semicolon) : '';
-  const known = characterReferences[written];
-  if (known !== undefined) {
-    referenceEnd = semicolon;
-    return known;
-  }
-  const character = readCharacterReference(text, amp);
-  if (referenceEnd === semicolon && written !== '') characterReferences[written] = character;
-  return character;
-}
-
-function readCharacterReference(text: string, amp: number): string {
-  const hex = text.charCodeAt(amp + 2) === LOWER_X;
-  const first = amp + (hex ? 3 : 2);
-  let end = first;
-  for (;;) {
-    const c = text.charCodeAt(end);
-    const digit = c >= 0x30 && c <= 0x39;
-    if (!(digit || (hex && ((c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46))))) break;
-    end++;
-  }
-  if (end === first || text.charCodeAt(end) !== SEMICOLON)
-    fail('Malformed character reference', amp);
-  const code = parseInt(text.slice(first, end), hex ? 16 : 10);
-  if (!isXmlChar(code)) fail('A character reference to a character XML forbids', amp);
-  referenceEnd = end;
-  if (code < 0x10000) return String.fromCharCode(code);
-  const offset = code - 0x10000;
-  return String.fromCharCode(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
-}
-
-/** Where the last decodeReferences call found the next "&" at or after its range, or -1. */
-let ampAfterRange = -1;
-
-/**
- * text[from, to) with its references decoded, given the first "&" in it. The five predefined
- * entities and character references are replaced; any other well-formed entity reference stays
- * as written. Sets `ampAfterRange`.
- */
-function decodeReferences(text: string, from: number, to: number, amp: number): string {
-  // Grown by concatenation, which Hermes does in place, faster than parts joined at the end.
-  let decoded = '';
-  let copied = from;
-  while (amp !== -1 && amp < to) {
-    // The five predefined entities, told apart by the letter after the "&": one startsWith call
-    // for the usual references instead of reading the name. `end` is at the ";".
-    let value: string | undefined;
-    let end = -1;
-    switch (text[amp + 1]) {
-      case 'l':
-        if (text.startsWith('t;', amp + 2)) {
-          value = '<';
-          end = amp + 3;
-        }
-        break;
-      case 'g':
-        if (text.startsWith('t;', amp + 2)) {
-          value = '>';
-          end = amp + 3;
-        }
-        break;
-      case 'a':
-        if (text.startsWith('mp;', amp + 2)) {
-          value = '&';
-          end = amp + 4;
-        } else if (text.startsWith('pos;', amp + 2)) {
-          value = "'";
-          end = amp + 5;
-        }
-        break;
-      case 'q':
-        if (text.startsWith('uot;', amp + 2)) {
-          value = '"';
-          end = amp + 5;
-        }
-        break;
-      case '#':
-        value = characterReference(text, amp);
-        end = referenceEnd;
-        break;
-    }
-    if (value !== undefined) {
-      decoded += text.slice(copied, amp) + value;
-      copied = end + 1;
-    } else {
-      // Any other entity stays as written, but it must still be a name and a ";".
-      end = nameEndAt(text, amp + 1);
-      if (end === -1) fail('An "&" that starts no reference', amp);
-      if (text.charCodeAt(end) !== SEMICOLON) fail('An entity reference without its ";"', amp);
-    }
-    amp = text.indexOf('&', end + 1);
-  }
-  ampAfterRange = amp;
-  if (copied === from) return text.slice(from, to);
-  return decoded + text.slice(copied, to);
 }
 
 // The XML declaration's pseudo-attributes, in their one allowed order.
@@ -263,29 +141,6 @@ function skipDoctype(text: string, at: number): number {
   }
 }
 
-/** Reads a processing instruction that starts at `at`; returns the offset after it. */
-function skipProcessingInstruction(text: string, at: number): number {
-  const nameEnd = nameEndAt(text, at + 2);
-  if (nameEnd === -1) fail('A processing instruction without a target', at);
-  if (nameEnd - at === 5 && text.slice(at + 2, nameEnd).toLowerCase() === 'xml') {
-    fail('An XML declaration not at the start of the document', at);
-  }
-  const c = text.charCodeAt(nameEnd);
-  if (c !== QUESTION && !isSpace(c)) fail('A bad character in a processing instruction', nameEnd);
-  const close = text.indexOf('?>', nameEnd);
-  if (close === -1) fail('Unterminated processing instruction', at);
-  return close + 2;
-}
-
-// The two memories below last one document: a string cut from a document may keep all of it
-// alive in some engines, so nothing of one document is held once it has been read.
-
-/**
- * Text nodes that begin with a line break, by length, as last read in this document. Nodes are
- * never changed once made, so one may stand in several places.
- */
-const INDENTS: (XmlText | undefined)[] = new Array<XmlText | undefined>(32);
-
 /**
  * A qualified name read once, with its parts and its place among the names the reader gathers
  * elements of (-1 for none), so that is not asked again for every element of the name.
@@ -327,41 +182,23 @@ function nameParts(name: string, collect: readonly string[]): NameParts {
 }
 
 /**
- * Element names read lately in this document, by their first two characters (seven bits each);
- * only names that passed the checks. `REMEMBERED` lists the places taken, to clear them.
- */
-const RECENT_NAMES: (NameParts | undefined)[] = new Array<NameParts | undefined>(1 << 14);
-const REMEMBERED: number[] = [];
-
-/**
- * Where RECENT_NAMES, and RECENT_ATTRIBUTE_NAMES for attributes, keep the names that start with
- * the two characters at `at`.
+ * Where a parse's memory of names keeps those that start with the two characters at `at`, by
+ * the low five bits of each. Names that share a slot only take turns in it, and every parse
+ * makes its own tables: small ones, as V8 makes a 16,384-slot array many times slower.
  */
 const nameKey = (text: string, at: number): number =>
-  ((text.charCodeAt(at) & 0x7f) << 7) | (text.charCodeAt(at + 1) & 0x7f);
+  ((text.charCodeAt(at) & 0x1f) << 5) | (text.charCodeAt(at + 1) & 0x1f);
 
-/** Attribute names read lately in this document, kept as RECENT_NAMES keeps element names. */
-const RECENT_ATTRIBUTE_NAMES: (string | undefined)[] = new Array<string | undefined>(1 << 14);
-const REMEMBERED_ATTRIBUTES: number[] = [];
+const NAME_SLOTS = 1 << 10;
 
-function forgetDocument(): void {
-  characterReferences = Object.create(null);
-  for (const key of REMEMBERED) RECENT_NAMES[key] = undefined;
-  REMEMBERED.length = 0;
-  for (const key of REMEMBERED_ATTRIBUTES) RECENT_ATTRIBUTE_NAMES[key] = undefined;
-  REMEMBERED_ATTRIBUTES.length = 0;
-  INDENTS.fill(undefined);
-}
+/** Text nodes of up to this many characters that begin with a line break are shared. */
+const INDENT_SLOTS = 32;
 
 const NOTHING_TO_COLLECT: readonly string[] = [];
 
 /** Parses a whole document; throws `XmlFormatError` when it is not well-formed. */
 export function parseXml(source: string): XmlDocument {
-  try {
-    return readDocument(source, NOTHING_TO_COLLECT, []);
-  } finally {
-    forgetDocument();
-  }
+  return { root: readDocument(source, NOTHING_TO_COLLECT, []) };
 }
 
 /**
@@ -376,40 +213,40 @@ export function parseXmlCollecting(
   // A name given twice shares its list: elements are gathered by the first place of their name.
   const found = names.map((): XmlElement[] => []);
   names.forEach((name, i) => (found[i] = found[names.indexOf(name)]!));
-  try {
-    return { root: readDocument(source, names, found).root, found };
-  } finally {
-    forgetDocument();
-  }
+  return { root: readDocument(source, names, found), found };
 }
 
+/**
+ * One parse of one document, the root it returns. Its state comes first, then the readers that
+ * share it: `read` finds each "<" and hands what starts there to the reader of its kind, after
+ * readText for the character data before it: readEndTag, readMarkup (comments, CDATA, the
+ * document type), readProcessingInstruction or readStartTag (with readTagName, readAttributes
+ * and readAttributeValue). References in text and values go through decodeReferences.
+ *
+ * The readers are closures over locals rather than methods of an object: under Hermes a local
+ * of an enclosing function is read faster than a property, and the split cost a tenth of the
+ * speed as methods. All the state is this call's own, so parses never meet (one may start while
+ * another is under way), and what it remembers of the document (names, indentation, character
+ * references) goes with it: a string cut from a document may keep all of it alive in some
+ * engines.
+ */
 function readDocument(
   source: string,
   collect: readonly string[],
   found: XmlElement[][],
-): XmlDocument {
-  let text = source;
-  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0; // a byte order mark
+): XmlElement {
   // Line ends are normalised before anything else reads the text, as XML asks.
-  if (text.indexOf('\r') !== -1) text = text.replace(/\r\n?/g, '\n');
-  const forbidden = firstForbiddenCharacter(text);
-  if (forbidden !== -1) fail('A character XML forbids', forbidden);
-
-  if (text.startsWith('<?xml', pos)) {
-    const c = text.charCodeAt(pos + 5);
-    if (c === QUESTION || isSpace(c)) pos = readDeclaration(text, pos);
-  }
+  const text = source.indexOf('\r') === -1 ? source : source.replace(/\r\n?/g, '\n');
 
   // The open elements and their namespace scopes, innermost last; no recursion, so any depth.
   const open: Building[] = [];
   const scopes: Scope[] = [];
   let depth = 0;
-  let parent: Building | undefined;
-  let scope = TOP_SCOPE;
-  let root: Building | undefined;
+  let parent: Building | undefined = undefined;
+  let scope: Scope = TOP_SCOPE;
+  let root: Building | undefined = undefined;
   let sawDoctype = false;
-  // The name of the last start tag read.
-  let lastStart: NameParts | undefined;
+
   // Where the next "<", "&", "]]>", line end and tab are, from the last place each was looked
   // for (-1: none left). The reader only moves forward, so each is searched for once in all.
   let nextLt = -2;
@@ -418,253 +255,472 @@ function readDocument(
   let nextNewline = -2;
   let nextTab = -2;
 
-  for (;;) {
-    if (nextLt !== -1 && nextLt < pos) nextLt = text.indexOf('<', pos);
-    const lt = nextLt === -1 ? text.length : nextLt;
+  // What a reader gives besides its result, read by its caller at once.
+  /** Where the start tag readAttributes read ends, after its ">"; whether it ends in "/>". */
+  let tagEnd = 0;
+  let tagClosesItself = false;
+  /** Whether an attribute readAttributes read is an xmlns one. */
+  let tagDeclaresNamespace = false;
+  /** The "&" decodeReferences found at or after the end of its range, or -1. */
+  let ampAfterRange = -1;
+  /** The ";" of the character reference characterReference read. */
+  let referenceEnd = 0;
 
-    // Character data up to the next markup.
-    if (lt > pos) {
-      if (parent === undefined) {
-        for (let i = pos; i < lt; i++) {
-          if (!isSpace(text.charCodeAt(i))) fail('Text outside the root element', i);
-        }
-      } else {
-        if (nextCdataEnd !== -1 && nextCdataEnd < pos) nextCdataEnd = text.indexOf(']]>', pos);
-        if (nextCdataEnd !== -1 && nextCdataEnd < lt) fail('"]]>" in text', nextCdataEnd);
-        if (nextAmp !== -1 && nextAmp < pos) nextAmp = text.indexOf('&', pos);
-        const length = lt - pos;
-        let node: XmlText | undefined;
-        if (nextAmp === -1 || nextAmp >= lt) {
-          // The line break and indentation between elements, the same over and over: a node
-          // read before with the same text is shared rather than made again.
-          if (length < INDENTS.length && text[pos] === '\n') {
-            node = INDENTS[length];
-            if (node === undefined || !text.startsWith(node.text, pos)) {
-              node = { kind: 'text', text: text.slice(pos, lt), isCData: false };
-              INDENTS[length] = node;
-            }
-          } else {
-            node = { kind: 'text', text: text.slice(pos, lt), isCData: false };
-          }
-        } else {
-          node = { kind: 'text', text: decodeReferences(text, pos, lt, nextAmp), isCData: false };
-          nextAmp = ampAfterRange;
-        }
-        const siblings = parent.children;
-        siblings[siblings.length] = node;
-      }
+  /**
+   * A name of ASCII characters, the usual case: one regular expression call instead of a
+   * charCodeAt call per character, which costs more under Hermes. Sticky, so each parse has its
+   * own.
+   */
+  const asciiName = /[A-Za-z_:][A-Za-z0-9_:.-]*/y;
+
+  /** The name of the last start tag read. */
+  let lastStart: NameParts | undefined = undefined;
+  /** Element names read lately, by nameKey; only names that passed the checks. */
+  const recentNames = new Array<NameParts | undefined>(NAME_SLOTS);
+  /** Attribute names read lately, kept as recentNames keeps element names. */
+  const recentAttributeNames = new Array<string | undefined>(NAME_SLOTS);
+  /**
+   * Text nodes that begin with a line break, by length, as last read. Nodes are never changed
+   * once made, so one may stand in several places.
+   */
+  const indents = new Array<XmlText | undefined>(INDENT_SLOTS);
+  /**
+   * Character references read, by what stands between "&#" and ";": feeds write the same few
+   * dashes and quotes this way in every item.
+   */
+  const characterReferences: Record<string, string> = Object.create(null);
+
+  function read(): XmlElement {
+    let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0; // a byte order mark
+    const forbidden = firstForbiddenCharacter(text);
+    if (forbidden !== -1) fail('A character XML forbids', forbidden);
+    if (text.startsWith('<?xml', pos)) {
+      const c = text.charCodeAt(pos + 5);
+      if (c === QUESTION || isSpace(c)) pos = readDeclaration(text, pos);
     }
-    if (lt === text.length) break;
 
-    // Characters are compared as one-character strings in the loop below: under Hermes reading
-    // text[i] costs a third of a charCodeAt call.
-    const c = text[lt + 1];
-    if (c === '/') {
-      // An end tag: the name of the innermost open element, optional white space, ">".
-      if (parent === undefined) fail('An end tag without its start tag', lt);
-      const name = parent.name;
-      let p = lt + 2 + name.length;
-      if (!text.startsWith(name, lt + 2)) fail(`An end tag that does not close <${name}>`, lt);
-      if (text[p] !== '>') {
-        p = skipSpace(text, p);
-        if (text[p] !== '>') fail(`An end tag that does not close <${name}>`, lt);
-      }
-      pos = p + 1;
-      depth--;
-      parent = depth === 0 ? undefined : open[depth - 1];
-      scope = scopes[depth] as Scope;
-    } else if (c === '!') {
-      if (text.startsWith('--', lt + 2)) {
-        // "--" may appear only as the end of the comment.
-        const close = text.indexOf('--', lt + 4);
-        if (close === -1 || text.charCodeAt(close + 2) !== GT) fail('Malformed comment', lt);
-        pos = close + 3;
-      } else if (text.startsWith('[CDATA[', lt + 2)) {
-        if (parent === undefined) fail('A CDATA section outside the root element', lt);
-        const from = lt + 9;
-        if (nextCdataEnd !== -1 && nextCdataEnd < from) nextCdataEnd = text.indexOf(']]>', from);
-        if (nextCdataEnd === -1) fail('Unterminated CDATA section', lt);
-        parent.children.push({ kind: 'text', text: text.slice(from, nextCdataEnd), isCData: true });
-        pos = nextCdataEnd + 3;
-      } else if (text.startsWith('DOCTYPE', lt + 2)) {
-        if (root !== undefined || sawDoctype) fail('A document type declaration out of place', lt);
-        sawDoctype = true;
-        pos = skipDoctype(text, lt);
-      } else {
-        fail('Unknown markup after "<!"', lt);
-      }
-    } else if (c === '?') {
-      pos = skipProcessingInstruction(text, lt);
-    } else {
-      // A start tag.
-      if (parent === undefined && root !== undefined) fail('A second root element', lt);
-      // The name, by the ASCII fast path where it can be; `a` is always the character at `p`.
-      let p = 0;
-      let a: string | undefined;
-      // The items of a feed repeat one sequence of elements: the name that followed the previous
-      // start tag's name last time is tried first. It is the name when a character that ends a
-      // name follows it.
-      let known = lastStart === undefined ? undefined : lastStart.next;
-      let key = -1;
-      if (known === undefined || !text.startsWith(known.name, lt + 1)) {
-        // Then one read before with the same first two characters.
-        key = nameKey(text, lt + 1);
-        known = RECENT_NAMES[key];
-        if (known !== undefined && !text.startsWith(known.name, lt + 1)) known = undefined;
-      }
-      if (known !== undefined) {
-        p = lt + 1 + known.name.length;
-        a = text[p];
-        if (a !== '>' && a !== '/' && a !== ' ' && a !== '\n' && a !== '\t') known = undefined;
-      }
-      if (known === undefined) {
-        ASCII_NAME.lastIndex = lt + 1;
-        // A character from U+0080 up may go on with the name (past the end, undefined compares
-        // false, as NaN did).
-        if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
-          p = nameEndAt(text, lt + 1);
-          if (p === -1) fail('A bad character in a tag name', lt + 1);
-          a = text[p];
-        }
-        known = nameParts(text.slice(lt + 1, p), collect);
-        if (key === -1) key = nameKey(text, lt + 1);
-        if (RECENT_NAMES[key] === undefined) REMEMBERED.push(key);
-        RECENT_NAMES[key] = known;
-      }
-      if (lastStart !== undefined && lastStart.next !== known) lastStart.next = known;
-      lastStart = known;
-      const name = known.name;
-      let attributes = NO_ATTRIBUTES;
-      let declaresNamespace = false;
-      let selfClosing = false;
-      for (;;) {
-        if (a === '>') {
-          p++;
-          break;
-        }
-        if (a === '/') {
-          if (text[p + 1] !== '>') fail('"/" in a start tag not followed by ">"', p);
-          p += 2;
-          selfClosing = true;
-          break;
-        }
-        if (a !== ' ' && a !== '\n' && a !== '\t' && a !== '\r') {
-          fail(
-            a === undefined ? `Unclosed start tag <${name}>` : 'Attributes without white space',
-            p,
-          );
-        }
-        do a = text[++p];
-        while (a === ' ' || a === '\n' || a === '\t' || a === '\r');
-        if (a === '>' || a === '/') continue;
-        // An attribute: a name, "=", a quoted value without "<".
-        // Its name: one read before with the same first two characters, when it is followed by
-        // a character that ends a name here, else read anew.
-        const attributeStart = p;
-        const attributeKey = nameKey(text, p);
-        let attributeName = RECENT_ATTRIBUTE_NAMES[attributeKey];
-        if (
-          attributeName !== undefined &&
-          text.startsWith(attributeName, p) &&
-          ((a = text[p + attributeName.length]) === '=' || a === ' ' || a === '\n' || a === '\t')
-        ) {
-          p += attributeName.length;
-        } else {
-          ASCII_NAME.lastIndex = p;
-          if (!ASCII_NAME.test(text) || (a = text[(p = ASCII_NAME.lastIndex)])! >= '\x80') {
-            p = nameEndAt(text, attributeStart);
-            if (p === -1) fail('A bad character in an attribute name', attributeStart);
-            a = text[p];
-          }
-          attributeName = text.slice(attributeStart, p);
-          if (RECENT_ATTRIBUTE_NAMES[attributeKey] === undefined) {
-            REMEMBERED_ATTRIBUTES.push(attributeKey);
-          }
-          RECENT_ATTRIBUTE_NAMES[attributeKey] = attributeName;
-        }
-        if (a !== '=') {
-          p = skipSpace(text, p);
-          if (text[p] !== '=') fail(`An attribute without a value`, p);
-        }
-        let quote = text[++p];
-        if (quote === ' ' || quote === '\n' || quote === '\t' || quote === '\r') {
-          p = skipSpace(text, p);
-          quote = text[p];
-        }
-        if (quote !== '"' && quote !== "'") fail('An unquoted attribute', p);
-        const from = p + 1;
-        const to = text.indexOf(quote, from);
-        if (to === -1) fail('An unterminated attribute value', p);
-        if (nextLt !== -1 && nextLt < from) nextLt = text.indexOf('<', from);
-        if (nextLt !== -1 && nextLt < to) fail('"<" in an attribute value', nextLt);
-        if (nextNewline !== -1 && nextNewline < from) nextNewline = text.indexOf('\n', from);
-        if (nextTab !== -1 && nextTab < from) nextTab = text.indexOf('\t', from);
-        if (nextAmp !== -1 && nextAmp < from) nextAmp = text.indexOf('&', from);
-        let value: string;
-        if ((nextNewline !== -1 && nextNewline < to) || (nextTab !== -1 && nextTab < to)) {
-          value = normalisedAttributeValue(text.slice(from, to));
-        } else if (nextAmp === -1 || nextAmp >= to) {
-          value = text.slice(from, to);
-        } else {
-          value = decodeReferences(text, from, to, nextAmp);
-          nextAmp = ampAfterRange;
-        }
-        if (attributes === NO_ATTRIBUTES) {
-          attributes = Object.create(null) as Record<string, string>;
-        } else if (attributeName in attributes) {
-          fail(`A repeated attribute ${attributeName}`, p);
-        }
-        (attributes as Record<string, string>)[attributeName] = value;
-        if (attributeName.charCodeAt(0) === 0x78 /* x */ && attributeName.startsWith('xmlns')) {
-          declaresNamespace = true;
-        }
-        p = to + 1;
-        a = text[p];
-      }
-      pos = p;
-
-      const elementScope = declaresNamespace ? scopeOf(attributes, scope) : scope;
-      const prefix = known.prefix;
-      // Scopes never change once made, so the URI found for this name in this scope stands.
-      if (known.scope !== elementScope) {
-        const uri = elementScope[prefix];
-        known.scope = elementScope;
-        known.namespaceUri = uri === undefined || uri === '' ? undefined : uri;
-      }
-      const element: Building = {
-        kind: 'element',
-        name,
-        prefix,
-        localName: known.localName,
-        namespaceUri: known.namespaceUri,
-        attributes,
-        children: [],
-      };
-      if (parent === undefined) root = element;
-      else parent.children[parent.children.length] = element;
-      if (known.collectedAt !== -1) found[known.collectedAt]!.push(element);
-      if (!selfClosing) {
-        open[depth] = element;
-        scopes[depth++] = scope;
-        parent = element;
-        scope = elementScope;
-      }
+    for (;;) {
+      if (nextLt !== -1 && nextLt < pos) nextLt = text.indexOf('<', pos);
+      const lt = nextLt === -1 ? text.length : nextLt;
+      if (lt > pos) readText(pos, lt);
+      if (lt === text.length) break;
+      // Characters are compared as one-character strings throughout: under Hermes reading
+      // text[i] costs a third of a charCodeAt call.
+      const c = text[lt + 1];
+      if (c === '/') pos = readEndTag(lt);
+      else if (c === '!') pos = readMarkup(lt);
+      else if (c === '?') pos = readProcessingInstruction(lt);
+      else pos = readStartTag(lt);
     }
+
+    if (parent !== undefined) fail(`Unclosed element <${parent.name}>`, text.length);
+    if (root === undefined) fail('The document has no root element', text.length);
+    return root;
   }
 
-  if (parent !== undefined) fail(`Unclosed element <${parent.name}>`, text.length);
-  if (root === undefined) fail('The document has no root element', text.length);
-  return { root };
-}
+  /** Character data from `from` up to the markup at `to`. */
+  function readText(from: number, to: number): void {
+    if (parent === undefined) {
+      for (let i = from; i < to; i++) {
+        if (!isSpace(text.charCodeAt(i))) fail('Text outside the root element', i);
+      }
+      return;
+    }
+    if (nextCdataEnd !== -1 && nextCdataEnd < from) {
+      nextCdataEnd = text.indexOf(']]>', from);
+    }
+    if (nextCdataEnd !== -1 && nextCdataEnd < to) fail('"]]>" in text', nextCdataEnd);
+    if (nextAmp !== -1 && nextAmp < from) nextAmp = text.indexOf('&', from);
+    const amp = nextAmp;
+    let node: XmlText | undefined;
+    if (amp === -1 || amp >= to) {
+      // The line break and indentation between elements, the same over and over: a node read
+      // before with the same text is shared rather than made again.
+      const length = to - from;
+      if (length < INDENT_SLOTS && text[from] === '\n') {
+        node = indents[length];
+        if (node === undefined || !text.startsWith(node.text, from)) {
+          node = { kind: 'text', text: text.slice(from, to), isCData: false };
+          indents[length] = node;
+        }
+      } else {
+        node = { kind: 'text', text: text.slice(from, to), isCData: false };
+      }
+    } else {
+      node = { kind: 'text', text: decodeReferences(text, from, to, amp), isCData: false };
+      nextAmp = ampAfterRange;
+    }
+    const siblings = parent.children;
+    siblings[siblings.length] = node;
+  }
 
-/**
- * An attribute value written over several lines or with tabs: XML reads each tab or line end
- * written in it as a space (one written as a character reference stays), then decodes it.
- */
-function normalisedAttributeValue(raw: string): string {
-  const value = raw.replace(/[\t\n]/g, ' ');
-  const amp = value.indexOf('&');
-  return amp === -1 ? value : decodeReferences(value, 0, value.length, amp);
+  /** An end tag at `lt`: the name of the innermost open element, optional white space, ">". */
+  function readEndTag(lt: number): number {
+    if (parent === undefined) fail('An end tag without its start tag', lt);
+    const name = parent.name;
+    let p = lt + 2 + name.length;
+    if (!text.startsWith(name, lt + 2)) fail(`An end tag that does not close <${name}>`, lt);
+    if (text[p] !== '>') {
+      p = skipSpace(text, p);
+      if (text[p] !== '>') fail(`An end tag that does not close <${name}>`, lt);
+    }
+    const level = --depth;
+    parent = level === 0 ? undefined : open[level - 1];
+    scope = scopes[level] as Scope;
+    return p + 1;
+  }
+
+  /** What starts with "<!" at `lt`: a comment, a CDATA section or the document type. */
+  function readMarkup(lt: number): number {
+    if (text.startsWith('--', lt + 2)) {
+      // "--" may appear only as the end of the comment.
+      const close = text.indexOf('--', lt + 4);
+      if (close === -1 || text.charCodeAt(close + 2) !== GT) fail('Malformed comment', lt);
+      return close + 3;
+    }
+    if (text.startsWith('[CDATA[', lt + 2)) {
+      if (parent === undefined) fail('A CDATA section outside the root element', lt);
+      const from = lt + 9;
+      if (nextCdataEnd !== -1 && nextCdataEnd < from) {
+        nextCdataEnd = text.indexOf(']]>', from);
+      }
+      const end = nextCdataEnd;
+      if (end === -1) fail('Unterminated CDATA section', lt);
+      parent.children.push({ kind: 'text', text: text.slice(from, end), isCData: true });
+      return end + 3;
+    }
+    if (text.startsWith('DOCTYPE', lt + 2)) {
+      if (root !== undefined || sawDoctype) {
+        fail('A document type declaration out of place', lt);
+      }
+      sawDoctype = true;
+      return skipDoctype(text, lt);
+    }
+    return fail('Unknown markup after "<!"', lt);
+  }
+
+  /** A processing instruction at `lt`, skipped; an XML declaration is allowed only first. */
+  function readProcessingInstruction(lt: number): number {
+    const nameEnd = nameEndAt(text, lt + 2);
+    if (nameEnd === -1) fail('A processing instruction without a target', lt);
+    if (nameEnd - lt === 5 && text.slice(lt + 2, nameEnd).toLowerCase() === 'xml') {
+      fail('An XML declaration not at the start of the document', lt);
+    }
+    const c = text.charCodeAt(nameEnd);
+    if (c !== QUESTION && !isSpace(c)) fail('A bad character in a processing instruction', nameEnd);
+    const close = text.indexOf('?>', nameEnd);
+    if (close === -1) fail('Unterminated processing instruction', lt);
+    return close + 2;
+  }
+
+  /** A start tag at `lt`: its element joins the tree and, unless it closes itself, opens. */
+  function readStartTag(lt: number): number {
+    if (parent === undefined && root !== undefined) fail('A second root element', lt);
+    const known = readTagName(lt);
+    const name = known.name;
+    let p = lt + 1 + name.length;
+    let attributes = NO_ATTRIBUTES;
+    let selfClosing = false;
+    let declaresNamespace = false;
+    if (text[p] === '>') {
+      p++;
+    } else {
+      attributes = readAttributes(p, name);
+      p = tagEnd;
+      selfClosing = tagClosesItself;
+      declaresNamespace = tagDeclaresNamespace;
+    }
+    const elementScope = declaresNamespace ? scopeOf(attributes, scope) : scope;
+    const prefix = known.prefix;
+    // Scopes never change once made, so the URI found for this name in this scope stands.
+    if (known.scope !== elementScope) {
+      const uri = elementScope[prefix];
+      known.scope = elementScope;
+      known.namespaceUri = uri === undefined || uri === '' ? undefined : uri;
+    }
+    const element: Building = {
+      kind: 'element',
+      name,
+      prefix,
+      localName: known.localName,
+      namespaceUri: known.namespaceUri,
+      attributes,
+      children: [],
+    };
+    if (parent === undefined) root = element;
+    else parent.children[parent.children.length] = element;
+    if (known.collectedAt !== -1) found[known.collectedAt]!.push(element);
+    if (!selfClosing) {
+      const level = depth++;
+      open[level] = element;
+      scopes[level] = scope;
+      parent = element;
+      scope = elementScope;
+    }
+    return p;
+  }
+
+  /**
+   * The name of the start tag at `lt`, followed by a character that may follow it; by the
+   * ASCII fast path where it can be.
+   */
+  function readTagName(lt: number): NameParts {
+    // The items of a feed repeat one sequence of elements: the name that followed the previous
+    // start tag's name last time is tried first. It is the name when a character that ends a
+    // name follows it.
+    let known = lastStart === undefined ? undefined : lastStart.next;
+    let key = -1;
+    if (known === undefined || !text.startsWith(known.name, lt + 1)) {
+      // Then one read before with the same first two characters.
+      key = nameKey(text, lt + 1);
+      known = recentNames[key];
+      if (known !== undefined && !text.startsWith(known.name, lt + 1)) known = undefined;
+    }
+    if (known !== undefined) {
+      const a = text[lt + 1 + known.name.length];
+      if (a !== '>' && a !== '/' && a !== ' ' && a !== '\n' && a !== '\t') known = undefined;
+    }
+    if (known === undefined) {
+      asciiName.lastIndex = lt + 1;
+      let p = 0;
+      // A character from U+0080 up may go on with the name (past the end, undefined compares
+      // false, as NaN did).
+      if (!asciiName.test(text) || text[(p = asciiName.lastIndex)]! >= '\x80') {
+        p = nameEndAt(text, lt + 1);
+        if (p === -1) fail('A bad character in a tag name', lt + 1);
+      }
+      known = nameParts(text.slice(lt + 1, p), collect);
+      recentNames[key === -1 ? nameKey(text, lt + 1) : key] = known;
+    }
+    if (lastStart !== undefined && lastStart.next !== known) lastStart.next = known;
+    lastStart = known;
+    return known;
+  }
+
+  /**
+   * The attributes of the start tag of `name` from `p`, just after the name, to its ">" or
+   * "/>". Sets tagEnd, tagClosesItself and tagDeclaresNamespace.
+   */
+  function readAttributes(p: number, name: string): Readonly<Record<string, string>> {
+    let attributes = NO_ATTRIBUTES;
+    let declaresNamespace = false;
+    let a = text[p];
+    for (;;) {
+      if (a === '>') {
+        tagClosesItself = false;
+        tagEnd = p + 1;
+        break;
+      }
+      if (a === '/') {
+        if (text[p + 1] !== '>') fail('"/" in a start tag not followed by ">"', p);
+        tagClosesItself = true;
+        tagEnd = p + 2;
+        break;
+      }
+      if (a !== ' ' && a !== '\n' && a !== '\t' && a !== '\r') {
+        fail(
+          a === undefined ? `Unclosed start tag <${name}>` : 'Attributes without white space',
+          p,
+        );
+      }
+      do a = text[++p];
+      while (a === ' ' || a === '\n' || a === '\t' || a === '\r');
+      if (a === '>' || a === '/') continue;
+
+      // An attribute: a name, "=", a quoted value without "<".
+      const attributeName = readAttributeName(p);
+      p += attributeName.length;
+      if (text[p] !== '=') {
+        p = skipSpace(text, p);
+        if (text[p] !== '=') fail(`An attribute without a value`, p);
+      }
+      let quote = text[++p];
+      if (quote === ' ' || quote === '\n' || quote === '\t' || quote === '\r') {
+        p = skipSpace(text, p);
+        quote = text[p];
+      }
+      if (quote !== '"' && quote !== "'") fail('An unquoted attribute', p);
+      const to = text.indexOf(quote, p + 1);
+      if (to === -1) fail('An unterminated attribute value', p);
+      const value = readAttributeValue(p + 1, to);
+      if (attributes === NO_ATTRIBUTES) {
+        attributes = Object.create(null) as Record<string, string>;
+      } else if (attributeName in attributes) {
+        fail(`A repeated attribute ${attributeName}`, p);
+      }
+      (attributes as Record<string, string>)[attributeName] = value;
+      if (attributeName.charCodeAt(0) === 0x78 /* x */ && attributeName.startsWith('xmlns')) {
+        declaresNamespace = true;
+      }
+      p = to + 1;
+      a = text[p];
+    }
+    tagDeclaresNamespace = declaresNamespace;
+    return attributes;
+  }
+
+  /**
+   * The attribute name at `at`: one read before with the same first two characters, when it is
+   * followed by a character that ends a name here, else read anew.
+   */
+  function readAttributeName(at: number): string {
+    const key = nameKey(text, at);
+    const recent = recentAttributeNames[key];
+    if (recent !== undefined && text.startsWith(recent, at)) {
+      const a = text[at + recent.length];
+      if (a === '=' || a === ' ' || a === '\n' || a === '\t') return recent;
+    }
+    asciiName.lastIndex = at;
+    let p = 0;
+    if (!asciiName.test(text) || text[(p = asciiName.lastIndex)]! >= '\x80') {
+      p = nameEndAt(text, at);
+      if (p === -1) fail('A bad character in an attribute name', at);
+    }
+    const name = text.slice(at, p);
+    recentAttributeNames[key] = name;
+    return name;
+  }
+
+  /** The value written in text[from, to), between its quotes, with its references decoded. */
+  function readAttributeValue(from: number, to: number): string {
+    if (nextLt !== -1 && nextLt < from) nextLt = text.indexOf('<', from);
+    if (nextLt !== -1 && nextLt < to) fail('"<" in an attribute value', nextLt);
+    if (nextNewline !== -1 && nextNewline < from) {
+      nextNewline = text.indexOf('\n', from);
+    }
+    if (nextTab !== -1 && nextTab < from) nextTab = text.indexOf('\t', from);
+    if (nextAmp !== -1 && nextAmp < from) nextAmp = text.indexOf('&', from);
+    if ((nextNewline !== -1 && nextNewline < to) || (nextTab !== -1 && nextTab < to)) {
+      return normalisedAttributeValue(text.slice(from, to));
+    }
+    const amp = nextAmp;
+    if (amp === -1 || amp >= to) return text.slice(from, to);
+    const value = decodeReferences(text, from, to, amp);
+    nextAmp = ampAfterRange;
+    return value;
+  }
+
+  /**
+   * An attribute value written over several lines or with tabs: XML reads each tab or line end
+   * written in it as a space (one written as a character reference stays), then decodes it.
+   */
+  function normalisedAttributeValue(raw: string): string {
+    const value = raw.replace(/[\t\n]/g, ' ');
+    const amp = value.indexOf('&');
+    return amp === -1 ? value : decodeReferences(value, 0, value.length, amp);
+  }
+
+  /**
+   * input[from, to) with its references decoded, given the first "&" in it (the input is the
+   * document or an attribute value made from it). The five predefined
+   * entities and character references are replaced; any other well-formed entity reference
+   * stays as written. Sets ampAfterRange.
+   */
+  function decodeReferences(input: string, from: number, to: number, amp: number): string {
+    // Grown by concatenation, which Hermes does in place, faster than parts joined at the end.
+    let decoded = '';
+    let copied = from;
+    while (amp !== -1 && amp < to) {
+      // The five predefined entities, told apart by the letter after the "&": one startsWith
+      // call for the usual references instead of reading the name. `end` is at the ";".
+      let value: string | undefined;
+      let end = -1;
+      switch (input[amp + 1]) {
+        case 'l':
+          if (input.startsWith('t;', amp + 2)) {
+            value = '<';
+            end = amp + 3;
+          }
+          break;
+        case 'g':
+          if (input.startsWith('t;', amp + 2)) {
+            value = '>';
+            end = amp + 3;
+          }
+          break;
+        case 'a':
+          if (input.startsWith('mp;', amp + 2)) {
+            value = '&';
+            end = amp + 4;
+          } else if (input.startsWith('pos;', amp + 2)) {
+            value = "'";
+            end = amp + 5;
+          }
+          break;
+        case 'q':
+          if (input.startsWith('uot;', amp + 2)) {
+            value = '"';
+            end = amp + 5;
+          }
+          break;
+        case '#':
+          value = characterReference(input, amp);
+          end = referenceEnd;
+          break;
+      }
+      if (value !== undefined) {
+        decoded += input.slice(copied, amp) + value;
+        copied = end + 1;
+      } else {
+        // Any other entity stays as written, but it must still be a name and a ";".
+        end = nameEndAt(input, amp + 1);
+        if (end === -1) fail('An "&" that starts no reference', amp);
+        if (input.charCodeAt(end) !== SEMICOLON) fail('An entity reference without its ";"', amp);
+      }
+      amp = input.indexOf('&', end + 1);
+    }
+    ampAfterRange = amp;
+    if (copied === from) return input.slice(from, to);
+    return decoded + input.slice(copied, to);
+  }
+
+  /** The character a character reference names, checked to be one XML allows. Sets referenceEnd. */
+  function characterReference(input: string, amp: number): string {
+    const semicolon = input.indexOf(';', amp + 2);
+    const written =
+      semicolon !== -1 && semicolon - amp <= 12 ? input.slice(amp + 2, semicolon) : '';
+    const known = characterReferences[written];
+    if (known !== undefined) {
+      referenceEnd = semicolon;
+      return known;
+    }
+    const character = readCharacterReference(input, amp);
+    if (referenceEnd === semicolon && written !== '') {
+      characterReferences[written] = character;
+    }
+    return character;
+  }
+
+  function readCharacterReference(input: string, amp: number): string {
+    const hex = input.charCodeAt(amp + 2) === LOWER_X;
+    const first = amp + (hex ? 3 : 2);
+    let end = first;
+    for (;;) {
+      const c = input.charCodeAt(end);
+      const digit = c >= 0x30 && c <= 0x39;
+      if (!(digit || (hex && ((c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46))))) break;
+      end++;
+    }
+    if (end === first || input.charCodeAt(end) !== SEMICOLON) {
+      fail('Malformed character reference', amp);
+    }
+    const code = parseInt(input.slice(first, end), hex ? 16 : 10);
+    if (!isXmlChar(code)) fail('A character reference to a character XML forbids', amp);
+    referenceEnd = end;
+    if (code < 0x10000) return String.fromCharCode(code);
+    const offset = code - 0x10000;
+    return String.fromCharCode(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
+  }
+
+  /** The end of the name that starts at `at`, or -1 when no name starts there. */
+  function nameEndAt(input: string, at: number): number {
+    asciiName.lastIndex = at;
+    if (!asciiName.test(input)) return isNameStartAt(input, at) ? nameEndFrom(input, at) : -1;
+    const end = asciiName.lastIndex;
+    // A name may go on with letters from beyond ASCII.
+    return input.charCodeAt(end) < 128 ? end : nameEndFrom(input, end - 1);
+  }
+  return read();
 }
 
 /**
