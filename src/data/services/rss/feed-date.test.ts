@@ -14,6 +14,19 @@ const digits = (min: number, max: number) =>
     .array(fc.constantFrom(...'0123456789'), { minLength: min, maxLength: max })
     .map((d) => d.join(''));
 const pick = <T>(...values: T[]) => fc.constantFrom(...values);
+// Digits with a letter O slipped in for one of them or for all: what a reading by position must
+// not take for a number.
+const slipped = (min: number, max: number) =>
+  fc
+    .tuple(digits(Math.max(min, 1), max), fc.nat(), fc.boolean())
+    .map(([d, at, isAll]) =>
+      isAll ? 'O'.repeat(d.length) : `${d.slice(0, at % d.length)}O${d.slice((at % d.length) + 1)}`,
+    );
+// Mostly the usual form, so that most cases take the quick reading, with near misses.
+const mostly = <T>(usual: fc.Arbitrary<T>, odd: fc.Arbitrary<T>) =>
+  fc.oneof({ arbitrary: usual, weight: 5 }, { arbitrary: odd, weight: 1 });
+const nearDigits = (min: number, max: number) =>
+  mostly(digits(min, max), fc.oneof(digits(1, max + 1), slipped(min, max)));
 
 describe('parseFeedDate', () => {
   it.each([
@@ -47,6 +60,35 @@ describe('parseFeedDate', () => {
     expect(parseFeedDate(text, now)).toEqual(expected);
   });
 
+  // The zones as RFC 822 lists them, in hours from UT, each read in the usual shape and with a
+  // comment after it, which takes the general reading. RFC 822 gave the military letters' signs
+  // the wrong way round (RFC 1123, 5.2.14), so they say nothing but Z, which is UT.
+  it.each<[string, number | null]>([
+    ['UT', 0],
+    ['GMT', 0],
+    ['UTC', 0],
+    ['Z', 0],
+    ['EST', -5],
+    ['EDT', -4],
+    ['CST', -6],
+    ['CDT', -5],
+    ['MST', -7],
+    ['MDT', -6],
+    ['PST', -8],
+    ['PDT', -7],
+    // Zones RFC 822 does not name are not guessed at.
+    ['AST', null],
+    ['ADT', null],
+    ['HST', null],
+    ['AKST', null],
+    ...[...'ABCDEFGHIKLMNOPQRSTUVWXY'].map((letter): [string, null] => [letter, null]),
+  ])('reads the zone %s as %p hours from UT (null: as no date)', (zone, hours) => {
+    const expected =
+      hours === null ? NOW : DateTime.fromEpochMs(Date.UTC(2024, 2, 5, 8 - hours, 7, 9), 0, true);
+    expect(parseFeedDate(`Tue, 05 Mar 2024 08:07:09 ${zone}`, now)).toEqual(expected);
+    expect(parseFeedDate(`Tue, 05 Mar 2024 08:07:09 ${zone} (local)`, now)).toEqual(expected);
+  });
+
   it('reads a one-digit day in every month', () => {
     const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
     const read = months.map((m) => parseFeedDate(`Thu, 1 ${m} 2026 00:00:00 +0000`, now));
@@ -64,6 +106,7 @@ describe('parseFeedDate', () => {
     ['fewer than five pieces', 'Tue, 05 Mar 2024'],
     ['a time that is not a time', 'Tue, 05 Mar 2024 noon +0300'],
     ['words', 'yesterday afternoon'],
+    ['words before the date', 'Updated Tue, 05 Mar 2024 08:07:09 +0300'],
   ])('falls back to the current local date-time for %s', (_, text) => {
     expect(parseFeedDate(text, now)).toBe(NOW);
   });
@@ -108,13 +151,21 @@ describe('parseFeedDate on the usual RFC 822 shape', () => {
   it('reads every date of that shape as the general rule does, near misses included', () => {
     const date = fc
       .tuple(
-        pick('Tue,', 'Mon', '', 'x,y'),
-        digits(1, 3),
-        pick('Jan', 'Feb', 'Jun', 'Dec', 'MAR', 'Foo', 'May.'),
-        digits(3, 5),
-        fc.tuple(digits(1, 3), digits(2, 2), digits(2, 2)).map((t) => t.join(':')),
-        pick('+0000', '-0130', '+1400', '+00:00', 'GMT', 'UT', 'UTC', 'EST', 'PDT', 'EAT', 'Z', ''),
-        pick('', ' ', ' (UTC)'),
+        // Text before the date too, which is not the weekday.
+        mostly(pick('Tue,', 'Mon', ''), pick('x,y', ' ', 'On Tue,')),
+        nearDigits(1, 2),
+        mostly(pick('Jan', 'Feb', 'Jun', 'Dec'), pick('MAR', 'Foo', 'May.')),
+        nearDigits(4, 4),
+        fc.tuple(nearDigits(2, 2), nearDigits(2, 2), nearDigits(2, 2)).map((t) => t.join(':')),
+        mostly(
+          fc.oneof(
+            fc.tuple(pick('+', '-'), nearDigits(4, 4)).map(([sign, d]) => sign + d),
+            pick('GMT', 'UT', 'UTC', 'EST', 'PDT'),
+          ),
+          // A minus sign for the hyphen, and zone words RFC 822 does not name.
+          pick('\u22120500', '+00:00', '+3', 'AST', 'EAT', 'Z', ''),
+        ),
+        mostly(pick(''), pick(' ', ' (UTC)')),
       )
       .map(
         ([weekday, day, month, year, time, zone, tail]) =>
@@ -141,27 +192,28 @@ describe('parseFeedDate on the usual ISO shape', () => {
   }
 
   it('reads every date of that shape as the ISO reader does, near misses included', () => {
-    // Mostly the usual form, so that most cases take the quick reading, with near misses.
-    const mostly = <T>(usual: fc.Arbitrary<T>, odd: fc.Arbitrary<T>) =>
-      fc.oneof({ arbitrary: usual, weight: 5 }, { arbitrary: odd, weight: 1 });
     const date = fc
       .tuple(
-        mostly(digits(4, 4), digits(3, 5)),
-        mostly(digits(2, 2), digits(1, 3)),
-        digits(2, 2),
+        nearDigits(4, 4),
+        nearDigits(2, 2),
+        nearDigits(2, 2),
         mostly(pick('T'), pick(' ', 't')),
-        fc
-          .tuple(digits(2, 2), mostly(digits(2, 2), digits(1, 3)), digits(2, 2))
-          .map((t) => t.join(':')),
+        fc.tuple(nearDigits(2, 2), nearDigits(2, 2), nearDigits(2, 2)).map((t) => t.join(':')),
         mostly(pick(''), pick('.5', '.123456789')),
         mostly(
-          pick('Z', '+03:00', '-01:30', '+14:00', '-00:00'),
+          fc.oneof(
+            pick('Z'),
+            fc
+              .tuple(pick('+', '-', '\u2212'), nearDigits(2, 2), nearDigits(2, 2))
+              .map(([sign, h, m]) => `${sign}${h}:${m}`),
+          ),
           pick('z', '+0300', '+3:00', ' Z', ''),
         ),
+        mostly(pick(''), pick(' ', 'Z', ' (EAT)')),
       )
       .map(
-        ([year, month, day, t, time, fraction, zone]) =>
-          `${year}-${month}-${day}${t}${time}${fraction}${zone}`,
+        ([year, month, day, t, time, fraction, zone, tail]) =>
+          `${year}-${month}-${day}${t}${time}${fraction}${zone}${tail}`,
       );
     fc.assert(
       fc.property(date, (text) => {
