@@ -135,6 +135,7 @@ describe('formatIsoDateTime', () => {
     [utc(utcMs(99, 1, 2)), '0099-01-02T00:00:00.000Z'],
     [utc(utcMs(0, 1, 1)), '0000-01-01T00:00:00.000Z'],
     [utc(utcMs(-1, 1, 1)), '-000001-01-01T00:00:00.000Z'],
+    [utc(utcMs(9999, 12, 31)), '9999-12-31T00:00:00.000Z'],
     [utc(utcMs(10000, 1, 1)), '+010000-01-01T00:00:00.000Z'],
     [utc(8.64e15), '+275760-09-13T00:00:00.000Z'],
     [utc(-8.64e15), '-271821-04-20T00:00:00.000Z'],
@@ -188,20 +189,41 @@ describe('DateTime', () => {
     });
   });
 
-  it('orders by instant and microseconds, and equals only the same kind', () => {
-    const base = utc(1_000_000, 5);
-    expect(base.compareTo(utc(1_000_000, 6))).toBe(-1);
-    expect(base.compareTo(utc(999_999, 999))).toBe(1);
-    expect(base.isBefore(utc(1_000_001))).toBe(true);
-    expect(base.isAfter(utc(1_000_000, 4))).toBe(true);
+  // Each row: another value, its order against the base (1 for the base after it), and whether
+  // the two are equal.
+  const base = utc(1_000_000, 5);
+  it.each([
+    ['the same value', utc(1_000_000, 5), 0, true],
+    ['the same moment as a local value', base.toLocal(), 0, false],
+    ['that local value back in UTC', base.toLocal().toUtc(), 0, true],
+    ['a microsecond later', utc(1_000_000, 6), -1, false],
+    ['a microsecond earlier', utc(1_000_000, 4), 1, false],
+    ['a millisecond later', utc(1_000_001), -1, false],
+    ['an earlier millisecond with more microseconds', utc(999_999, 999), 1, false],
+    ['a later instant with the same microseconds', utc(2_000_000, 5), -1, false],
+  ])('orders and compares against %s', (_, other, order, isEqual) => {
+    expect(base.compareTo(other)).toBe(order);
+    expect(base.isBefore(other)).toBe(order < 0);
+    expect(base.isAfter(other)).toBe(order > 0);
+    expect(base.isAtSameMomentAs(other)).toBe(order === 0);
+    expect(base.equals(other)).toBe(isEqual);
+  });
 
-    const sameMomentLocal = base.toLocal();
-    expect(base.compareTo(sameMomentLocal)).toBe(0);
-    expect(base.isAtSameMomentAs(sameMomentLocal)).toBe(true);
-    expect(base.equals(sameMomentLocal)).toBe(false);
-    expect(sameMomentLocal.toUtc().equals(base)).toBe(true);
-    expect(base.equals(utc(1_000_000, 5))).toBe(true);
+  it('equals nothing but a DateTime', () => {
     expect(base.equals(new Date(1_000_000))).toBe(false);
+    expect(base.equals({ epochMs: 1_000_000, microsecond: 5, isUtc: true })).toBe(false);
+  });
+
+  it('counts Sunday as day 7 in both kinds', () => {
+    // Noon UTC on Sunday 10 March 2024, three in the afternoon in the home zone.
+    const sunday = utcMs(2024, 3, 10, 12);
+    expect(utc(sunday).toFields().weekday).toBe(7);
+    expect(local(sunday).toFields().weekday).toBe(7);
+  });
+
+  it('makes local values from an instant unless told otherwise', () => {
+    expect(DateTime.fromEpochMs(0).isUtc).toBe(false);
+    expect(DateTime.fromDate(new Date(0)).isUtc).toBe(false);
   });
 
   it('builds values from fields with carry-over', () => {
@@ -231,6 +253,7 @@ describe('DateTime', () => {
     expect(Object.isFrozen(value)).toBe(true);
     expect(value.toDate().getTime()).toBe(utcMs(2024, 3, 5));
     expect(JSON.stringify({ at: value })).toBe('{"at":"2024-03-05T00:00:00.000001Z"}');
+    expect(String(value)).toBe('2024-03-05T00:00:00.000001Z');
   });
 
   it('takes now as a local value', () => {
@@ -264,6 +287,11 @@ describe('local date-times in the home zone', () => {
     const parsed = parseIsoDateTime(text);
     expect(parsed.isUtc).toBe(false);
     expect(parsed.epochMs).toBe(epochMs);
+  });
+
+  it('reaches the last instant from a wall time past it in UTC, and no further', () => {
+    expect(DateTime.local(275760, 9, 13, 3)).toEqual(local(8.64e15));
+    expect(() => DateTime.local(275760, 9, 13, 3, 0, 0, 1)).toThrow(RangeError);
   });
 
   it.each([
