@@ -20,6 +20,7 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       // expo-constants ships ES modules that plain Node cannot load; its place takes a stand-in.
       moduleNameMapper: { ...alias, '^expo-constants$': '<rootDir>/src/testing/expo-constants.ts' },
+      setupFiles: ['<rootDir>/src/testing/fast-check-replay.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
     {

@@ -143,7 +143,8 @@ function check(
   if (!details.failed) return;
   const text = details.counterexample?.[0] ?? '';
   throw new Error(
-    `Failed on a document of ${text.length} characters (seed ${seed}), starting ` +
+    `Failed on a document of ${text.length} characters ` +
+      `(seed ${seed}, path "${details.counterexamplePath ?? ''}"), starting ` +
       `${JSON.stringify(text.slice(0, 300))}: ${String(details.errorInstance)}`,
   );
 }
