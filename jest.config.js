@@ -29,6 +29,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/src/testing/fail-on-act-warning.ts'],
     },
   ],
 };
