@@ -4,6 +4,12 @@ import { DateTime, parseIsoDateTime } from '@/data/models';
 
 import { parseFeedDate, ZONE_WORDS } from './feed-date';
 
+// The ISO reader, counted: the usual shapes must not need it.
+jest.mock('@/data/models', () => {
+  const models = jest.requireActual<typeof import('@/data/models')>('@/data/models');
+  return { ...models, parseIsoDateTime: jest.fn(models.parseIsoDateTime) };
+});
+
 const NOW = DateTime.fromEpochMs(1_700_000_000_123, 0, false);
 const now = () => NOW;
 const utc = (text: string) => DateTime.fromEpochMs(Date.parse(text), 0, true);
@@ -117,6 +123,32 @@ describe('parseFeedDate', () => {
     expect(read.isUtc).toBe(false);
     expect(read.epochMs).toBeGreaterThanOrEqual(before);
     expect(read.epochMs).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+describe('parseFeedDate on the usual shapes', () => {
+  // A feed has dozens of dates, nearly all of one of two shapes, and those are read by position:
+  // on the phone the ISO reader's general pattern, and the exception each rejection throws, cost.
+  const isoReader = jest.mocked(parseIsoDateTime);
+  beforeEach(() => isoReader.mockClear());
+
+  it.each([
+    'Tue, 05 Mar 2024 08:07:09 +0300',
+    'Sat, 6 Jan 2024 10:00:00 -0130',
+    'Sun, 07 Jan 0050 10:00:00 UT',
+    'Mon, 08 Jan 2024 10:00:00 UTC',
+    '2024-03-05T08:07:09Z',
+    '2024-03-05T08:07:09-01:30',
+  ])('reads %s without the ISO reader', (text) => {
+    expect(parseFeedDate(text, now)).not.toBe(NOW);
+    expect(isoReader).not.toHaveBeenCalled();
+  });
+
+  it('reads another shape with one ISO reading, of its rewritten form', () => {
+    expect(parseFeedDate('Tue, 05 Mar 2024 08:07:09 GMT (UTC)', now)).toEqual(
+      utc('2024-03-05T08:07:09Z'),
+    );
+    expect(isoReader).toHaveBeenCalledTimes(1);
   });
 });
 
