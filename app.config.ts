@@ -112,6 +112,21 @@ export function admobAppId(given: string | undefined, name = 'ADMOB_ANDROID_APP_
   return id;
 }
 
+/**
+ * A build setting that is a whole number (milliseconds, bytes): null when unset or empty, so the
+ * app's default applies. Anything but a positive whole number stops the build here rather than
+ * ship the default without a word.
+ */
+export function wholeNumberSetting(name: string, given: string | undefined): number | null {
+  const text = given?.trim() ?? '';
+  if (text === '') return null;
+  const value = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`${name} is "${text}", not a positive whole number`);
+  }
+  return value;
+}
+
 // What Expo's template asks for and the app does not need: SYSTEM_ALERT_WINDOW is for the
 // development menu's overlay; a release app draws over no other app.
 const BLOCKED_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
@@ -161,6 +176,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
       packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
       feedOrigin: process.env.FEED_ORIGIN || null,
+      // How long one feed or NewsAPI request may take in all, and how large its answer may be
+      // once inflated; unset, the defaults of src/config/build-settings.ts (60 s, 5 MiB).
+      answerDeadlineMs: wholeNumberSetting('ANSWER_DEADLINE_MS', process.env.ANSWER_DEADLINE_MS),
+      maxAnswerBytes: wholeNumberSetting('MAX_ANSWER_BYTES', process.env.MAX_ANSWER_BYTES),
       // The app's web site (privacy policy, terms): https on WEB_SITE_HOST, or all of
       // WEB_SITE_ORIGIN for the demo and the tests; the production host when neither is set.
       webSiteHost: process.env.WEB_SITE_HOST || null,

@@ -2,7 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { admobAppId, packagedEnvFile, SAMPLE_ADMOB_APP_ID } from '../app.config';
+import {
+  admobAppId,
+  packagedEnvFile,
+  SAMPLE_ADMOB_APP_ID,
+  wholeNumberSetting,
+} from '../app.config';
 
 describe('packagedEnvFile', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'env-'));
@@ -52,5 +57,23 @@ describe('admobAppId', () => {
     ['a placeholder', 'YOUR_ADMOB_APP_ID'],
   ])('stops the build for %s', (_, given) => {
     expect(() => admobAppId(given)).toThrow(/ADMOB_ANDROID_APP_ID .* not an AdMob app id/);
+  });
+});
+
+describe('wholeNumberSetting', () => {
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['  ', null],
+    ['45000', 45_000],
+    [' 5242880\n', 5_242_880],
+  ])('reads %p as %p', (given, expected) => {
+    expect(wholeNumberSetting('ANSWER_DEADLINE_MS', given)).toBe(expected);
+  });
+
+  it.each(['0', '-1', '1.5', '60s', '5MB', '1e6'])('stops the build for %p', (given) => {
+    expect(() => wholeNumberSetting('MAX_ANSWER_BYTES', given)).toThrow(
+      /MAX_ANSWER_BYTES is ".*", not a positive whole number/,
+    );
   });
 });

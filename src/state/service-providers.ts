@@ -26,12 +26,15 @@ export const dataMeterProvider = provider((get) => {
 });
 
 /** The one NewsAPI client, made from the environment file on first read (after start-up). */
-export const newsApiServiceProvider = provider((get) =>
-  NewsApiService.fromEnv(envFile.env, {
+export const newsApiServiceProvider = provider((get) => {
+  const { answerDeadlineMs, maxAnswerBytes } = buildSettingsFrom(readAppExtra());
+  return NewsApiService.fromEnv(envFile.env, {
+    deadlineMs: answerDeadlineMs,
+    maxBodyBytes: maxAnswerBytes,
     countBytes: get(dataMeterProvider).count,
     memory: get(storageServiceProvider).feedMemory(),
-  }),
-);
+  });
+});
 
 /** One StorageService for the holders; the boxes themselves are process-wide. */
 export const storageServiceProvider = provider(() => new StorageService(boxStore, directories));

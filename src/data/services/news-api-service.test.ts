@@ -1,6 +1,14 @@
+import { gzipSync } from 'node:zlib';
+
 import { DateTime, NewsCategory, articleIdFor } from '@/data/models';
 
-import { HttpBodyError, HttpStatusError, HttpTimeoutError, InvalidUrlError } from './http';
+import {
+  HttpBodyError,
+  HttpBodyTooLargeError,
+  HttpStatusError,
+  HttpTimeoutError,
+  InvalidUrlError,
+} from './http';
 import { answer, startLoopbackServer, type LoopbackServer } from './http/loopback-server';
 import {
   NewsApiError,
@@ -173,6 +181,38 @@ describe('NewsApiService requests', () => {
     reply = { status: 200, body: articles(), delayMs: 1000 };
     const slow = new NewsApiService({ baseUrl: `${server.origin}/v2`, connectTimeoutMs: 100 });
     await expect(slow.fetchTopHeadlines(1)).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('fails on an answer larger than the limit once inflated, and on one still trickling at the deadline', async () => {
+    // Twenty stories padded to about 64 KiB, gzipped to a few KiB on the wire.
+    const padded = articles(
+      ...Array.from({ length: 20 }, (_, i) =>
+        story({ title: `Story ${i}`, content: 'x'.repeat(3200) }),
+      ),
+    );
+    const limits = await startLoopbackServer((request, response) => {
+      if (request.url!.includes('/everything')) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        const timer = setInterval(() => response.write(' '), 100);
+        response.on('close', () => clearInterval(timer));
+        return;
+      }
+      answer(response, 200, gzipSync(padded), 'application/json', { 'Content-Encoding': 'gzip' });
+    });
+    try {
+      const limited = (maxBodyBytes: number) =>
+        new NewsApiService({ baseUrl: `${limits.origin}/v2`, maxBodyBytes, deadlineMs: 1000 });
+      expect(await limited(padded.length).fetchTopHeadlines(1)).toHaveLength(20);
+      await expect(limited(padded.length - 1).fetchTopHeadlines(1)).rejects.toBeInstanceOf(
+        HttpBodyTooLargeError,
+      );
+      await expect(limited(padded.length).fetchEastAfrica()).rejects.toMatchObject({
+        constructor: HttpTimeoutError,
+        phase: 'deadline',
+      });
+    } finally {
+      await limits.close();
+    }
   });
 
   it.each([

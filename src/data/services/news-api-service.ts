@@ -61,6 +61,10 @@ export type NewsApiServiceOptions = {
   readonly baseUrl?: string;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  /** How long one request may take in all, from asking to the answer's last byte. */
+  readonly deadlineMs?: number;
+  /** The largest answer taken, in bytes after decompression; a larger one fails the request. */
+  readonly maxBodyBytes?: number;
   readonly fetch?: FetchFunction;
   /** The clock for missing dates and search windows; the device's clock unless a test gives one. */
   readonly now?: () => DateTime;
@@ -91,6 +95,8 @@ export class NewsApiService {
       credentialHeaders: { 'X-Api-Key': options.apiKey ?? '' },
       connectTimeoutMs: options.connectTimeoutMs,
       receiveTimeoutMs: options.receiveTimeoutMs,
+      deadlineMs: options.deadlineMs,
+      maxBodyBytes: options.maxBodyBytes,
       fetch: options.fetch,
     });
     this.now = options.now ?? DateTime.now;

@@ -1,11 +1,19 @@
 import type { ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 import { NewsCategory, createFeedSource, type Article } from '@/data/models';
 
 import { answer, startLoopbackServer, trickle, type LoopbackServer } from './http/loopback-server';
 import { buildSettingsFrom } from '@/config/build-settings';
+import type { AppExtra } from '@/platform/app-config';
 
-import { FEED_ACCEPT, RssService, createFeedTable, feedRequestUrl } from './rss-service';
+import {
+  FEED_ACCEPT,
+  RssService,
+  createFeedTable,
+  feedRequestUrl,
+  rssServiceFor,
+} from './rss-service';
 
 // The nine feeds of a build with default hosts, sent through the test server as FEED_ORIGIN.
 const feeds = createFeedTable(buildSettingsFrom({}).feedHosts);
@@ -212,6 +220,89 @@ describe('RssService', () => {
       ]);
     } finally {
       await slow.close();
+    }
+  });
+
+  it('drops a feed that trickles in for ever at the deadline, and shows the other eight', async () => {
+    // Nipashe sends a byte every 200 ms and never ends: no gap reaches the receive time-out.
+    const mixed = await startLoopbackServer((request, response) => {
+      if (request.url!.includes('www.ippmedia.com')) {
+        response.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+        const timer = setInterval(() => response.write(' '), 200);
+        response.on('close', () => clearInterval(timer));
+        return;
+      }
+      xml(rss(item('Story', `https://x.test${request.url}`, 'Tue, 05 Mar 2024 08:00:00 +0000')))(
+        response,
+      );
+    });
+    try {
+      const s = new RssService({
+        feeds,
+        feedOrigin: mixed.origin,
+        receiveTimeoutMs: 1000,
+        deadlineMs: 2000,
+      });
+      const started = Date.now();
+      const articles = await s.fetchAllFeeds();
+      const took = Date.now() - started;
+      expect(articles.map((a) => a.source).sort()).toEqual(
+        feeds
+          .map((f) => f.name)
+          .filter((name) => name !== 'Nipashe')
+          .sort(),
+      );
+      expect(took).toBeGreaterThanOrEqual(1900);
+      expect(took).toBeLessThan(6000);
+    } finally {
+      await mixed.close();
+    }
+  });
+
+  it('drops a feed larger than the limit, after inflating, and shows the others', async () => {
+    const small = rss(item('Fupi', 'https://x.test/short', 'Tue, 05 Mar 2024 08:00:00 +0000'));
+    // A well-formed feed of 6 MiB, past the build's default limit of 5 MiB.
+    const huge = rss(
+      Array.from({ length: 40_000 }, (_, i) =>
+        item(`Ndefu ${i}`, `https://x.test/long/${i}`, 'Tue, 05 Mar 2024 08:00:00 +0000'),
+      ).join('') + `<!--${' '.repeat(6 * 1024 * 1024)}-->`,
+    );
+    const bomb = gzipSync(huge);
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    const big = await startLoopbackServer((request, response) => {
+      if (request.url!.includes('feeds.bbci.co.uk')) {
+        // Sent chunked: no Content-Length to refuse it by.
+        response.writeHead(200, { 'Content-Type': 'application/rss+xml' });
+        return void response.end(huge);
+      }
+      if (request.url!.includes('nation.africa')) {
+        return answer(response, 200, bomb, 'application/rss+xml', { 'Content-Encoding': 'gzip' });
+      }
+      xml(small)(response);
+    });
+    try {
+      const articles = await new RssService({ feeds, feedOrigin: big.origin }).fetchAllFeeds();
+      expect(articles.map((a) => a.source).sort()).toEqual(
+        feeds
+          .map((f) => f.name)
+          .filter((name) => name !== 'BBC Swahili' && name !== 'Nation Africa')
+          .sort(),
+      );
+    } finally {
+      await big.close();
+    }
+  });
+
+  it("takes its deadline and size limit from the build's settings", async () => {
+    const body = rss(item('Moja', 'https://x.test/1', 'Tue, 05 Mar 2024 08:00:00 +0000'));
+    const plain = await startLoopbackServer((_request, response) => xml(body)(response));
+    try {
+      const read = (extra: AppExtra) =>
+        rssServiceFor(buildSettingsFrom({ ...extra, feedOrigin: plain.origin })).fetchAllFeeds();
+      expect(await read({ maxAnswerBytes: body.length })).toHaveLength(9);
+      expect(await read({ maxAnswerBytes: body.length - 1 })).toEqual([]);
+    } finally {
+      await plain.close();
     }
   });
 

@@ -48,6 +48,10 @@ export type RssServiceOptions = {
   readonly feedOrigin: string | null;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  /** How long one feed may take in all; a feed still arriving then gives nothing. */
+  readonly deadlineMs?: number;
+  /** The largest feed taken, in bytes after decompression; a larger one gives nothing. */
+  readonly maxBodyBytes?: number;
   readonly fetch?: FetchFunction;
   /**
    * Where each feed's validators and last stories are kept, so an unchanged feed costs a 304
@@ -67,6 +71,8 @@ export function rssServiceFor(
   return new RssService({
     feeds: createFeedTable(settings.feedHosts),
     feedOrigin: settings.feedOrigin,
+    deadlineMs: settings.answerDeadlineMs,
+    maxBodyBytes: settings.maxAnswerBytes,
     memory,
     countBytes,
   });
@@ -89,6 +95,8 @@ export class RssService {
       headers: { Accept: FEED_ACCEPT },
       connectTimeoutMs: options.connectTimeoutMs,
       receiveTimeoutMs: options.receiveTimeoutMs,
+      deadlineMs: options.deadlineMs,
+      maxBodyBytes: options.maxBodyBytes,
       fetch: options.fetch,
     });
   }

@@ -8,5 +8,7 @@ export type PackagedEnvFile = {
 export type AppExtra = {
   packagedEnvFile?: PackagedEnvFile | null;
   feedOrigin?: string | null;
+  answerDeadlineMs?: number | null;
+  maxAnswerBytes?: number | null;
   [setting: string]: unknown;
 };

@@ -26,8 +26,11 @@ export class HttpConnectionError extends HttpError {
   }
 }
 
-/** "connect": no answer within the time; "receive": no byte of the body arrived for that long. */
-export type TimeoutPhase = 'connect' | 'receive';
+/**
+ * "connect": no answer within the time; "receive": no byte of the body arrived for that long;
+ * "deadline": the whole answer, redirects and body included, took longer than that.
+ */
+export type TimeoutPhase = 'connect' | 'receive' | 'deadline';
 
 export class HttpTimeoutError extends HttpError {
   constructor(
@@ -38,7 +41,9 @@ export class HttpTimeoutError extends HttpError {
     super(
       phase === 'connect'
         ? `No answer from ${url} within ${timeoutMs} ms`
-        : `No byte of the body from ${url} arrived for ${timeoutMs} ms`,
+        : phase === 'receive'
+          ? `No byte of the body from ${url} arrived for ${timeoutMs} ms`
+          : `The whole answer from ${url} did not arrive within ${timeoutMs} ms`,
       url,
     );
     this.name = 'HttpTimeoutError';
@@ -64,6 +69,20 @@ export class TooManyRedirectsError extends HttpError {
   ) {
     super(`${url} redirected more than ${maxRedirects} times`, url);
     this.name = 'TooManyRedirectsError';
+  }
+}
+
+/**
+ * An answer whose body, as the platform hands it over (after decompression), is larger than the
+ * client takes. Reading stopped at the limit.
+ */
+export class HttpBodyTooLargeError extends HttpError {
+  constructor(
+    url: string,
+    readonly limitBytes: number,
+  ) {
+    super(`The answer from ${url} is larger than ${limitBytes} bytes`, url);
+    this.name = 'HttpBodyTooLargeError';
   }
 }
 

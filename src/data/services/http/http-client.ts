@@ -1,6 +1,9 @@
+import { defaultAnswerDeadlineMs, defaultMaxAnswerBytes } from '@/config/build-settings';
+
 import { decodeText } from './decode-text';
 import {
   HttpBodyError,
+  HttpBodyTooLargeError,
   HttpConnectionError,
   HttpError,
   HttpStatusError,
@@ -57,6 +60,18 @@ export type HttpClientOptions = {
    * body takes as long as it takes: readers on slow mobile data still get their feed.
    */
   readonly receiveTimeoutMs?: number;
+  /**
+   * How long one request may take in all, from asking to the body's last byte, redirects
+   * included: a body that keeps trickling in under the receive time-out ends here. `Infinity`
+   * sets no deadline.
+   */
+  readonly deadlineMs?: number;
+  /**
+   * The most bytes of a body the client takes, counted as the platform hands them over, that is
+   * after it undid any Content-Encoding: reading stops there and the request fails. `Infinity`
+   * sets no limit.
+   */
+  readonly maxBodyBytes?: number;
   readonly maxRedirects?: number;
   /** The platform's fetch unless a test gives another. */
   readonly fetch?: FetchFunction;
@@ -84,6 +99,9 @@ export type HttpResponse = {
 };
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
+/** The build's default deadline and size limit; see `BuildSettings` for why these values. */
+export const DEFAULT_DEADLINE_MS = defaultAnswerDeadlineMs;
+export const DEFAULT_MAX_BODY_BYTES = defaultMaxAnswerBytes;
 export const DEFAULT_MAX_REDIRECTS = 5;
 
 // How much of an error answer's body is kept on the error, enough for a service's error message.
@@ -105,7 +123,14 @@ const isConditional = (headers: Readonly<Record<string, string>>) =>
  * applies.
  *
  * Time-outs: the connect time-out bounds the wait for the status and headers; the receive
- * time-out, the wait for each next byte of the body.
+ * time-out, the wait for each next byte of the body; the deadline, the whole request.
+ *
+ * Size: a body is read as a stream of bytes and counted as it comes; past `maxBodyBytes` the
+ * stream is cancelled and the request fails, so no answer holds more than that in memory. Where
+ * the platform's response has no body stream (React Native's own fetch, a test's fake), the body
+ * arrives whole: an undecoded answer that declares a larger Content-Length is refused before
+ * it is read, and any other is refused once it has arrived, its size then bounded only by how
+ * much can arrive before the deadline.
  */
 export class HttpClient {
   readonly baseUrl: string;
@@ -114,6 +139,8 @@ export class HttpClient {
   private readonly credentialHeaders: Readonly<Record<string, string>>;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly deadlineMs: number;
+  private readonly maxBodyBytes: number;
   private readonly maxRedirects: number;
   private readonly fetch: FetchFunction;
   /** Set once the platform turned out to hide redirects (a browser). */
@@ -130,6 +157,8 @@ export class HttpClient {
     this.credentialHeaders = { ...options.credentialHeaders };
     this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.deadlineMs = options.deadlineMs ?? DEFAULT_DEADLINE_MS;
+    this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
     this.maxRedirects = options.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
     // Looked up per call, not bound once, so a fetch installed later (a test's) is used.
     this.fetch = options.fetch ?? ((url, request) => globalThis.fetch(url, request));
@@ -151,13 +180,14 @@ export class HttpClient {
     if (why !== undefined) throw new InvalidUrlError(firstUrl, why);
 
     const origin = originOf(firstUrl);
+    const deadline = { at: Date.now() + this.deadlineMs, ms: this.deadlineMs };
     let url = firstUrl;
     for (let redirects = 0; ; redirects++) {
       const headers =
         originOf(url) === origin
           ? { ...this.headers, ...this.credentialHeaders, ...options.headers }
           : { ...this.headers, ...options.headers };
-      const { response, bytes } = await this.exchange(url, headers);
+      const { response, bytes } = await this.exchange(url, headers, deadline);
       if (bytes !== undefined) options.onReceived?.(receivedBytes(response, bytes));
       const location = REDIRECT_STATUSES.has(response.status)
         ? response.headers.get('location')
@@ -198,11 +228,12 @@ export class HttpClient {
   private async exchange(
     url: string,
     headers: Record<string, string>,
+    deadline: Deadline,
   ): Promise<{ response: FetchResponse; bytes: Uint8Array | undefined }> {
-    let response = await this.send(url, headers);
+    let response = await this.send(url, headers, deadline);
     if (response.response.type === 'opaqueredirect') {
       this.platformFollowsRedirects = true;
-      response = await this.send(url, headers);
+      response = await this.send(url, headers, deadline);
     }
     return response;
   }
@@ -210,6 +241,7 @@ export class HttpClient {
   private async send(
     url: string,
     headers: Record<string, string>,
+    deadline: Deadline,
   ): Promise<{ response: FetchResponse; bytes: Uint8Array | undefined }> {
     const controller = new AbortController();
     const request: FetchRequest = {
@@ -223,6 +255,7 @@ export class HttpClient {
       'connect',
       this.connectTimeoutMs,
       controller,
+      deadline,
       this.fetch(url, request).catch((error: unknown) => {
         throw error instanceof HttpError ? error : new HttpConnectionError(url, error);
       }),
@@ -234,7 +267,7 @@ export class HttpClient {
       return { response, bytes: undefined };
     }
     const isOk = response.status >= 200 && response.status <= 299;
-    const body = this.readBody(url, response, controller);
+    const body = this.readBody(url, response, controller, deadline);
     if (isOk) {
       return {
         response,
@@ -248,15 +281,26 @@ export class HttpClient {
   }
 
   /**
-   * The whole body, failing once `receiveTimeoutMs` pass without a byte arriving. A platform
-   * without a body stream gives no sign of progress: there the limit is for the whole body.
+   * The whole body, failing once `receiveTimeoutMs` pass without a byte arriving, once the
+   * deadline has passed, or once it is larger than `maxBodyBytes`. A platform without a body
+   * stream gives no sign of progress: there the receive limit is for the whole body.
    */
   private async readBody(
     url: string,
     response: FetchResponse,
     controller: AbortController,
+    deadline: Deadline,
   ): Promise<Uint8Array> {
     const limit = this.receiveTimeoutMs;
+    const maxBytes = this.maxBodyBytes;
+    const tooLarge = () => new HttpBodyTooLargeError(url, maxBytes);
+    // An answer sent as it is says its size: one too large is refused before a byte is read.
+    // (A compressed one declares its size on the wire, which tells nothing of what it inflates to.)
+    if (isUndecoded(response) && declaredLength(response) > maxBytes) {
+      response.body?.cancel().catch(() => undefined);
+      controller.abort();
+      throw tooLarge();
+    }
     const reader = response.body?.getReader?.();
     if (reader === undefined) {
       const buffer = await this.withTimeout(
@@ -264,8 +308,10 @@ export class HttpClient {
         'receive',
         limit,
         controller,
+        deadline,
         response.arrayBuffer(),
       );
+      if (buffer.byteLength > maxBytes) throw tooLarge();
       return new Uint8Array(buffer);
     }
     const chunks: Uint8Array[] = [];
@@ -274,11 +320,26 @@ export class HttpClient {
     for (;;) {
       // Measured from the last byte, so empty chunks do not keep a stalled body alive.
       const left = Math.max(0, limit - (Date.now() - lastByteAt));
-      const chunk = await this.withTimeout(url, 'receive', limit, controller, reader.read(), left);
+      const chunk = await this.withTimeout(
+        url,
+        'receive',
+        limit,
+        controller,
+        deadline,
+        reader.read(),
+        left,
+      );
       if (chunk.done) break;
       if (chunk.value.length === 0) continue;
-      chunks.push(chunk.value);
       length += chunk.value.length;
+      if (length > maxBytes) {
+        // Stop the stream where it is: no more bytes are taken (nor, on a metered link, paid
+        // for beyond what is already under way), and what was read so far is let go.
+        reader.cancel().catch(() => undefined);
+        controller.abort();
+        throw tooLarge();
+      }
+      chunks.push(chunk.value);
       lastByteAt = Date.now();
     }
     if (chunks.length === 1) return chunks[0]!;
@@ -318,22 +379,32 @@ export class HttpClient {
 
   /**
    * Settles with `work`, or fails with the time-out of `ms` once `waitMs` (`ms` unless given)
-   * have passed. The abort frees the connection; the race keeps the deadline even on a fetch that
-   * ignores abort signals.
+   * have passed, or with the deadline's once that comes first. The abort frees the connection;
+   * the race keeps the time even on a fetch that ignores abort signals.
    */
   private withTimeout<T>(
     url: string,
     phase: TimeoutPhase,
     ms: number,
     controller: AbortController,
+    deadline: Deadline,
     work: Promise<T>,
     waitMs = ms,
   ): Promise<T> {
+    const untilDeadline = Math.max(0, deadline.at - Date.now());
+    const isDeadline = untilDeadline < waitMs;
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        reject(new HttpTimeoutError(url, phase, ms));
-        controller.abort();
-      }, waitMs);
+      const timer = setTimeout(
+        () => {
+          reject(
+            isDeadline
+              ? new HttpTimeoutError(url, 'deadline', deadline.ms)
+              : new HttpTimeoutError(url, phase, ms),
+          );
+          controller.abort();
+        },
+        isDeadline ? untilDeadline : waitMs,
+      );
       work.then(
         (value) => {
           clearTimeout(timer);
@@ -346,6 +417,22 @@ export class HttpClient {
       );
     });
   }
+}
+
+/** When the whole request must have ended, and the deadline's length for its error. */
+type Deadline = { readonly at: number; readonly ms: number };
+
+/** Whether the body comes as it was sent: no Content-Encoding, or identity, is shown. */
+function isUndecoded(response: FetchResponse): boolean {
+  const encoding = response.headers.get('content-encoding')?.trim().toLowerCase() ?? '';
+  return encoding === '' || encoding === 'identity';
+}
+
+/** The declared Content-Length, or -1 when there is none that reads as a size. */
+function declaredLength(response: FetchResponse): number {
+  const text = response.headers.get('content-length')?.trim() ?? '';
+  const declared = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(declared) ? declared : -1;
 }
 
 /**

@@ -1,6 +1,7 @@
 export { decodeText } from './decode-text';
 export {
   HttpBodyError,
+  HttpBodyTooLargeError,
   HttpConnectionError,
   HttpStatusError,
   HttpTimeoutError,
@@ -8,6 +9,8 @@ export {
   TooManyRedirectsError,
 } from './errors';
 export {
+  DEFAULT_MAX_BODY_BYTES,
+  DEFAULT_DEADLINE_MS,
   HttpClient,
   type FetchFunction,
   type FetchRequest,
