@@ -87,17 +87,19 @@ describe('the push channel', () => {
   });
 
   it.each([
-    ['not JSON', 'floods'],
-    ['not an object', '["floods"]'],
-    ['a numeric id', '{"messageId": 7}'],
-    ['a title that is not text', '{"notification": {"title": 1}}'],
-    ['data that is not an object', '{"data": "url"}'],
-    ['a body past the limit', JSON.stringify({ data: { text: 'x'.repeat(70_000) } })],
-  ])('refuses %s and delivers nothing', async (_, body) => {
+    ['not JSON', 'floods', 400],
+    ['not an object', '["floods"]', 400],
+    ['a numeric id', '{"messageId": 7}', 400],
+    ['a title that is not text', '{"notification": {"title": 1}}', 400],
+    ['data that is not an object', '{"data": "url"}', 400],
+    ['a body past the limit', JSON.stringify({ data: { text: 'x'.repeat(70_000) } }), 413],
+    // 22,000 euro signs are 66,000 bytes: the limit counts bytes, not characters.
+    ['a body past the limit in bytes', JSON.stringify({ data: { text: '€'.repeat(22_000) } }), 413],
+  ])('refuses %s and delivers nothing', async (_, body, status) => {
     const app = await openApp();
     await until(async () => (await listeners()) === 1);
     const answer = await push(body);
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(status);
     expect(answer.body.error).toEqual(expect.any(String));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(app.received).toEqual([]);

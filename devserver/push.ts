@@ -1,5 +1,7 @@
 import type http from 'node:http';
 
+import { BadRequest, readBodyText } from './request-input';
+
 /** A push message as a sender posts it, and as every open app receives it. */
 export type PushPayload = {
   messageId?: string;
@@ -7,7 +9,7 @@ export type PushPayload = {
   data: Record<string, unknown>;
 };
 
-const MAX_BODY_CHARS = 64_000;
+const MAX_BODY_BYTES = 64_000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,15 +38,6 @@ export function checkPushPayload(value: unknown): PushPayload {
       : { notification: notification as PushPayload['notification'] }),
     data: data ?? {},
   };
-}
-
-async function readBody(request: http.IncomingMessage): Promise<string> {
-  let body = '';
-  for await (const chunk of request) {
-    body += chunk;
-    if (body.length > MAX_BODY_CHARS) throw new Error('The message is too long');
-  }
-  return body;
 }
 
 const sendJson = (response: http.ServerResponse, status: number, body: unknown) =>
@@ -96,9 +89,10 @@ export class PushChannel {
   private async post(request: http.IncomingMessage, response: http.ServerResponse) {
     let message: PushPayload;
     try {
-      message = checkPushPayload(JSON.parse(await readBody(request)));
+      message = checkPushPayload(JSON.parse(await readBodyText(request, MAX_BODY_BYTES)));
     } catch (error) {
-      sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });
+      const status = error instanceof BadRequest ? error.status : 400;
+      sendJson(response, status, { error: error instanceof Error ? error.message : String(error) });
       return;
     }
     sendJson(response, 202, { delivered: this.deliver(message) });

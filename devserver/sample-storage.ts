@@ -28,6 +28,8 @@ export const PHONE_ROOT = '/storage/emulated/0';
 export const SAVED_FOLDER = `${PHONE_ROOT}/Pictures/Saved Statuses`;
 
 const MAX_PATH_LENGTH = 1024;
+// What the phone's file systems (and this machine's) take as one name: 255 bytes.
+const MAX_NAME_BYTES = 255;
 
 /** An entry as the app's storage port reads it, by name within its folder. */
 export type StorageEntry = Omit<FolderEntry, 'path'> & { readonly name: string };
@@ -35,7 +37,7 @@ export type StorageEntry = Omit<FolderEntry, 'path'> & { readonly name: string }
 /** A request the storage will not carry out, with the HTTP status that says why. */
 export class StorageRefusal extends Error {
   constructor(
-    readonly status: 400 | 403 | 404 | 409 | 415,
+    readonly status: 400 | 403 | 404 | 409 | 413 | 415,
     message: string,
   ) {
     super(message);
@@ -44,6 +46,26 @@ export class StorageRefusal extends Error {
 }
 
 const isGone = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
+
+/**
+ * The refusal a file system error stands for when it is the request's doing, else undefined.
+ * A loop of links leads to nothing, like a broken link: 404, not a server fault. A name longer
+ * than any file system takes is a malformed path: 400 (not 414: the path travels in the query
+ * or the body, whose length is no trouble at all).
+ */
+function refusalFor(error: unknown): StorageRefusal | undefined {
+  switch ((error as NodeJS.ErrnoException).code) {
+    case 'ENOENT':
+    case 'ENOTDIR':
+      return new StorageRefusal(404, 'Nothing is there');
+    case 'ELOOP':
+      return new StorageRefusal(404, 'The path goes round a loop of links to nothing');
+    case 'ENAMETOOLONG':
+      return new StorageRefusal(400, `A name may be at most ${MAX_NAME_BYTES} bytes`);
+    default:
+      return undefined;
+  }
+}
 
 function kindOf(stats: Stats): EntryKind {
   if (stats.isSymbolicLink()) return 'link';
@@ -71,6 +93,9 @@ export function namesOf(phonePath: unknown): string[] {
   const names = phonePath.slice(PHONE_ROOT.length + 1).split('/');
   if (names.some((name) => name === '' || name === '.' || name === '..' || name.includes('\0'))) {
     throw new StorageRefusal(400, 'A path may not hold empty, "." or ".." names');
+  }
+  if (names.some((name) => Buffer.byteLength(name, 'utf8') > MAX_NAME_BYTES)) {
+    throw new StorageRefusal(400, `A name may be at most ${MAX_NAME_BYTES} bytes`);
   }
   return names;
 }
@@ -133,10 +158,7 @@ export class SampleStorage {
     try {
       real = await realpath(path.join(this.root, ...names));
     } catch (error) {
-      if (isGone(error) || (error as NodeJS.ErrnoException).code === 'ENOTDIR') {
-        throw new StorageRefusal(404, 'Nothing is there');
-      }
-      throw error;
+      throw refusalFor(error) ?? error;
     }
     if (!this.isInside(real)) throw new StorageRefusal(403, 'That leads outside the storage');
     return real;
@@ -226,7 +248,7 @@ export class SampleStorage {
       if (code === 'EISDIR' || code === 'ENOTEMPTY' || code === 'EEXIST') {
         throw new StorageRefusal(409, 'A folder is there');
       }
-      throw error;
+      throw refusalFor(error) ?? error;
     }
   }
 

@@ -13,6 +13,7 @@ import { feedRoutes, findFeedRoute, type FeedId } from './feed-table';
 import { apiErrorForStatus, NewsApi, type ApiAnswer } from './newsapi';
 import { drawPicture } from './pictures';
 import { PushChannel } from './push';
+import { BadRequest, decodePathPart, readBodyText, requestTarget } from './request-input';
 import { SampleStorage } from './sample-storage';
 import { serveStorage } from './storage-routes';
 import { isSitePage, serveSitePage } from './site-pages';
@@ -76,8 +77,24 @@ const BOT_CHECK_PAGE = `<!DOCTYPE html>
 
 type Router = (site: Site, request: http.IncomingMessage, response: Response) => Promise<void>;
 
-/** A server on 127.0.0.1 whose requests go to `router` once `site` is set. */
+/** The names a request may give this server by: its own address on its own port, and no other. */
+function ownHosts(port: number): Set<string> {
+  const names = ['127.0.0.1', 'localhost'];
+  return new Set([
+    ...names.map((name) => `${name}:${port}`),
+    // A browser leaves out the port that is the scheme's own.
+    ...(port === 80 ? names : []),
+  ]);
+}
+
+/**
+ * A server on 127.0.0.1 whose requests go to `router` once `site` is set. It answers only a
+ * request that names it by its own address and port in Host: a web page of another name that
+ * has been pointed at 127.0.0.1 (DNS rebinding) sends its own name, and is turned away before
+ * any route sees it.
+ */
 async function listen(port: number, router: Router, site: () => Site | undefined) {
+  let hosts = new Set<string>();
   const server = http.createServer((request, response) => {
     const current = site();
     if (!current) {
@@ -85,9 +102,22 @@ async function listen(port: number, router: Router, site: () => Site | undefined
       response.writeHead(503).end();
       return;
     }
-    router(current, request, response).catch(() => {
-      if (!response.headersSent) response.writeHead(500);
-      response.end();
+    if (!hosts.has((request.headers.host ?? '').toLowerCase())) {
+      // 421: this server gives no answers for the name the request was sent to.
+      response
+        .writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end(`This server answers only requests for ${[...hosts].join(' or ')}\n`);
+      return;
+    }
+    router(current, request, response).catch((error: unknown) => {
+      if (response.headersSent) return void response.end();
+      if (error instanceof BadRequest) {
+        response
+          .writeHead(error.status, { 'Content-Type': 'text/plain; charset=utf-8' })
+          .end(error.message + '\n');
+        return;
+      }
+      response.writeHead(500).end();
     });
   });
   await new Promise<void>((resolve, reject) => {
@@ -95,6 +125,7 @@ async function listen(port: number, router: Router, site: () => Site | undefined
     server.listen(port, '127.0.0.1', resolve);
   });
   const address = server.address() as AddressInfo;
+  hosts = ownHosts(address.port);
   return { server, origin: `http://127.0.0.1:${address.port}` };
 }
 
@@ -135,6 +166,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const context = { origin, pagesOrigin: pages.origin, startedAt: Date.now() };
   site = {
     ...context,
+    ownOrigins: new Set([...ownHosts(Number(new URL(origin).port))].map((h) => `http://${h}`)),
     webRoot: options.webRoot,
     controls,
     delay: (ms) =>
@@ -176,6 +208,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 }
 
 type Site = SiteContext & {
+  /** The origins of the app's own pages: this server's address and port, by either name. */
+  ownOrigins: Set<string>;
   webRoot: string | undefined;
   controls: Controls;
   delay(ms: number): Promise<void>;
@@ -190,8 +224,12 @@ type Site = SiteContext & {
 type Response = http.ServerResponse;
 
 async function route(site: Site, request: http.IncomingMessage, response: Response) {
-  const { pathname, searchParams } = new URL(request.url ?? '/', 'http://localhost');
+  const { pathname, searchParams } = requestTarget(request);
   const method = request.method ?? 'GET';
+  // Writes (the storage's copies and folders, push, control) come from this machine's tools,
+  // which send no Origin, or from the app's own pages, never from a page of another origin.
+  const isWrite = method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
+  if (isWrite && refusedOrigin(site, request, response)) return;
   if (pathname.startsWith('/storage/')) {
     // Only the app's own pages may reach the phone's files: no other origin is let in.
     const { storage, controls } = site;
@@ -247,7 +285,7 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
 
 /** The story pages' own origin: the pages and the pictures they show, read-only. */
 async function routePages(site: Site, request: http.IncomingMessage, response: Response) {
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
+  const { pathname } = requestTarget(request);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
@@ -290,7 +328,7 @@ async function serveFeed(
   response: Response,
 ) {
   const [, , rawHost = '', ...rest] = pathname.split('/');
-  const host = decodeURIComponent(rawHost);
+  const host = decodePathPart(rawHost);
   const feedRoute = findFeedRoute(host, '/' + rest.join('/'));
   if (!feedRoute) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such feed');
@@ -337,13 +375,13 @@ async function serveChangeFeed(site: Site, request: http.IncomingMessage, respon
   }
   if (refusedControl(site, request, response, { needsJson: true })) return;
   try {
-    const { source } = JSON.parse(await readBody(request)) as { source?: unknown };
+    const { source } = JSON.parse(await readBodyText(request, MAX_CONTROL_BODY_BYTES)) as {
+      source?: unknown;
+    };
     if (typeof source !== 'string') throw new Error('"source" must be a feed host');
     changeFeedsOf(site, source);
   } catch (error) {
-    response
-      .writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' })
-      .end(JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
+    refuse(response, statusOf(error), error instanceof Error ? error.message : String(error));
     return;
   }
   response.writeHead(204).end();
@@ -422,14 +460,10 @@ function serveStoryPage(site: Site, pathname: string, response: Response) {
     .end(renderStoryPage(page));
 }
 
-async function readBody(request: http.IncomingMessage): Promise<string> {
-  let body = '';
-  for await (const chunk of request) {
-    body += chunk;
-    if (body.length > 10_000) throw new Error('The body is too long');
-  }
-  return body;
-}
+const MAX_CONTROL_BODY_BYTES = 10_000;
+
+/** The status of a body that could not be taken: the reader's own, else 400. */
+const statusOf = (error: unknown) => (error instanceof BadRequest ? error.status : 400);
 
 function refuse(response: Response, status: number, message: string) {
   response
@@ -441,6 +475,17 @@ const isJson = (type: string | undefined) =>
   (type ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 
 /**
+ * Refuses a request from a web page of another origin; true when it has answered. A request
+ * without an Origin comes from no web page (a test's, a script's, curl's) and is let through.
+ */
+function refusedOrigin(site: Site, request: http.IncomingMessage, response: Response): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined || site.ownOrigins.has(origin.toLowerCase())) return false;
+  refuse(response, 403, 'This server takes no writes from web pages of other origins');
+  return true;
+}
+
+/**
  * Refuses a control request from a web page of another origin, or one whose body should be JSON
  * and is not said to be; true when it has answered.
  */
@@ -450,11 +495,7 @@ function refusedControl(
   response: Response,
   { needsJson }: { needsJson: boolean },
 ): boolean {
-  const origin = request.headers.origin;
-  if (origin !== undefined && origin !== site.origin) {
-    refuse(response, 403, 'The control endpoint takes no requests from web pages of other origins');
-    return true;
-  }
+  if (refusedOrigin(site, request, response)) return true;
   if (needsJson && !isJson(request.headers['content-type'])) {
     refuse(response, 415, 'Send the rule as JSON, with Content-Type: application/json');
     return true;
@@ -486,9 +527,9 @@ async function serveControl(
     return;
   }
   try {
-    site.controls.set(checkRule(JSON.parse(await readBody(request))));
+    site.controls.set(checkRule(JSON.parse(await readBodyText(request, MAX_CONTROL_BODY_BYTES))));
   } catch (error) {
-    refuse(response, 400, error instanceof Error ? error.message : String(error));
+    refuse(response, statusOf(error), error instanceof Error ? error.message : String(error));
     return;
   }
   response.writeHead(204).end();

@@ -6,6 +6,7 @@ import { open } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 
+import { BadRequest, readBodyText } from './request-input';
 import { StorageRefusal, type SampleStorage } from './sample-storage';
 
 type Response = http.ServerResponse;
@@ -47,10 +48,12 @@ async function readJson(request: http.IncomingMessage): Promise<Record<string, u
   if (!/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
     throw new StorageRefusal(415, 'Expected application/json');
   }
-  let body = '';
-  for await (const chunk of request) {
-    body += chunk;
-    if (body.length > MAX_BODY) throw new StorageRefusal(400, 'The body is too long');
+  let body: string;
+  try {
+    body = await readBodyText(request, MAX_BODY);
+  } catch (error) {
+    if (error instanceof BadRequest) throw new StorageRefusal(error.status, error.message);
+    throw error;
   }
   let value: unknown;
   try {

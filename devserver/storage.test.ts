@@ -106,6 +106,56 @@ describe('the sample shared storage', () => {
     expect((await get('list', { path: `${PHONE}/Download/documents` })).status).toBe(200);
   });
 
+  it('answers a loop of links with 404, as it does a link that leads nowhere', async () => {
+    // Two links that lead to each other, and one to itself.
+    symlinkSync(real(`${PHONE}/Download/ring-b`), real(`${PHONE}/Download/ring-a`));
+    symlinkSync(real(`${PHONE}/Download/ring-a`), real(`${PHONE}/Download/ring-b`));
+    symlinkSync(real(`${PHONE}/Download/self`), real(`${PHONE}/Download/self`));
+    for (const [what, phonePath] of [
+      ['list', `${PHONE}/Download/ring-a`],
+      ['list', `${PHONE}/Download/self/inner`],
+      ['stat', `${PHONE}/Download/self`],
+      ['file', `${PHONE}/Download/ring-b`],
+    ]) {
+      const response = await get(what!, { path: phonePath! });
+      expect([what, phonePath, response.status]).toEqual([what, phonePath, 404]);
+      expect((await response.json()).error).toEqual(expect.any(String));
+    }
+    const copy = await post('copy', {
+      from: `${PHONE}/Download/self`,
+      to: `${SAVED_STATUSES_FOLDER}/self.jpg`,
+    });
+    expect(copy.status).toBe(404);
+    // The folder that holds them still lists, the loop as neither file nor folder.
+    const listed = (await (await get('list', { path: `${PHONE}/Download` })).json()).entries;
+    expect(listed).toContainEqual(expect.objectContaining({ name: 'self', kind: 'other' }));
+  });
+
+  it('answers 400 for a name longer than a file system takes, wherever it comes', async () => {
+    const long = 'a'.repeat(300);
+    expect((await get('list', { path: `${PHONE}/${long}` })).status).toBe(400);
+    expect((await get('stat', { path: `${PHONE}/Download/${long}` })).status).toBe(400);
+    const copy = await post('copy', {
+      from: `${STATUSES}/kili-summit.webp`,
+      to: `${SAVED_STATUSES_FOLDER}/${long}.webp`,
+    });
+    expect(copy.status).toBe(400);
+    expect((await copy.json()).error).toMatch(/at most 255 bytes/);
+    // Counted in bytes: 83 euro signs of three bytes each and "xy.jpg" are 255, still a name.
+    const longest = `${'€'.repeat(83)}xy.jpg`;
+    expect(Buffer.byteLength(longest)).toBe(255);
+    const fits = await post('copy', {
+      from: `${STATUSES}/kili-summit.webp`,
+      to: `${SAVED_STATUSES_FOLDER}/${longest}`,
+    });
+    expect(fits.status).toBe(204);
+    const tooLong = await post('copy', {
+      from: `${STATUSES}/kili-summit.webp`,
+      to: `${SAVED_STATUSES_FOLDER}/${longest}x`,
+    });
+    expect(tooLong.status).toBe(400);
+  });
+
   it('copies a status into the saved folder, replacing a link there without writing through it', async () => {
     const status = `${STATUSES}/sunrise-over-dar.jpg`;
     const target = `${SAVED_STATUSES_FOLDER}/sunrise-over-dar.jpg`;

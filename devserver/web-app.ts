@@ -3,6 +3,7 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { sendRepresentation } from './conditional';
+import { decodePathPart, requestTarget } from './request-input';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,8 +39,8 @@ export async function serveWebApp(
     notFound(response, `No web app in ${webRoot}: build it with "npm run build:web" first.`);
     return;
   }
-  const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-  const wanted = path.resolve(root, '.' + decodeURIComponent(pathname));
+  const { pathname } = requestTarget(request);
+  const wanted = path.resolve(root, '.' + decodePathPart(pathname));
   // Anything outside the web root, or not a file, gets the app's page: the router decides.
   const file =
     (await fileInside(root, wanted)) ?? (await fileInside(root, path.join(root, 'index.html')));
