@@ -1,9 +1,9 @@
 // The feed benchmark: `npm run bench:feeds`. runParseBenchmark measures parsing throughput in
-// Node and under Hermes (--no-hermes skips Hermes), runHostileBenchmark what hostile documents
-// cost, and runFetchBenchmark times fetchAllFeeds. `-- --baseline REF` also measures the
+// Node and under Hermes (--no-hermes skips Hermes), runHostileBenchmark what hostile and mutated
+// documents cost, and runFetchBenchmark times fetchAllFeeds. `-- --baseline REF` also measures the
 // tokenizer and decoder of the commit REF, each beside this checkout's in the same rounds;
 // `--only parseXml,decodeText` keeps the passes whose names hold one of those (and the floor);
-// `--parse-only` skips the hostile and fetch parts.
+// `--parse-only` skips the hostile and fetch parts, `--hostile-only` runs that part alone.
 import { runFetchBenchmark } from './fetch-benchmark';
 import { runHostileBenchmark } from './hostile-benchmark';
 import { runParseBenchmark } from './parse-benchmark';
@@ -17,6 +17,10 @@ async function main(): Promise<void> {
   const skipHermes = process.argv.includes('--no-hermes');
   const baselineRef = argument('--baseline');
   const only = argument('--only')?.split(',');
+  if (process.argv.includes('--hostile-only')) {
+    await runHostileBenchmark({ skipHermes });
+    return;
+  }
   await runParseBenchmark({ skipHermes, baselineRef, only });
   if (process.argv.includes('--parse-only')) return;
   await runHostileBenchmark({ skipHermes });
