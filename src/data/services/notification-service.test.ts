@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DateTime, formatIsoDateTime } from '@/data/models';
-import type { PushMessage } from '@/platform/push/types';
+import type { PushListener, PushMessage } from '@/platform/push/types';
 import { nodeDatabase } from '@/platform/sqlite/node-connection';
 import { sqlBoxStore } from '@/platform/sqlite/sql-box-store';
 import { fakeDirectories, FakeBoxStore, type CallLog } from '@/testing/fake-platform';
@@ -126,7 +126,11 @@ describe('recording a message', () => {
   });
 
   it.each<[string, PushMessage, Record<string, unknown>]>([
-    ['no id, no notification part, no data', message(), { id: String(T0) }],
+    [
+      'no id, no notification part, no data',
+      message(),
+      { id: expect.stringMatching(new RegExp(`^${T0}\\D`)) },
+    ],
     [
       'every part',
       message({
@@ -178,6 +182,70 @@ describe('recording a message', () => {
     expect(entries[0]).toMatchObject({ id: 'same', isRead: false });
     expect(entries[0]!.receivedAt.epochMs).toBe(T0 + 60_000);
   });
+});
+
+/** The background handler as a fresh JS context of the messaging client runs it, over `boxes`. */
+function backgroundHandlerIn(boxes: FakeBoxStore, at: number): PushListener {
+  let handler!: PushListener;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a second copy of the modules */
+    const fresh = require('./notification-service') as typeof import('./notification-service');
+    const freshStorage = require('./storage-service') as typeof import('./storage-service');
+    const models = require('@/data/models') as typeof import('@/data/models');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    handler = fresh.backgroundMessageHandler(
+      new freshStorage.StorageService(boxes, fakeDirectories),
+      () => models.DateTime.fromEpochMs(at),
+    );
+  });
+  return handler;
+}
+
+describe('a message the push service gave no id', () => {
+  it('keeps each message of a burst handled within one millisecond, alike or not', async () => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.initialize();
+    const burst = Array.from({ length: 30 }, (_, i) =>
+      message({ notification: { title: i % 3 === 0 ? 'The same alert' : `Alert ${i}` } }),
+    );
+
+    await Promise.all(burst.map((pushed) => app.messaging.deliverForeground(pushed)));
+
+    expect(app.inbox()).toHaveLength(30);
+    expect(app.local.shown).toHaveLength(30);
+  });
+
+  const sent = (sentTime: number, title: string, data: Record<string, string> = {}) =>
+    message({ sentTime, notification: { title, body: 'Roads closed' }, data });
+
+  it.each([
+    ['one message delivered twice', sent(T0, 'Floods'), sent(T0, 'Floods'), 1],
+    [
+      'one message whose data came in another order',
+      sent(T0, 'Floods', { url: 'https://news.example/a', breaking: 'true' }),
+      sent(T0, 'Floods', { breaking: 'true', url: 'https://news.example/a' }),
+      1,
+    ],
+    ['two messages sent in one millisecond', sent(T0, 'Floods'), sent(T0, 'Fire'), 2],
+    ['one text sent twice', sent(T0, 'Floods'), sent(T0 + 1, 'Floods'), 2],
+    [
+      'two messages that differ in their data only',
+      sent(T0, 'Floods', { url: 'https://news.example/a' }),
+      sent(T0, 'Floods', { url: 'https://news.example/b' }),
+      2,
+    ],
+    // The same sum under h * 31 + c, the rolling hash of the article ids.
+    ['two titles a rolling hash confuses', sent(T0, 'Aa'), sent(T0, 'BB'), 2],
+  ])(
+    'with a sent time: %s, in two background runs, makes %d entries',
+    async (_, first, second, entries) => {
+      const boxes = new FakeBoxStore();
+      await backgroundHandlerIn(boxes, T0 + 40)(first);
+      await backgroundHandlerIn(boxes, T0 + 90)(second);
+      expect(boxes.boxes.get('notifications')!.values()).toHaveLength(entries);
+    },
+  );
 });
 
 describe('foreground messages', () => {

@@ -7,6 +7,7 @@ import type {
   PushPermissionOptions,
 } from '@/platform/push/types';
 
+import { digestOf } from './message-digest';
 import type { StorageService } from './storage-service';
 
 export const DEFAULT_TITLE = 'Zarimo News';
@@ -49,6 +50,29 @@ export class MalformedPushMessageError extends Error {
   }
 }
 
+// Messages without an id that this JS context has handled, for the ids it gives them.
+let countedWithoutId = 0;
+
+/**
+ * The id of a message the push service gave none. When the push service says when it took the
+ * message, that time and a digest of the content: a second delivery of the same message (the
+ * background handler may run twice, in a JS context of its own, and a tapped notification is
+ * recorded again) lands on the same entry, and two different messages differ in one or the
+ * other. Otherwise the millisecond it is handled and a count within this JS context, so that a
+ * burst handled in one millisecond still makes one entry each.
+ */
+function idWithoutMessageId(message: PushMessage, now: DateTime): string {
+  if (message.sentTime !== undefined) {
+    const data = Object.keys(message.data)
+      .sort()
+      .map((key) => [key, message.data[key]]);
+    const content = [message.notification?.title, message.notification?.body, data];
+    return `${message.sentTime}:${digestOf(JSON.stringify(content))}`;
+  }
+  countedWithoutId += 1;
+  return `${now.epochMs}-${countedWithoutId}`;
+}
+
 /** The inbox entry of a message handled at `now`. */
 export function notificationItemFrom(message: PushMessage, now: DateTime): NotificationItem {
   const url = message.data['url'];
@@ -56,7 +80,7 @@ export function notificationItemFrom(message: PushMessage, now: DateTime): Notif
     throw new MalformedPushMessageError('"url" is not a string');
   }
   return new NotificationItem({
-    id: message.messageId ?? String(now.epochMs),
+    id: message.messageId ?? idWithoutMessageId(message, now),
     title: message.notification?.title ?? DEFAULT_TITLE,
     body: message.notification?.body ?? '',
     receivedAt: now,

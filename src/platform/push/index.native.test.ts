@@ -45,9 +45,15 @@ describe('the Android push adapter', () => {
       notification: { title: 'T', body: 'B', android: { channelId: 'x' } },
       sentTime: 1,
     });
-    await mockRegistered[0]!({});
+    // The client reports a message without a sent time as sent at 0.
+    await mockRegistered[0]!({ sentTime: 0 });
     expect(received).toEqual([
-      { messageId: 'm-1', data: { breaking: 'true' }, notification: { title: 'T', body: 'B' } },
+      {
+        messageId: 'm-1',
+        sentTime: 1,
+        data: { breaking: 'true' },
+        notification: { title: 'T', body: 'B' },
+      },
       { messageId: undefined, data: {}, notification: undefined },
     ]);
   });

@@ -21,6 +21,8 @@ export const pushCore: PushCore = {
 function fromRemote(remote: RemoteMessage): PushMessage {
   return {
     messageId: remote.messageId,
+    // The client reports 0 when the push service gave no time.
+    sentTime: remote.sentTime && Number.isFinite(remote.sentTime) ? remote.sentTime : undefined,
     data: remote.data ?? {},
     notification: remote.notification && {
       title: remote.notification.title,

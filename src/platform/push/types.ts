@@ -15,6 +15,8 @@ export type PushNotificationPart = {
  */
 export type PushMessage = {
   readonly messageId?: string | undefined;
+  /** When the push service took the message from its sender, in ms since the epoch. */
+  readonly sentTime?: number | undefined;
   readonly data: Readonly<Record<string, unknown>>;
   readonly notification?: PushNotificationPart | undefined;
 };
