@@ -184,8 +184,8 @@ describe('inbox', () => {
       { isBreaking: true, receivedAt: '2024-03-01T00:00:00.000Z' },
       false,
     ],
-    ['without "receivedAt" fails the read', { isRead: false }, true],
-  ])('a stored entry %s', async (_, extra, fails) => {
+    ['without "receivedAt" is left out', { isRead: false }, true],
+  ])('a stored entry %s', async (_, extra, isLeftOut) => {
     const { storage, connection } = await openStorage();
     const stored = JSON.stringify({ id: 'x', title: 't', body: '', ...extra });
     await connection.run('INSERT INTO box_entries VALUES (?, ?, ?)', [
@@ -194,12 +194,48 @@ describe('inbox', () => {
       stored,
     ]);
     await openTestStorage(connection);
-    if (fails) {
-      expect(() => storage.getNotifications()).toThrow(TypeError);
+    if (isLeftOut) {
+      expect(storage.getNotifications()).toEqual([]);
       return;
     }
     const [entry] = storage.getNotifications();
     expect(entry).toMatchObject({ isRead: false, isBreaking: 'isBreaking' in extra });
     expect(storage.getUnreadCount()).toBe(1);
+  });
+
+  describe('an entry that cannot be read back', () => {
+    const fine = { id: 'bad', title: 't', body: '', receivedAt: '2024-03-01T12:00:00.000Z' };
+    it.each([
+      ['a title that is a number', JSON.stringify({ ...fine, title: 42 })],
+      ['a receivedAt that is no date-time', JSON.stringify({ ...fine, receivedAt: 'yesterday' })],
+      ['an empty map', '{}'],
+      ['text that is not JSON', '{"id":"bad",'],
+    ])('with %s is left out, uncounted, unmarked and kept', async (_, stored) => {
+      const { storage, connection } = await openStorage();
+      await storage.saveNotification(notice('a', '2024-03-01T00:00:00Z'));
+      await storage.saveNotification(notice('c', '2024-03-03T00:00:00Z', true));
+      await storage.saveNotification(notice('d', '2024-03-02T00:00:00Z'));
+      await connection.run('INSERT INTO box_entries VALUES (?, ?, ?)', [
+        'notifications',
+        'bad',
+        stored,
+      ]);
+      await openTestStorage(connection);
+
+      expect(storage.getNotifications().map((n) => n.id)).toEqual(['c', 'd', 'a']);
+      expect(storage.getUnreadCount()).toBe(2);
+      await storage.markAllNotificationsRead();
+      expect(storage.getUnreadCount()).toBe(0);
+
+      expect(await connection.all('SELECT value FROM box_entries WHERE key = ?', ['bad'])).toEqual([
+        { value: stored },
+      ]);
+      await openTestStorage(connection);
+      expect(storage.getNotifications().map((n) => [n.id, n.isRead])).toEqual([
+        ['c', true],
+        ['d', true],
+        ['a', true],
+      ]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { Article, NotificationItem, type DateTime } from '@/data/models';
-import type { Box, BoxStore } from '@/platform/box-store/types';
+import type { Box, BoxEntry, BoxStore } from '@/platform/box-store/types';
 import type { Directories } from '@/platform/directories/types';
 
 import { boxFeedMemory, type FeedMemory } from './rss/feed-memory';
@@ -103,14 +103,18 @@ export class StorageService {
     return this.notifications.put(item.id, item.toMap());
   }
 
-  /** Newest first; an entry that cannot be read back fails the whole read. */
+  /**
+   * Newest first. An entry that cannot be read back is left out, and left as it is stored: one
+   * bad message must not hide the others, and marking all read passes it by.
+   */
   getNotifications(): NotificationItem[] {
     return newestFirst(
-      this.notifications.values().map(NotificationItem.fromMap),
+      this.notifications.values().flatMap(readableNotification),
       (item) => item.receivedAt,
     );
   }
 
+  /** The unread among the entries that getNotifications reads, so it matches what the inbox shows. */
   getUnreadCount(): number {
     return this.getNotifications().filter((item) => !item.isRead).length;
   }
@@ -132,6 +136,15 @@ export class StorageService {
 
   private get cachedArticles(): Box {
     return slots.cachedArticles ?? fail(CACHED_ARTICLES_BOX);
+  }
+}
+
+function readableNotification(map: BoxEntry): NotificationItem[] {
+  try {
+    return [NotificationItem.fromMap(map)];
+  } catch {
+    // Decoding is all that runs here: whatever it throws is about this one stored entry.
+    return [];
   }
 }
 

@@ -136,6 +136,19 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Alert a')).toBeOnTheScreen();
   });
 
+  it('lists the entries that read back and leaves out one that cannot', async () => {
+    // Stored as it came: a title that is a number cannot be read back as an entry.
+    const damaged = entry('bad', 2, { title: 42 as unknown as string });
+    await showInbox(entry('a', 3), damaged, entry('b', 1, { isRead: true }));
+    const titles = screen.getAllByTestId('notification-title').map((t) => t.props.children);
+    expect(titles).toEqual(['Alert b', 'Alert a']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    await fireEvent.press(markAllRead()!);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(markAllRead()).toBeNull();
+  });
+
   it('does nothing when a row is tapped', async () => {
     await showInbox(entry('a', 1, { articleUrl: 'https://news.example/a' }));
     await fireEvent.press(screen.getByText('Alert a'));
