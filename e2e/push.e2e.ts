@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { expectAccessible } from './a11y';
@@ -112,6 +112,69 @@ for (const theme of ['dark', 'light'] as const) {
     await page.screenshot({ path: test.info().outputPath(`push-banner-${theme}.png`) });
     await expectAccessible(page, `the in-app alert, ${theme}`);
     await expect(second).toHaveCount(0, { timeout: 15_000 });
+    expect(await shownNotifications(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+/** How many lines each text of a banner takes, and whether its whole text overflows them. */
+const bannerLines = (banner: Locator) =>
+  banner.evaluate((element) =>
+    [...element.children].map((text) => {
+      const { lineHeight } = getComputedStyle(text);
+      return {
+        lines: Math.round(text.getBoundingClientRect().height / parseFloat(lineHeight)),
+        isCut: text.scrollHeight > text.clientHeight || text.scrollWidth > text.clientWidth,
+      };
+    }),
+  );
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a burst of pushes shows the newest three banners, each of three lines at most, ${theme}`, async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await page.clock.install();
+    await openHome(page, context, { mayNotify: false, preferences: { theme_mode: theme } });
+    // Time held still: the banners stay for the checks however long they take.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    const longBody = 'Heavy rain has closed the roads into the city since dawn. '.repeat(12);
+    const longTitle = 'Parliament sits late into the night over the budget for roads '.repeat(4);
+    const burst = [
+      { title: 'Markets', body: 'Shilling up' },
+      { title: 'Weather', body: 'Rain at noon' },
+      { title: 'Sport', body: 'Taifa Stars win' },
+      { title: 'Floods in Dar', body: longBody },
+      { title: longTitle },
+      { title: 'Transport', body: 'Trains run again' },
+    ];
+    // No message ids: each push still makes an entry of its own.
+    for (const notification of burst) await push({ notification });
+
+    const banners = page.getByRole('alert');
+    await expect(banners).toHaveCount(3);
+    await expect(banners.nth(0)).toContainText('Floods in Dar');
+    await expect(banners.nth(1)).toContainText('Parliament sits late');
+    await expect(banners.nth(2)).toContainText('Trains run again');
+
+    expect(await bannerLines(banners.nth(0))).toEqual([
+      { lines: 1, isCut: false },
+      { lines: 2, isCut: true },
+    ]);
+    expect(await bannerLines(banners.nth(1))).toEqual([{ lines: 3, isCut: true }]);
+    expect(await bannerLines(banners.nth(2))).toEqual([
+      { lines: 1, isCut: false },
+      { lines: 1, isCut: false },
+    ]);
+    await page.screenshot({ path: test.info().outputPath(`push-burst-${theme}.png`) });
+
+    // The scan waits on the page's timers, so time runs again; the banners have seconds left.
+    await page.clock.resume();
+    await expectAccessible(page, `a burst of in-app alerts, ${theme}`);
+    await expect(banners).toHaveCount(0, { timeout: 15_000 });
+    await expect(await settingsTabAfterMoving(page)).toHaveAccessibleName('Settings, 6 unread');
     expect(await shownNotifications(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });

@@ -5,6 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inAppBanners, type Banner } from './in-app-banners';
 
 const SHOWN_FOR_MS = 6000;
+// A banner is glanced at over the screen: its title and the start of its body, the whole
+// message is in the inbox.
+const MAX_LINES = 3;
 
 function BannerRow({ banner }: { banner: Banner }) {
   useEffect(() => {
@@ -19,8 +22,20 @@ function BannerRow({ banner }: { banner: Banner }) {
       style={styles.banner}
       testID="in-app-notification"
     >
-      {banner.title ? <Text style={styles.title}>{banner.title}</Text> : null}
-      {banner.body ? <Text style={styles.body}>{banner.body}</Text> : null}
+      {banner.title ? (
+        <Text style={styles.title} numberOfLines={banner.body ? 1 : MAX_LINES} ellipsizeMode="tail">
+          {banner.title}
+        </Text>
+      ) : null}
+      {banner.body ? (
+        <Text
+          style={styles.body}
+          numberOfLines={banner.title ? MAX_LINES - 1 : MAX_LINES}
+          ellipsizeMode="tail"
+        >
+          {banner.body}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -52,6 +67,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  body: { color: '#E6E8EB', fontSize: 14, marginTop: 2 },
+  title: { color: '#FFFFFF', fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  body: { color: '#E6E8EB', fontSize: 14, lineHeight: 19, marginTop: 2 },
 });

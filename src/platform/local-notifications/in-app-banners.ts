@@ -2,6 +2,12 @@ import type { LocalNotification } from './types';
 
 export type Banner = LocalNotification;
 
+/**
+ * How many alerts show at once: a burst of pushes would otherwise stack over the whole screen.
+ * The older ones go (every message is in the inbox already).
+ */
+export const MAX_BANNERS = 3;
+
 /** The alerts the page shows inside the app, newest last, for the banner host to draw. */
 export class InAppBanners {
   private banners: readonly Banner[] = [];
@@ -15,7 +21,8 @@ export class InAppBanners {
   };
 
   show(banner: Banner): void {
-    this.set([...this.banners.filter((shown) => shown.id !== banner.id), banner]);
+    const others = this.banners.filter((shown) => shown.id !== banner.id);
+    this.set([...others, banner].slice(-MAX_BANNERS));
   }
 
   dismiss(id: number): void {
