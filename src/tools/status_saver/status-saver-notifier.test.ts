@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type { SharedStorage } from '@/platform/file-system/types';
 import { FakeStoragePermissions } from '@/testing/fake-storage-permissions';
@@ -67,6 +69,26 @@ describe('StatusSaverNotifier loadStatuses', () => {
     await notifier.loadStatuses();
 
     expect(notifier.state.images).toEqual([`${WHATSAPP}/linked.jpg`]);
+  });
+
+  it('neither lists nor copies a status whose link leads out of the storage', async () => {
+    const outside = mkdtempSync(path.join(tmpdir(), 'zarimo-outside-'));
+    try {
+      writeFileSync(path.join(outside, 'hostname.jpg'), 'not the phone');
+      const status = phone.link(`${WHATSAPP}/out.jpg`, path.join(outside, 'hostname.jpg'), {
+        outside: true,
+      });
+      phone.file(`${WHATSAPP}/in.jpg`);
+
+      await notifier.loadStatuses();
+      expect(notifier.state.images).toEqual([`${WHATSAPP}/in.jpg`]);
+
+      await expect(notifier.saveStatus(status)).resolves.toBe(false);
+      expect(notifier.state.savedPaths).toEqual(new Set());
+      expect(existsSync(phone.real(`${SAVED}/out.jpg`))).toBe(false);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 
   it('reads nothing, and shows no error, when none of the folders is there', async () => {
