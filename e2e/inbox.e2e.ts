@@ -130,19 +130,28 @@ for (const theme of ['dark', 'light'] as const) {
 }
 
 for (const theme of ['dark', 'light'] as const) {
-  test(`an inbox entry that cannot be read shows the error view, not a crash, ${theme}`, async ({
+  test(`an inbox entry that cannot be read is left out, and the others and their count show, ${theme}`, async ({
     page,
     pageErrors,
   }) => {
     await startWith(page, theme);
-    const damaged = { ...alerts()[0]!, id: 'push-damaged' };
+    const [first, second, third] = alerts();
+    const damaged = { ...first!, id: 'push-damaged' };
     delete damaged.receivedAt;
-    await putInboxEntries(page, [damaged]);
-    await page.goto(appOrigin() + '/notifications');
-    await expect(page.getByText('Something went wrong')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
-    await shot(page, `inbox-unreadable-${theme}`);
-    await expectAccessible(page, `unreadable inbox, ${theme}`);
+    await putInboxEntries(page, [damaged, second!, { ...third!, isRead: true }]);
+    await page.goto(appOrigin() + '/home');
+    await expect(page.getByRole('tab', { name: 'Settings, 1 unread' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByText(second!.title)).toBeVisible();
+    await expect(page.getByText(third!.title)).toBeVisible();
+    await expect(page.getByText(first!.title)).toHaveCount(0);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+    await page.mouse.move(200, 600);
+    await shot(page, `inbox-one-unreadable-${theme}`);
+    await expectAccessible(page, `inbox with an unreadable entry, ${theme}`);
     expect(pageErrors).toEqual([]);
   });
 }
