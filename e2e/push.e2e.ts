@@ -121,9 +121,11 @@ for (const theme of ['dark', 'light'] as const) {
 const bannerLines = (banner: Locator) =>
   banner.evaluate((element) =>
     [...element.children].map((text) => {
-      const { lineHeight } = getComputedStyle(text);
+      const style = getComputedStyle(text);
+      // "normal" is about 1.2 times the font's size.
+      const lineHeight = parseFloat(style.lineHeight) || 1.2 * parseFloat(style.fontSize);
       return {
-        lines: Math.round(text.getBoundingClientRect().height / parseFloat(lineHeight)),
+        lines: Math.round(text.getBoundingClientRect().height / lineHeight),
         isCut: text.scrollHeight > text.clientHeight || text.scrollWidth > text.clientWidth,
       };
     }),

@@ -76,4 +76,14 @@ describe('browserNotifications', () => {
     banners.dismiss(2);
     expect(banners.current().map((banner) => banner.id)).toEqual([1]);
   });
+
+  it('shows the newest three of a burst, and a dismissal brings none of the older back', () => {
+    const banners = new InAppBanners();
+    for (const id of [1, 2, 3, 4, 5]) banners.show({ id, title: `alert ${id}` });
+    expect(banners.current().map((banner) => banner.id)).toEqual([3, 4, 5]);
+    banners.show({ id: 3, title: 'alert 3 again' });
+    expect(banners.current().map((banner) => banner.id)).toEqual([4, 5, 3]);
+    banners.dismiss(4);
+    expect(banners.current().map((banner) => banner.id)).toEqual([5, 3]);
+  });
 });
