@@ -220,26 +220,26 @@ describe('a message the push service gave no id', () => {
     message({ sentTime, notification: { title, body: 'Roads closed' }, data });
 
   it.each([
-    ['one message delivered twice', sent(T0, 'Floods'), sent(T0, 'Floods'), 1],
+    ['one message delivered twice', 1, sent(T0, 'Floods'), sent(T0, 'Floods')],
     [
       'one message whose data came in another order',
+      1,
       sent(T0, 'Floods', { url: 'https://news.example/a', breaking: 'true' }),
       sent(T0, 'Floods', { breaking: 'true', url: 'https://news.example/a' }),
-      1,
     ],
-    ['two messages sent in one millisecond', sent(T0, 'Floods'), sent(T0, 'Fire'), 2],
-    ['one text sent twice', sent(T0, 'Floods'), sent(T0 + 1, 'Floods'), 2],
+    ['two messages sent in one millisecond', 2, sent(T0, 'Floods'), sent(T0, 'Fire')],
+    ['one text sent twice', 2, sent(T0, 'Floods'), sent(T0 + 1, 'Floods')],
     [
       'two messages that differ in their data only',
+      2,
       sent(T0, 'Floods', { url: 'https://news.example/a' }),
       sent(T0, 'Floods', { url: 'https://news.example/b' }),
-      2,
     ],
     // The same sum under h * 31 + c, the rolling hash of the article ids.
-    ['two titles a rolling hash confuses', sent(T0, 'Aa'), sent(T0, 'BB'), 2],
+    ['two titles a rolling hash confuses', 2, sent(T0, 'Aa'), sent(T0, 'BB')],
   ])(
-    'with a sent time: %s, in two background runs, makes %d entries',
-    async (_, first, second, entries) => {
+    'with a sent time: %s, in two background runs: %d in the inbox',
+    async (_, entries, first, second) => {
       const boxes = new FakeBoxStore();
       await backgroundHandlerIn(boxes, T0 + 40)(first);
       await backgroundHandlerIn(boxes, T0 + 90)(second);
