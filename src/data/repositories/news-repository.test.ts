@@ -1,5 +1,7 @@
 import { NewsCategory } from '@/data/models';
 import type { StorageService } from '@/data/services/storage-service';
+import { nodeConnection } from '@/platform/sqlite/node-connection';
+import type { SqlConnection } from '@/platform/sqlite/types';
 import { makeArticle, openTestStorage } from '@/testing/builders';
 import { FakeFeedReader, FakeNewsApi } from '@/testing/fake-news';
 
@@ -97,10 +99,10 @@ describe('getArticles', () => {
     ]);
   });
 
-  it('fails when the cache cannot be written', async () => {
+  it('still returns the page when the cache cannot be written', async () => {
     rss.all = [makeArticle()];
     storage.cacheArticles = () => Promise.reject(new Error('disk full'));
-    await expect(repository.getArticles('tz', 1)).rejects.toThrow('disk full');
+    expect(await repository.getArticles('tz', 1)).toEqual(rss.all);
   });
 });
 
@@ -220,4 +222,46 @@ describe('search, cache and bookmarks', () => {
     // The second decided after the first had failed: nothing was saved, so it saved.
     expect(ids(repository.getBookmarks())).toEqual([article.id]);
   });
+});
+
+describe('getArticles when the offline cache cannot be written', () => {
+  // Real SQLite refusals on the store's own connection: a database at its size limit fails as a
+  // full disk does, and a query-only one as a read-only file does.
+  it.each([
+    [
+      'the disk is full',
+      async (db: SqlConnection) => {
+        const [row] = await db.all<{ pages: number }>(
+          'SELECT page_count AS pages FROM pragma_page_count',
+          [],
+        );
+        await db.exec(`PRAGMA max_page_count = ${row!.pages}`);
+      },
+      'database or disk is full',
+    ],
+    [
+      'the store is read-only',
+      (db: SqlConnection) => db.exec('PRAGMA query_only = ON'),
+      'attempt to write a readonly database',
+    ],
+  ])(
+    'returns the fetched stories when %s, and the cache keeps its page',
+    async (_, refuse, message) => {
+      const db = nodeConnection(':memory:');
+      const store = await openTestStorage(db);
+      const repo = new NewsRepository(api, rss, store);
+      rss.all = [makeArticle({ url: 'kept' })];
+      await repo.getArticles('tz', 1);
+      await refuse(db);
+      // Long enough that the new page needs room the old one did not.
+      rss.all = Array.from({ length: 40 }, (_, i) =>
+        makeArticle({ url: `fresh-${i}`, description: 'Habari '.repeat(200) }),
+      );
+      await expect(store.cacheArticles(rss.all)).rejects.toHaveProperty('message', message);
+
+      expect(ids(await repo.getArticles('tz', 1))).toEqual(ids(rss.all));
+      expect(ids(store.getCachedArticles())).toEqual(['kept']);
+      expect(ids(repo.getCachedArticles())).toEqual(['kept']);
+    },
+  );
 });

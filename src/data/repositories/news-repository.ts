@@ -66,8 +66,21 @@ export class NewsRepository {
       this.rss.fetchAllFeeds(),
     ]).finally(() => refresh?.finish());
     const list = this.markBookmarked(dedupeById(answers.flat()));
-    if (list.length > 0) await this.storage.cacheArticles(list);
+    if (list.length > 0) await this.keepForOffline(list);
     return list;
+  }
+
+  /**
+   * Replaces the offline cache with the fetched page. The stories are in hand, so a store that
+   * cannot take them (a full disk, the browser's quota, a read-only store) costs only the offline
+   * copy: the replacement is all or nothing, so the cache keeps the page it had.
+   */
+  private async keepForOffline(list: readonly Article[]): Promise<void> {
+    try {
+      await this.storage.cacheArticles(list);
+    } catch {
+      // The next page 1 that can be stored replaces the cache.
+    }
   }
 
   async getCategoryArticles(

@@ -257,3 +257,53 @@ describe('IndexedDB box store opened early', () => {
     }
   });
 });
+
+describe('IndexedDB box store over its quota', () => {
+  const realPut = IDBObjectStore.prototype.put;
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  // The two ways a browser refuses a write for want of room: `put` throws at once, or the
+  // transaction aborts when it would commit.
+  it.each<[string, (this: IDBObjectStore) => never | IDBRequest]>([
+    [
+      'put throws',
+      function () {
+        throw quota();
+      },
+    ],
+    [
+      'the transaction aborts',
+      function (this: IDBObjectStore, ...args: unknown[]) {
+        const request = realPut.apply(this, args as Parameters<IDBObjectStore['put']>);
+        this.transaction.abort();
+        return request;
+      },
+    ],
+  ])('fails a replacement whole when %s, keeping the entries before it', async (_, put) => {
+    const factory = new IDBFactory();
+    const store = indexedDbBoxStore(factory);
+    await store.prepare('zarimo');
+    const box = await store.openBox('cachedArticles');
+    await box.replaceAll([
+      ['1', entry('one')],
+      ['2', entry('two')],
+    ]);
+
+    IDBObjectStore.prototype.put = put;
+    try {
+      await expect(box.replaceAll([['3', entry('three')]])).rejects.toBeDefined();
+      await expect(box.put('4', entry('four'))).rejects.toBeDefined();
+    } finally {
+      IDBObjectStore.prototype.put = realPut;
+    }
+
+    expect(box.values()).toEqual([entry('one'), entry('two')]);
+    const reopened = indexedDbBoxStore(factory);
+    await reopened.prepare('zarimo');
+    expect((await reopened.openBox('cachedArticles')).values()).toEqual([
+      entry('one'),
+      entry('two'),
+    ]);
+    await box.put('5', entry('five'));
+    expect(box.values()).toHaveLength(3);
+  });
+});

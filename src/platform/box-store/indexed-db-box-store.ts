@@ -37,8 +37,17 @@ class IndexedDbBox extends InMemoryBox {
 
   private async change(work: (store: IDBObjectStore) => void): Promise<void> {
     const transaction = this.db.transaction(ENTRIES, 'readwrite');
-    work(transaction.objectStore(ENTRIES));
-    await committed(transaction);
+    const outcome = committed(transaction);
+    try {
+      work(transaction.objectStore(ENTRIES));
+    } catch (error) {
+      // A request that throws (a put over the quota) would otherwise leave the ones before it
+      // to commit: a replacement's delete without its puts.
+      outcome.catch(() => {});
+      transaction.abort();
+      throw error;
+    }
+    await outcome;
   }
 
   protected override persistPut(key: string, value: BoxEntry) {

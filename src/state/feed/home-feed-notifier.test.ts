@@ -55,7 +55,7 @@ describe('HomeFeedNotifier load', () => {
   it('ends in error with the failure and its trace when the first page fails and nothing is cached', async () => {
     regionPages([makeArticle()]);
     const failure = new Error('disk full');
-    jest.spyOn(news.storage, 'cacheArticles').mockRejectedValue(failure);
+    jest.spyOn(news.repository, 'getArticles').mockRejectedValue(failure);
 
     await home.load();
 
@@ -67,17 +67,18 @@ describe('HomeFeedNotifier load', () => {
     await cacheHolds([makeArticle({ url: 'c1' }), makeArticle({ url: 'c2' })]);
     regionPages([makeArticle({ url: 'r1' })]);
     const write = jest
-      .spyOn(news.storage, 'cacheArticles')
+      .spyOn(news.repository, 'getArticles')
       .mockRejectedValue(new Error('disk full'));
 
     await home.load();
     expect(shown()).toEqual(['c1', 'c2']);
     expect([home.page, home.hasMore]).toEqual([1, true]);
 
+    expect(write).toHaveBeenCalledWith('tz', 1);
     write.mockRestore();
     await home.loadMore();
     expect(shown()).toEqual(['c1', 'c2', 'r1']);
-    expect(pagesRequested()).toEqual([1, 1]);
+    expect(pagesRequested()).toEqual([1]);
   });
 
   it.each([
@@ -239,7 +240,7 @@ describe('HomeFeedNotifier shows the cached first page at once', () => {
       'a failed load leaves it',
       () => {
         regionPages([makeArticle({ url: 'fresh' })]);
-        jest.spyOn(news.storage, 'cacheArticles').mockRejectedValue(new Error('disk full'));
+        jest.spyOn(news.repository, 'getArticles').mockRejectedValue(new Error('disk full'));
       },
       ['data', ['c1', 'c2'], false],
       [1, true],
@@ -283,7 +284,7 @@ describe('HomeFeedNotifier shows the cached first page at once', () => {
     await cacheHolds(articles('c', 1));
     regionPages([makeArticle({ url: 'fresh' })]);
     const write = jest
-      .spyOn(news.storage, 'cacheArticles')
+      .spyOn(news.repository, 'getArticles')
       .mockRejectedValueOnce(new Error('busy'));
     await home.load();
     write.mockRestore();
