@@ -129,3 +129,23 @@ describe('the notice of an unreadable store', () => {
     expect(screen.queryByText('Saved stories could not be read')).not.toBeOnTheScreen();
   });
 });
+
+describe('the notice of a store that keeps nothing', () => {
+  afterEach(resetStorageSlotsForTests);
+
+  test('tells the reader once that saved stories last only for this run', async () => {
+    const boxes = new FakeBoxStore();
+    boxes.prepared = { inMemoryOnly: true };
+    await new StorageService(boxes, fakeDirectories).init();
+    await renderRootWithProbe();
+    await screen.findByText('dark theme');
+
+    expect(screen.getByText('Saved stories cannot be kept')).toBeOnTheScreen();
+    expect(screen.getByText(/last only until Zarimo is closed/)).toBeOnTheScreen();
+    expect(screen.queryByText('Saved stories could not be read')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(screen.queryByText('Saved stories cannot be kept')).not.toBeOnTheScreen(),
+    );
+  });
+});

@@ -23,6 +23,7 @@ const slots: {
   cachedArticles?: Box;
   feedMemory?: Box;
   damagedStoreCopy?: string;
+  isInMemoryOnly?: boolean;
 } = {};
 
 /** The app's boxes: bookmarks, the inbox and the offline cache. */
@@ -35,6 +36,7 @@ export class StorageService {
   async init(): Promise<void> {
     const prepared = await this.store.prepare(this.directories.documents());
     slots.damagedStoreCopy = prepared.damagedCopy;
+    slots.isInMemoryOnly = prepared.inMemoryOnly === true;
     slots.bookmarks = await this.store.openBox(BOOKMARKS_BOX);
     slots.notifications = await this.store.openBox(NOTIFICATIONS_BOX);
     slots.cachedArticles = await this.store.openBox(CACHED_ARTICLES_BOX);
@@ -48,6 +50,14 @@ export class StorageService {
    */
   get damagedStoreCopy(): string | undefined {
     return slots.damagedStoreCopy;
+  }
+
+  /**
+   * True when nothing can be stored on this device: the boxes live in memory, so what the reader
+   * saves in this run is gone when the app closes, and the reader should be told.
+   */
+  get isStoreInMemoryOnly(): boolean {
+    return slots.isInMemoryOnly === true;
   }
 
   /** For a context where start-up never ran, such as the background push handler. */
@@ -163,4 +173,5 @@ export function resetStorageSlotsForTests(): void {
   delete slots.cachedArticles;
   delete slots.feedMemory;
   delete slots.damagedStoreCopy;
+  delete slots.isInMemoryOnly;
 }

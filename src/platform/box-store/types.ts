@@ -23,6 +23,8 @@ export type PreparedStore = {
    * under which the unreadable data was kept beside it, for diagnosis.
    */
   readonly damagedCopy?: string;
+  /** Set when nothing can be stored on this device: the boxes live in memory for this run. */
+  readonly inMemoryOnly?: true;
 };
 
 export type BoxStore = {

@@ -17,4 +17,21 @@ describe('DamagedStoreNotifier', () => {
     expect(notifier.state).toBe(false);
     expect(heard).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a store set aside', { damagedStoreCopy: 'zarimo.db.damaged-x' }, { kind: 'damaged' }],
+    [
+      'no store at all',
+      { damagedStoreCopy: undefined, isStoreInMemoryOnly: true },
+      { kind: 'inMemoryOnly' },
+    ],
+    [
+      'no store after one was set aside',
+      { damagedStoreCopy: 'zarimo.db.damaged-x', isStoreInMemoryOnly: true },
+      { kind: 'inMemoryOnly' },
+    ],
+  ])('tells of %s', (_, storage, notice) => {
+    const notifier = new DamagedStoreNotifier(storage);
+    expect([notifier.state, notifier.notice]).toEqual([true, notice]);
+  });
 });

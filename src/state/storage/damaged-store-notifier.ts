@@ -2,13 +2,30 @@ import type { StorageService } from '@/data/services/storage-service';
 
 import { StateHolder } from '../state-holder';
 
+/** What start-up found wrong with the store: data set aside unreadable, or no store at all. */
+export type StoreNotice = { kind: 'damaged' } | { kind: 'inMemoryOnly' };
+
+type StoreReport = Pick<StorageService, 'damagedStoreCopy'> &
+  Partial<Pick<StorageService, 'isStoreInMemoryOnly'>>;
+
+function noticeOf(storage: StoreReport): StoreNotice | undefined {
+  // Nothing kept from now on outweighs what was lost before: the reader must know first.
+  if (storage.isStoreInMemoryOnly) return { kind: 'inMemoryOnly' };
+  if (storage.damagedStoreCopy !== undefined) return { kind: 'damaged' };
+  return undefined;
+}
+
 /**
- * Whether to tell the reader that the stored data could not be read at start-up: true from the
+ * Whether to tell the reader what start-up found wrong with the store (`notice`): true from the
  * start of such a run until the reader has seen it, once.
  */
 export class DamagedStoreNotifier extends StateHolder<boolean> {
-  constructor(storage: Pick<StorageService, 'damagedStoreCopy'>) {
-    super(storage.damagedStoreCopy !== undefined);
+  readonly notice: StoreNotice | undefined;
+
+  constructor(storage: StoreReport) {
+    const notice = noticeOf(storage);
+    super(notice !== undefined);
+    this.notice = notice;
   }
 
   dismiss(): void {

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import type { StoreNotice } from '@/state/storage/damaged-store-notifier';
 import { damagedStoreProvider } from '@/state/storage/damaged-store-provider';
 import { useHolder } from '@/ui/hooks/use-holder';
+import { useAppTheme } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 
 const TITLE = 'Saved stories could not be read';
@@ -10,24 +12,42 @@ const TEXT =
   'What Zarimo had stored on this phone was damaged, so it started afresh. Your saved stories, ' +
   'offline news, alerts and settings from before could not be kept.';
 
-/** Tells the reader once, after a start on a fresh store, that what was stored is gone. */
+const IN_MEMORY_TITLE = 'Saved stories cannot be kept';
+const IN_MEMORY_TEXT =
+  'Zarimo cannot store anything on this device right now. The stories you save, the offline ' +
+  'news and your alerts will last only until Zarimo is closed.';
+
+const TEXTS: Record<StoreNotice['kind'], { title: string; text: string }> = {
+  damaged: { title: TITLE, text: TEXT },
+  inMemoryOnly: { title: IN_MEMORY_TITLE, text: IN_MEMORY_TEXT },
+};
+
+/**
+ * Tells the reader once what start-up found wrong with the store: what was stored is gone, or
+ * nothing can be stored at all.
+ */
 export function DamagedStoreDialog() {
   const [isShown, notifier] = useHolder(damagedStoreProvider);
+  const theme = useAppTheme();
   // Nearly every start has nothing to tell: the dialog's widgets are then not even loaded. Once
   // shown it stays mounted, so dismissing it still fades it out.
   const [wasShown, setWasShown] = useState(isShown);
   if (isShown && !wasShown) setWasShown(true);
-  if (!isShown && !wasShown) return null;
+  if ((!isShown && !wasShown) || notifier.notice === undefined) return null;
+  const { title, text } = TEXTS[notifier.notice.kind];
   const dismiss = () => notifier.dismiss();
   return (
     <Portal>
-      <Dialog visible={isShown} onDismiss={dismiss}>
-        <Dialog.Title>{TITLE}</Dialog.Title>
+      {/* On a card, as the app's other dialogs: the accent's text shade reads on it. */}
+      <Dialog visible={isShown} onDismiss={dismiss} style={{ backgroundColor: theme.palette.card }}>
+        <Dialog.Title style={{ color: theme.text.main }}>{title}</Dialog.Title>
         <Dialog.Content>
-          <AppText variant="bodyMedium">{TEXT}</AppText>
+          <AppText variant="bodyMedium">{text}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={dismiss}>OK</Button>
+          <Button textColor={theme.text.accent} onPress={dismiss}>
+            OK
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
