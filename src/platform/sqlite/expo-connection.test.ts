@@ -1,7 +1,17 @@
 // The Android adapter, over stand-ins for expo-sqlite and expo-file-system built on
 // better-sqlite3 and node:fs. The stand-in keeps the library's documented behaviour that matters
 // here: an exclusive transaction runs on a new connection of its own.
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -50,8 +60,10 @@ jest.mock('expo-sqlite', () => {
     }
   }
   return {
-    openDatabaseAsync: async (name: string, _options: unknown, directory: string) =>
-      new MockDatabase(join(directory, name)),
+    // As the library's createDatabasePath (src/pathUtils.ts): ":memory:" names a database in
+    // memory, whatever the directory.
+    openDatabaseAsync: async (name: string, _options: unknown, directory?: string) =>
+      new MockDatabase(name === ':memory:' ? name : join(directory!, name)),
   };
 });
 
@@ -74,6 +86,26 @@ jest.mock('expo-file-system', () => {
 });
 
 const entry = (title: string) => ({ title });
+
+/** A 1 MB tmpfs, as full-disk.test.ts mounts it; undefined where mounting is not allowed. */
+function mountTinyDisk(): string | undefined {
+  const dir = mkdtempSync(path.join(tmpdir(), 'expo-full-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', dir], { stdio: 'ignore' });
+    return dir;
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return undefined;
+  }
+}
+
+const canMount = (() => {
+  const dir = mountTinyDisk();
+  if (dir === undefined) return false;
+  execFileSync('umount', [dir]);
+  rmSync(dir, { recursive: true, force: true });
+  return true;
+})();
 
 describe('the Android database adapter', () => {
   it('lets a cache replacement wait for the background context instead of failing', async () => {
@@ -116,4 +148,33 @@ describe('the Android database adapter', () => {
     expect(existsSync(path.join(dir, boxes.damagedCopy!))).toBe(true);
     await boxes.connection.run('INSERT INTO preferences (key, value) VALUES (?, ?)', ['a', '1']);
   });
+
+  (canMount ? it : it.skip)(
+    'starts in memory on a disk too full for a first file (a tmpfs; needs root)',
+    async () => {
+      const dir = mountTinyDisk()!;
+      try {
+        const fd = openSync(path.join(dir, 'filler'), 'w');
+        try {
+          for (;;) writeSync(fd, Buffer.alloc(4096));
+        } catch {
+          // no space left
+        } finally {
+          closeSync(fd);
+        }
+
+        const database = await expoDatabase(dir);
+        expect(database.inMemoryOnly).toBe(true);
+        const store = sqlBoxStore(expoDatabase);
+        expect(await store.prepare(dir)).toEqual({ inMemoryOnly: true });
+        const bookmarks = await store.openBox('bookmarks');
+        await bookmarks.put('1', entry('for this run'));
+        expect((await store.openBox('bookmarks')).values()).toEqual([entry('for this run')]);
+        await database.close();
+      } finally {
+        execFileSync('umount', ['--lazy', dir]);
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -29,6 +29,8 @@ export const expoDriver: SqlDriver = {
       if (file.exists) file.rename(name + suffix);
     }
   },
+  // The library takes this name for a database of its own in memory, whatever the directory.
+  openInMemory: async () => session(await SQLite.openDatabaseAsync(':memory:')),
 };
 
 const databases = new Map<string, Promise<OpenedDatabase>>();

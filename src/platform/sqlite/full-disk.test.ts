@@ -127,4 +127,27 @@ const FULL = 'database or disk is full';
     expect(after.cachedArticles.values()).toHaveLength(30);
     await after.close();
   });
+
+  it('starts a first run in memory, says so, and keeps no file of it', async () => {
+    const filler = fill(disk, 0);
+
+    const { prepared, bookmarks, preferences, close } = await startUp(disk);
+    expect(prepared).toEqual({ inMemoryOnly: true });
+    // The run works as usual; only nothing of it lasts.
+    await bookmarks.put('story-1', story(1));
+    await preferences.setString('theme_mode', 'light');
+    expect(bookmarks.values()).toEqual([story(1)]);
+    expect(preferences.getString('theme_mode')).toBe('light');
+    await close();
+
+    rmSync(filler);
+    const after = await startUp(disk);
+    expect(after.prepared).toEqual({});
+    expect(after.bookmarks.values()).toEqual([]);
+    await after.bookmarks.put('story-2', story(2));
+    await after.close();
+    const later = await startUp(disk);
+    expect(later.bookmarks.containsKey('story-2')).toBe(true);
+    await later.close();
+  });
 });

@@ -11,10 +11,14 @@ import type { OpenedDatabase, SqlConnection, SqlDriver, SqlSession } from './typ
 
 function session(directory: string): SqlSession {
   // No busy time-out of better-sqlite3's own, as on the phone: only the store's setting counts.
-  const db = new Database(
-    directory === ':memory:' ? directory : path.join(directory, DATABASE_NAME),
-    { timeout: 0 },
+  return sessionOf(
+    new Database(directory === ':memory:' ? directory : path.join(directory, DATABASE_NAME), {
+      timeout: 0,
+    }),
   );
+}
+
+function sessionOf(db: Database.Database): SqlSession {
   return {
     exec: async (sql) => {
       db.exec(sql);
@@ -38,6 +42,7 @@ export const nodeDriver: SqlDriver = {
       if (existsSync(file)) renameSync(file, path.join(directory, name + suffix));
     }
   },
+  openInMemory: async () => session(':memory:'),
 };
 
 /** The app's database in `directory`, as the phone opens it. */

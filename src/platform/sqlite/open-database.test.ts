@@ -147,6 +147,7 @@ describe('opening a damaged database file', () => {
           return { ...session, exec: async () => Promise.reject(new Error(message)) };
         },
         moveAside,
+        openInMemory: nodeDriver.openInMemory,
       };
       await expect(openAppDatabase(failing, 'unused')).rejects.toThrow(message);
       expect(moveAside).not.toHaveBeenCalled();

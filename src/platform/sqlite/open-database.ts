@@ -27,21 +27,20 @@ export function damagedCopyName(now: Date): string {
   return `${DATABASE_NAME}.damaged-${stamp}`;
 }
 
+const SHARED = `PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}; PRAGMA journal_mode = WAL;`;
+const EXCLUSIVE = `PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}; PRAGMA locking_mode = EXCLUSIVE;`;
+
 /**
- * Opens the file, makes the tables and reads every row once, so that a file that cannot be read
- * fails here, before anything is taken from it. `shared` asks for WAL mode, which lets the
- * background push handler write while the app has the file open; otherwise the connection keeps
- * the file locked to itself, which lets WAL keep its index in memory instead of in a file.
+ * Opens the session, makes the tables and reads every row once, so that a file that cannot be
+ * read fails here, before anything is taken from it. `SHARED` asks for WAL mode, which lets the
+ * background push handler write while the app has the file open; `EXCLUSIVE` keeps the file
+ * locked to this connection, which lets WAL keep its index in memory instead of in a file.
  */
-async function openChecked(driver: SqlDriver, directory: string, shared: boolean) {
-  const session: SqlSession = await driver.open(directory);
+async function openChecked(open: () => Promise<SqlSession>, pragmas: string) {
+  const session: SqlSession = await open();
   const connection = serialized(session);
   try {
-    await connection.exec(
-      shared
-        ? `PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}; PRAGMA journal_mode = WAL;`
-        : `PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}; PRAGMA locking_mode = EXCLUSIVE;`,
-    );
+    if (pragmas) await connection.exec(pragmas);
     await createTables(connection);
     await connection.all(
       'SELECT sum(length(box) + length(key) + length(value)) FROM box_entries',
@@ -59,42 +58,43 @@ async function openChecked(driver: SqlDriver, directory: string, shared: boolean
  * The app's database in `directory`, readable, whatever state the file was left in:
  * - On a disk too full for WAL's shared memory, it is opened for this run alone (the other
  *   context's writes wait or fail, as every write does on a full disk) and read as it is.
+ * - Where no file can be opened or made at all (a full disk on the first run), the database
+ *   lives in memory for this run, and `inMemoryOnly` tells the caller; any file is left as it is.
  * - A file that cannot be read as a database is moved aside under `damagedCopyName`, kept for
  *   diagnosis, and a fresh, empty database takes its place; `damagedCopy` tells the caller.
- * Any other failure (a busy file, a directory that cannot be written) is left to the caller.
+ * Any other failure (a busy file) is left to the caller.
  */
 export async function openAppDatabase(
   driver: SqlDriver,
   directory: string,
   now: () => Date = () => new Date(),
 ): Promise<OpenedDatabase> {
+  const onFile = () => driver.open(directory);
   let failure: unknown;
   try {
-    return opened(await openChecked(driver, directory, true));
+    return opened(await openChecked(onFile, SHARED));
   } catch (error) {
     failure = error;
   }
   if (NO_ROOM.test(messageOf(failure))) {
     try {
-      return opened(await openChecked(driver, directory, false));
+      return opened(await openChecked(onFile, EXCLUSIVE));
     } catch (error) {
-      if (!DAMAGED.test(messageOf(error))) throw failure;
+      if (!DAMAGED.test(messageOf(error))) {
+        return opened(await openChecked(() => driver.openInMemory(), ''), { inMemoryOnly: true });
+      }
       failure = error;
     }
   }
   if (!DAMAGED.test(messageOf(failure))) throw failure;
   const damagedCopy = damagedCopyName(now());
   await driver.moveAside(directory, damagedCopy);
-  return opened(await openChecked(driver, directory, true), damagedCopy);
+  return opened(await openChecked(onFile, SHARED), { damagedCopy });
 }
 
 function opened(
   connection: SqlConnection & { close(): Promise<void> },
-  damagedCopy?: string,
+  found: Pick<OpenedDatabase, 'damagedCopy' | 'inMemoryOnly'> = {},
 ): OpenedDatabase {
-  return {
-    connection,
-    ...(damagedCopy === undefined ? {} : { damagedCopy }),
-    close: () => connection.close(),
-  };
+  return { connection, ...found, close: () => connection.close() };
 }

@@ -61,7 +61,10 @@ export function sqlBoxStore(open: (directory: string) => Promise<OpenedDatabase>
     async prepare(directory) {
       const opened = await open(directory);
       db = opened.connection;
-      return opened.damagedCopy === undefined ? {} : { damagedCopy: opened.damagedCopy };
+      return {
+        ...(opened.damagedCopy === undefined ? {} : { damagedCopy: opened.damagedCopy }),
+        ...(opened.inMemoryOnly ? { inMemoryOnly: true } : {}),
+      };
     },
     async openBox(name) {
       const rows = await connection().all<{ key: string; value: string }>(

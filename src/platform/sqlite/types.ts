@@ -25,6 +25,8 @@ export type SqlDriver = {
   open(directory: string): Promise<SqlSession>;
   /** Renames the file, and its journal files when present, to `name` (and `name`-wal, ...). */
   moveAside(directory: string, name: string): Promise<void>;
+  /** A database in memory only, for a device where no file can be made. */
+  openInMemory(): Promise<SqlSession>;
 };
 
 /** The app's database, open and readable. */
@@ -35,6 +37,8 @@ export type OpenedDatabase = {
    * beside the fresh, empty one that took its place.
    */
   readonly damagedCopy?: string;
+  /** Set when no file could be opened or made: the database lives in memory for this run. */
+  readonly inMemoryOnly?: true;
   /** For tests and tools: the app keeps its database open for the life of the process. */
   close(): Promise<void>;
 };
