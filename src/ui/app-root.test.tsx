@@ -130,22 +130,23 @@ describe('the notice of an unreadable store', () => {
   });
 });
 
-describe('the notice of a store that keeps nothing', () => {
+describe('the notice of a store that keeps nothing new', () => {
   afterEach(resetStorageSlotsForTests);
 
-  test('tells the reader once that saved stories last only for this run', async () => {
+  test.each([
+    [{ inMemoryOnly: true }, 'Saved stories cannot be kept', /last only until Zarimo is closed/],
+    [{ readOnly: true }, 'Saved stories cannot be changed', /save or remove, .* will not be kept/],
+  ] as const)('tells the reader once after a start with %j', async (prepared, title, text) => {
     const boxes = new FakeBoxStore();
-    boxes.prepared = { inMemoryOnly: true };
+    boxes.prepared = prepared;
     await new StorageService(boxes, fakeDirectories).init();
     await renderRootWithProbe();
     await screen.findByText('dark theme');
 
-    expect(screen.getByText('Saved stories cannot be kept')).toBeOnTheScreen();
-    expect(screen.getByText(/last only until Zarimo is closed/)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Saved stories could not be read')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() =>
-      expect(screen.queryByText('Saved stories cannot be kept')).not.toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(screen.queryByText(title)).not.toBeOnTheScreen());
   });
 });

@@ -24,6 +24,7 @@ const slots: {
   feedMemory?: Box;
   damagedStoreCopy?: string;
   isInMemoryOnly?: boolean;
+  isReadOnly?: boolean;
 } = {};
 
 /** The app's boxes: bookmarks, the inbox and the offline cache. */
@@ -37,6 +38,7 @@ export class StorageService {
     const prepared = await this.store.prepare(this.directories.documents());
     slots.damagedStoreCopy = prepared.damagedCopy;
     slots.isInMemoryOnly = prepared.inMemoryOnly === true;
+    slots.isReadOnly = prepared.readOnly === true;
     slots.bookmarks = await this.store.openBox(BOOKMARKS_BOX);
     slots.notifications = await this.store.openBox(NOTIFICATIONS_BOX);
     slots.cachedArticles = await this.store.openBox(CACHED_ARTICLES_BOX);
@@ -58,6 +60,11 @@ export class StorageService {
    */
   get isStoreInMemoryOnly(): boolean {
     return slots.isInMemoryOnly === true;
+  }
+
+  /** True when what is stored can be read but not changed: every write fails in this run. */
+  get isStoreReadOnly(): boolean {
+    return slots.isReadOnly === true;
   }
 
   /** For a context where start-up never ran, such as the background push handler. */
@@ -174,4 +181,5 @@ export function resetStorageSlotsForTests(): void {
   delete slots.feedMemory;
   delete slots.damagedStoreCopy;
   delete slots.isInMemoryOnly;
+  delete slots.isReadOnly;
 }

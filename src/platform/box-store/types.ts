@@ -25,6 +25,8 @@ export type PreparedStore = {
   readonly damagedCopy?: string;
   /** Set when nothing can be stored on this device: the boxes live in memory for this run. */
   readonly inMemoryOnly?: true;
+  /** Set when what is stored can be read but not changed: every write fails. */
+  readonly readOnly?: true;
 };
 
 export type BoxStore = {

@@ -5,10 +5,12 @@ import { execFileSync } from 'node:child_process';
 import {
   closeSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   openSync,
   readdirSync,
   rmSync,
+  statSync,
   writeFileSync,
   writeSync,
 } from 'node:fs';
@@ -28,10 +30,10 @@ jest.mock('expo-sqlite', () => {
   class MockDatabase {
     private readonly db: InstanceType<typeof Database>;
     private readonly path: string;
-    constructor(path: string) {
+    constructor(path: string, bytes?: Uint8Array) {
       this.path = path;
       // SQLite's own default, which expo-sqlite keeps: no busy time-out unless one is set.
-      this.db = new Database(path, { timeout: 0 });
+      this.db = new Database(bytes ? Buffer.from(bytes) : path, { timeout: 0 });
     }
     async execAsync(sql: string) {
       this.db.exec(sql);
@@ -59,7 +61,10 @@ jest.mock('expo-sqlite', () => {
       }
     }
   }
+  // deserializeDatabaseAsync (src/SQLiteDatabase.ts): a database of its own in memory, from
+  // the bytes of a database file.
   return {
+    deserializeDatabaseAsync: async (bytes: Uint8Array) => new MockDatabase(':memory:', bytes),
     // As the library's createDatabasePath (src/pathUtils.ts): ":memory:" names a database in
     // memory, whatever the directory.
     openDatabaseAsync: async (name: string, _options: unknown, directory?: string) =>
@@ -67,22 +72,57 @@ jest.mock('expo-sqlite', () => {
   };
 });
 
+// The rules of the library's Android module (android/.../filesystem): a File is a file only, so
+// `exists` is false for a folder (FileSystemFile.kt, `exists` is `isFile()`) and renaming a
+// folder as a File throws (`validateType`); a Directory renames a folder; `Paths.info` says
+// whether a path exists and is a folder, following links, so a link to nothing does not exist
+// (FileSystemModule.kt, "info", on java.io.File).
 jest.mock('expo-file-system', () => {
   const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
   const { dirname, join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const pathOf = (uri: string) => decodeURIComponent(uri.replace(/^file:\/\//, ''));
   class File {
     private readonly path: string;
     constructor(uri: string) {
-      this.path = decodeURIComponent(uri.replace(/^file:\/\//, ''));
+      this.path = pathOf(uri);
     }
     get exists() {
-      return fs.existsSync(this.path);
+      return fs.statSync(this.path, { throwIfNoEntry: false })?.isFile() === true;
+    }
+    get size() {
+      return this.exists ? fs.statSync(this.path).size : 0;
+    }
+    async bytes() {
+      return new Uint8Array(fs.readFileSync(this.path));
     }
     rename(name: string) {
+      if (fs.statSync(this.path, { throwIfNoEntry: false })?.isDirectory()) {
+        throw new Error('A folder with the same name already exists in the file location');
+      }
       fs.renameSync(this.path, join(dirname(this.path), name));
     }
   }
-  return { File };
+  class Directory {
+    private readonly path: string;
+    constructor(uri: string) {
+      this.path = pathOf(uri);
+    }
+    rename(name: string) {
+      if (!fs.statSync(this.path, { throwIfNoEntry: false })?.isDirectory()) {
+        throw new Error('A file with the same name already exists in the directory location');
+      }
+      fs.renameSync(this.path, join(dirname(this.path), name));
+    }
+  }
+  const Paths = {
+    info: (uri: string) => {
+      const stat = fs.statSync(pathOf(uri), { throwIfNoEntry: false });
+      return stat
+        ? { exists: true, isDirectory: stat.isDirectory() }
+        : { exists: false, isDirectory: null };
+    },
+  };
+  return { File, Directory, Paths };
 });
 
 const entry = (title: string) => ({ title });
@@ -171,6 +211,48 @@ describe('the Android database adapter', () => {
         await bookmarks.put('1', entry('for this run'));
         expect((await store.openBox('bookmarks')).values()).toEqual([entry('for this run')]);
         await database.close();
+      } finally {
+        execFileSync('umount', ['--lazy', dir]);
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it("moves a folder in the file's place aside, as a file is", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'expo-folder-'));
+    mkdirSync(path.join(dir, DATABASE_NAME));
+
+    const database = await expoDatabase(dir);
+
+    expect(database.damagedCopy).toMatch(/^zarimo\.db\.damaged-\d{8}T\d{6}Z$/);
+    expect(statSync(path.join(dir, database.damagedCopy!)).isDirectory()).toBe(true);
+    await database.connection.run('INSERT INTO preferences (key, value) VALUES (?, ?)', ['a', '1']);
+  });
+
+  (canMount ? it : it.skip)(
+    'reads a store on a read-only mount from a copy (needs root)',
+    async () => {
+      const dir = mountTinyDisk()!;
+      try {
+        const before = await nodeDatabase(dir);
+        await sqlBoxStore(async () => before).prepare(dir);
+        await before.connection.run('INSERT INTO box_entries (box, key, value) VALUES (?, ?, ?)', [
+          'bookmarks',
+          '1',
+          JSON.stringify(entry('saved')),
+        ]);
+        await before.close();
+        execFileSync('mount', ['-o', 'remount,ro', dir]);
+
+        const store = sqlBoxStore(expoDatabase);
+        expect(await store.prepare(dir)).toEqual({ readOnly: true });
+        const bookmarks = await store.openBox('bookmarks');
+        expect(bookmarks.values()).toEqual([entry('saved')]);
+        await expect(bookmarks.put('2', entry('new'))).rejects.toHaveProperty(
+          'message',
+          'attempt to write a readonly database',
+        );
+        await (await expoDatabase(dir)).close();
       } finally {
         execFileSync('umount', ['--lazy', dir]);
         rmSync(dir, { recursive: true, force: true });

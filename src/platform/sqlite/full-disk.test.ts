@@ -151,3 +151,49 @@ const FULL = 'database or disk is full';
     await later.close();
   });
 });
+
+(canMount ? describe : describe.skip)(
+  'the store on a read-only mount (a tmpfs; needs root)',
+  () => {
+    let disk: string;
+    beforeEach(() => {
+      disk = mountTinyDisk()!;
+    });
+    afterEach(() => unmount(disk));
+
+    it('opens what is stored for reading, and fails every write as a failure', async () => {
+      const before = await startUp(disk);
+      for (const [key, value] of stories(0, 5)) await before.bookmarks.put(key, value);
+      await before.cachedArticles.replaceAll(stories(100, 30));
+      await before.preferences.setString('theme_mode', 'light');
+      await before.close();
+      execFileSync('mount', ['-o', 'remount,ro', disk]);
+
+      const { prepared, bookmarks, cachedArticles, preferences, close } = await startUp(disk);
+      expect(prepared).toEqual({ readOnly: true });
+      expect(bookmarks.values()).toHaveLength(5);
+      expect(cachedArticles.values()).toHaveLength(30);
+      expect(preferences.getString('theme_mode')).toBe('light');
+
+      const READ_ONLY = 'attempt to write a readonly database';
+      await expect(cachedArticles.replaceAll(stories(200, 1))).rejects.toHaveProperty(
+        'message',
+        READ_ONLY,
+      );
+      await expect(bookmarks.delete('story-0')).rejects.toHaveProperty('message', READ_ONLY);
+      await expect(preferences.setString('theme_mode', 'dark')).rejects.toHaveProperty(
+        'message',
+        READ_ONLY,
+      );
+      expect(cachedArticles.values()).toHaveLength(30);
+      expect(bookmarks.containsKey('story-0')).toBe(true);
+      await close();
+
+      execFileSync('mount', ['-o', 'remount,rw', disk]);
+      const after = await startUp(disk);
+      expect(after.prepared).toEqual({});
+      expect(after.bookmarks.values()).toHaveLength(5);
+      await after.close();
+    });
+  },
+);

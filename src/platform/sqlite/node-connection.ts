@@ -1,11 +1,11 @@
 // Node (tests and tools): better-sqlite3 runs the very same SQL as the phone.
-import { existsSync, renameSync } from 'node:fs';
+import { lstatSync, readFileSync, renameSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { serialized } from './connection';
-import { openAppDatabase } from './open-database';
+import { asRollbackImage, openAppDatabase } from './open-database';
 import { DATABASE_NAME } from './schema';
 import type { OpenedDatabase, SqlConnection, SqlDriver, SqlSession } from './types';
 
@@ -34,15 +34,34 @@ function sessionOf(db: Database.Database): SqlSession {
   };
 }
 
+/** Whether anything, a link to nothing too, is at `file`. */
+const isThere = (file: string) => lstatSync(file, { throwIfNoEntry: false }) !== undefined;
+
+const isFile = (file: string) => statSync(file, { throwIfNoEntry: false })?.isFile() === true;
+
+/** A file with a database in it: SQLite takes an empty file for no database yet. */
+const hasContent = (file: string) => (statSync(file, { throwIfNoEntry: false })?.size ?? 0) > 0;
+
 export const nodeDriver: SqlDriver = {
   open: async (directory) => session(directory),
   moveAside: async (directory, name) => {
     for (const suffix of ['', '-wal', '-shm', '-journal']) {
       const file = path.join(directory, DATABASE_NAME + suffix);
-      if (existsSync(file)) renameSync(file, path.join(directory, name + suffix));
+      if (isThere(file)) renameSync(file, path.join(directory, name + suffix));
     }
   },
   openInMemory: async () => session(':memory:'),
+  openCopy: async (directory) => {
+    const file = path.join(directory, DATABASE_NAME);
+    if (!isFile(file) || !hasContent(file)) return undefined;
+    return sessionOf(
+      new Database(Buffer.from(asRollbackImage(readFileSync(file))), { timeout: 0 }),
+    );
+  },
+  isBlocked: async (directory) => {
+    const file = path.join(directory, DATABASE_NAME);
+    return isThere(file) && !isFile(file);
+  },
 };
 
 /** The app's database in `directory`, as the phone opens it. */

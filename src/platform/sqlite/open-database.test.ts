@@ -1,13 +1,18 @@
 import {
+  lstatSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   statSync,
+  symlinkSync,
   truncateSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { nodeDatabase, nodeDriver } from './node-connection';
 import { damagedCopyName, openAppDatabase } from './open-database';
@@ -137,26 +142,115 @@ describe('opening a damaged database file', () => {
     expect(cached.filter((entry) => 'unreadable' in entry).length).toBeGreaterThan(0);
   });
 
-  it.each(['database is locked', 'attempt to write a readonly database', 'out of memory'])(
-    'never moves aside a file that fails with "%s"',
-    async (message) => {
-      const moveAside = jest.fn(async () => {});
-      const failing = {
-        open: async () => {
-          const session = await nodeDriver.open(':memory:');
-          return { ...session, exec: async () => Promise.reject(new Error(message)) };
-        },
-        moveAside,
-        openInMemory: nodeDriver.openInMemory,
-      };
-      await expect(openAppDatabase(failing, 'unused')).rejects.toThrow(message);
-      expect(moveAside).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['database is locked', 'fails'],
+    ['out of memory', 'fails'],
+    // Read-only where it is, and no file to copy from: it starts in memory.
+    ['attempt to write a readonly database', 'starts in memory'],
+  ])('never moves aside a file that fails with "%s"', async (message, outcome) => {
+    const moveAside = jest.fn(async () => {});
+    const failing = {
+      ...nodeDriver,
+      open: async () => {
+        const session = await nodeDriver.open(':memory:');
+        return { ...session, exec: async () => Promise.reject(new Error(message)) };
+      },
+      moveAside,
+    };
+    const opening = openAppDatabase(failing, mkdtempSync(path.join(tmpdir(), 'failing-')));
+    if (outcome === 'fails') await expect(opening).rejects.toThrow(message);
+    else expect(await opening).toHaveProperty('inMemoryOnly', true);
+    expect(moveAside).not.toHaveBeenCalled();
+  });
 
   it('names the copy by the time it was found, in UTC', () => {
     expect(damagedCopyName(new Date(Date.UTC(2026, 11, 31, 23, 59, 58, 999)))).toBe(
       'zarimo.db.damaged-20261231T235958Z',
     );
+  });
+});
+
+describe('opening where something else stands in for the file', () => {
+  const now = new Date(Date.UTC(2024, 2, 5, 8, 7, 9));
+  const copy = 'zarimo.db.damaged-20240305T080709Z';
+
+  /** A database file written by hand: `sql` makes its tables and rows. */
+  function fileOf(sql: string): string {
+    const dir = mkdtempSync(path.join(tmpdir(), 'layout-'));
+    const db = new Database(file(dir));
+    db.exec(sql);
+    db.close();
+    return dir;
+  }
+
+  it.each([
+    [
+      'a folder',
+      () => {
+        const dir = mkdtempSync(path.join(tmpdir(), 'folder-'));
+        mkdirSync(file(dir));
+        return dir;
+      },
+    ],
+    [
+      'a link to nothing',
+      () => {
+        const dir = mkdtempSync(path.join(tmpdir(), 'link-'));
+        symlinkSync(path.join(dir, 'gone', 'zarimo.db'), file(dir));
+        return dir;
+      },
+    ],
+  ])('moves %s aside and starts on a fresh file', async (_, make) => {
+    const dir = make();
+
+    const opened = await startUp(() => openAppDatabase(nodeDriver, dir, () => now));
+
+    expect(opened.prepared).toEqual({ damagedCopy: copy });
+    expect(lstatSync(path.join(dir, copy))).toBeDefined();
+    await opened.bookmarks.put('story-1', story(1));
+    expect((await startUp(() => nodeDatabase(dir))).bookmarks.values()).toEqual([story(1)]);
+  });
+
+  it('brings tables of another layout over, keeping every row it can read', async () => {
+    // No primary key, a column of its own, a row twice and one that is not text.
+    const dir = fileOf(`
+      CREATE TABLE box_entries (box TEXT, key TEXT, value TEXT, saved_at INTEGER NOT NULL);
+      INSERT INTO box_entries VALUES
+        ('bookmarks', 'story-1', '${JSON.stringify(story(1))}', 1),
+        ('bookmarks', 'story-1', '${JSON.stringify(story(1))}', 2),
+        ('bookmarks', 'story-2', NULL, 3),
+        ('cachedArticles', 'story-3', '${JSON.stringify(story(3))}', 4);
+      CREATE TABLE preferences (key TEXT PRIMARY KEY, value TEXT, changed INTEGER);
+      INSERT INTO preferences VALUES ('theme_mode', '"light"', 1);
+    `);
+
+    const opened = await startUp(() => openAppDatabase(nodeDriver, dir, () => now));
+
+    expect(opened.prepared).toEqual({});
+    expect(opened.bookmarks.values()).toEqual([story(1)]);
+    expect(opened.cachedArticles.values()).toEqual([story(3)]);
+    expect(opened.preferences.getString('theme_mode')).toBe('light');
+    await opened.bookmarks.put('story-4', story(4));
+    await opened.preferences.setString('theme_mode', 'dark');
+    const again = await startUp(() => nodeDatabase(dir));
+    expect(again.bookmarks.values()).toEqual([story(1), story(4)]);
+    expect(again.preferences.getString('theme_mode')).toBe('dark');
+  });
+
+  it('moves aside a file whose tables lack a column this version reads', async () => {
+    const dir = fileOf(`
+      CREATE TABLE box_entries (box TEXT, key TEXT, data BLOB, PRIMARY KEY (box, key));
+      INSERT INTO box_entries VALUES ('bookmarks', 'story-1', x'00');
+    `);
+
+    const opened = await startUp(() => openAppDatabase(nodeDriver, dir, () => now));
+
+    expect(opened.prepared).toEqual({ damagedCopy: copy });
+    // The copy still holds the rows of the other version, for whoever can read them.
+    const kept = new Database(path.join(dir, copy), { readonly: true });
+    expect(kept.prepare('SELECT key FROM box_entries').all()).toEqual([{ key: 'story-1' }]);
+    kept.close();
+    expect(opened.bookmarks.values()).toEqual([]);
+    await opened.bookmarks.put('story-1', story(1));
   });
 });

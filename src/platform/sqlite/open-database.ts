@@ -1,12 +1,18 @@
 import { serialized } from './connection';
+import { FOREIGN_LAYOUT, bringToLayout } from './layout';
 import { BUSY_TIMEOUT_MS, DATABASE_NAME, createTables } from './schema';
 import type { OpenedDatabase, SqlConnection, SqlDriver, SqlSession } from './types';
 
 // SQLite's own words (its error texts, which every driver passes on) for a file that is not a
 // database or whose pages do not hold together. Nothing else marks a file as lost: a locked or
 // busy file, or a full disk, is left exactly as it is.
-const DAMAGED =
-  /file is not a database|database disk image is malformed|malformed database schema/i;
+const DAMAGED = new RegExp(
+  `file is not a database|database disk image is malformed|malformed database schema|${FOREIGN_LAYOUT}`,
+  'i',
+);
+
+// The file can be read but not written where it is: a read-only mount.
+const READ_ONLY = /attempt to write a readonly database/i;
 
 // The files beside the database could not be made or grown: a full disk has no room for the
 // shared memory that WAL mode needs, even to read.
@@ -42,6 +48,7 @@ async function openChecked(open: () => Promise<SqlSession>, pragmas: string) {
   try {
     if (pragmas) await connection.exec(pragmas);
     await createTables(connection);
+    await bringToLayout(connection);
     await connection.all(
       'SELECT sum(length(box) + length(key) + length(value)) FROM box_entries',
       [],
@@ -55,13 +62,28 @@ async function openChecked(open: () => Promise<SqlSession>, pragmas: string) {
 }
 
 /**
+ * A database image as a file's bytes, marked for the rollback journal: a copy in memory cannot
+ * keep a write-ahead log, and SQLite reads the same pages either way.
+ */
+export function asRollbackImage(bytes: Uint8Array): Uint8Array {
+  const image = Uint8Array.from(bytes);
+  // Bytes 18 and 19 of the header: the write and read format versions, 2 for WAL.
+  if (image.length >= 100 && image[18] === 2 && image[19] === 2) image[18] = image[19] = 1;
+  return image;
+}
+
+/**
  * The app's database in `directory`, readable, whatever state the file was left in:
  * - On a disk too full for WAL's shared memory, it is opened for this run alone (the other
  *   context's writes wait or fail, as every write does on a full disk) and read as it is.
+ * - A file that can be read but not opened in place (a read-only mount) is read into memory, and
+ *   every write fails; `readOnly` tells the caller.
  * - Where no file can be opened or made at all (a full disk on the first run), the database
  *   lives in memory for this run, and `inMemoryOnly` tells the caller; any file is left as it is.
- * - A file that cannot be read as a database is moved aside under `damagedCopyName`, kept for
- *   diagnosis, and a fresh, empty database takes its place; `damagedCopy` tells the caller.
+ * - A file that cannot be read as a database, or whose tables are of a layout this version can
+ *   neither read nor bring to its own, and a folder or a link to nothing in the file's place, is
+ *   moved aside under `damagedCopyName`, kept for diagnosis, and a fresh, empty database takes
+ *   its place; `damagedCopy` tells the caller.
  * Any other failure (a busy file) is left to the caller.
  */
 export async function openAppDatabase(
@@ -76,25 +98,52 @@ export async function openAppDatabase(
   } catch (error) {
     failure = error;
   }
+  if (READ_ONLY.test(messageOf(failure))) return openNotInPlace(driver, directory, now);
   if (NO_ROOM.test(messageOf(failure))) {
     try {
       return opened(await openChecked(onFile, EXCLUSIVE));
     } catch (error) {
-      if (!DAMAGED.test(messageOf(error))) {
-        return opened(await openChecked(() => driver.openInMemory(), ''), { inMemoryOnly: true });
-      }
+      if (!DAMAGED.test(messageOf(error))) return openNotInPlace(driver, directory, now);
       failure = error;
     }
   }
   if (!DAMAGED.test(messageOf(failure))) throw failure;
+  return startAfresh(driver, directory, now);
+}
+
+/** For a file that cannot be opened where it is: what is in the way, a copy, or nothing. */
+async function openNotInPlace(
+  driver: SqlDriver,
+  directory: string,
+  now: () => Date,
+): Promise<OpenedDatabase> {
+  if (await driver.isBlocked(directory)) return startAfresh(driver, directory, now);
+  const copy = await driver.openCopy(directory).catch(() => undefined);
+  if (copy !== undefined) {
+    try {
+      const connection = await openChecked(async () => copy, '');
+      await connection.exec('PRAGMA query_only = ON');
+      return opened(connection, { readOnly: true });
+    } catch {
+      // Unreadable as well as unwritable: nothing of it can be used or moved aside.
+    }
+  }
+  return opened(await openChecked(() => driver.openInMemory(), ''), { inMemoryOnly: true });
+}
+
+async function startAfresh(
+  driver: SqlDriver,
+  directory: string,
+  now: () => Date,
+): Promise<OpenedDatabase> {
   const damagedCopy = damagedCopyName(now());
   await driver.moveAside(directory, damagedCopy);
-  return opened(await openChecked(onFile, SHARED), { damagedCopy });
+  return opened(await openChecked(() => driver.open(directory), SHARED), { damagedCopy });
 }
 
 function opened(
   connection: SqlConnection & { close(): Promise<void> },
-  found: Pick<OpenedDatabase, 'damagedCopy' | 'inMemoryOnly'> = {},
+  found: Pick<OpenedDatabase, 'damagedCopy' | 'inMemoryOnly' | 'readOnly'> = {},
 ): OpenedDatabase {
   return { connection, ...found, close: () => connection.close() };
 }

@@ -64,6 +64,7 @@ export function sqlBoxStore(open: (directory: string) => Promise<OpenedDatabase>
       return {
         ...(opened.damagedCopy === undefined ? {} : { damagedCopy: opened.damagedCopy }),
         ...(opened.inMemoryOnly ? { inMemoryOnly: true } : {}),
+        ...(opened.readOnly ? { readOnly: true } : {}),
       };
     },
     async openBox(name) {

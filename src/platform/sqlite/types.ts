@@ -27,6 +27,13 @@ export type SqlDriver = {
   moveAside(directory: string, name: string): Promise<void>;
   /** A database in memory only, for a device where no file can be made. */
   openInMemory(): Promise<SqlSession>;
+  /**
+   * A database in memory holding a copy of the file, for a file that can be read but not opened
+   * in place (a read-only mount); undefined when there is no file, or an empty one, to read.
+   */
+  openCopy(directory: string): Promise<SqlSession | undefined>;
+  /** Whether something that is not a file (a folder, a link to nothing) is where the file goes. */
+  isBlocked(directory: string): Promise<boolean>;
 };
 
 /** The app's database, open and readable. */
@@ -39,6 +46,8 @@ export type OpenedDatabase = {
   readonly damagedCopy?: string;
   /** Set when no file could be opened or made: the database lives in memory for this run. */
   readonly inMemoryOnly?: true;
+  /** Set when the file could be read but not written: every write fails. */
+  readonly readOnly?: true;
   /** For tests and tools: the app keeps its database open for the life of the process. */
   close(): Promise<void>;
 };

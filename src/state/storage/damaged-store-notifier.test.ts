@@ -26,6 +26,11 @@ describe('DamagedStoreNotifier', () => {
       { kind: 'inMemoryOnly' },
     ],
     [
+      'a store that can only be read',
+      { damagedStoreCopy: undefined, isStoreReadOnly: true },
+      { kind: 'readOnly' },
+    ],
+    [
       'no store after one was set aside',
       { damagedStoreCopy: 'zarimo.db.damaged-x', isStoreInMemoryOnly: true },
       { kind: 'inMemoryOnly' },

@@ -2,15 +2,19 @@ import type { StorageService } from '@/data/services/storage-service';
 
 import { StateHolder } from '../state-holder';
 
-/** What start-up found wrong with the store: data set aside unreadable, or no store at all. */
-export type StoreNotice = { kind: 'damaged' } | { kind: 'inMemoryOnly' };
+/**
+ * What start-up found wrong with the store: data set aside unreadable, a store that can only be
+ * read, or no store at all.
+ */
+export type StoreNotice = { kind: 'damaged' } | { kind: 'inMemoryOnly' } | { kind: 'readOnly' };
 
 type StoreReport = Pick<StorageService, 'damagedStoreCopy'> &
-  Partial<Pick<StorageService, 'isStoreInMemoryOnly'>>;
+  Partial<Pick<StorageService, 'isStoreInMemoryOnly' | 'isStoreReadOnly'>>;
 
 function noticeOf(storage: StoreReport): StoreNotice | undefined {
   // Nothing kept from now on outweighs what was lost before: the reader must know first.
   if (storage.isStoreInMemoryOnly) return { kind: 'inMemoryOnly' };
+  if (storage.isStoreReadOnly) return { kind: 'readOnly' };
   if (storage.damagedStoreCopy !== undefined) return { kind: 'damaged' };
   return undefined;
 }

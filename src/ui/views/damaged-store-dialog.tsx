@@ -17,14 +17,20 @@ const IN_MEMORY_TEXT =
   'Zarimo cannot store anything on this device right now. The stories you save, the offline ' +
   'news and your alerts will last only until Zarimo is closed.';
 
+const READ_ONLY_TITLE = 'Saved stories cannot be changed';
+const READ_ONLY_TEXT =
+  'Zarimo can read what it stored on this device but cannot change it right now. Stories you ' +
+  'save or remove, new offline news and new alerts will not be kept.';
+
 const TEXTS: Record<StoreNotice['kind'], { title: string; text: string }> = {
   damaged: { title: TITLE, text: TEXT },
   inMemoryOnly: { title: IN_MEMORY_TITLE, text: IN_MEMORY_TEXT },
+  readOnly: { title: READ_ONLY_TITLE, text: READ_ONLY_TEXT },
 };
 
 /**
- * Tells the reader once what start-up found wrong with the store: what was stored is gone, or
- * nothing can be stored at all.
+ * Tells the reader once what start-up found wrong with the store: what was stored is gone, it
+ * cannot be changed, or nothing can be stored at all.
  */
 export function DamagedStoreDialog() {
   const [isShown, notifier] = useHolder(damagedStoreProvider);
