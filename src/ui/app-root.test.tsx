@@ -150,3 +150,23 @@ describe('the notice of a store that keeps nothing new', () => {
     await waitFor(() => expect(screen.queryByText(title)).not.toBeOnTheScreen());
   });
 });
+
+describe('the notice of a damaged store that could partly be read', () => {
+  afterEach(resetStorageSlotsForTests);
+
+  test.each([
+    [{ bookmarks: { kept: 18, lost: 2 } }, true, /18 saved stories were kept; 2 could not be read/],
+    [{ bookmarks: { kept: 1, lost: 0 } }, false, /1 saved story was kept; some could not be read/],
+    [{ bookmarks: { kept: 20, lost: 0 } }, true, /All 20 saved stories were kept\./],
+    [{ cachedArticles: { kept: 5, lost: 0 } }, true, /No saved stories were lost\./],
+  ])('counts the saved stories kept and lost: %j', async (boxes, isComplete, text) => {
+    const store = new FakeBoxStore();
+    store.prepared = { damagedCopy: 'zarimo.db.damaged-x', rescued: { boxes, isComplete } };
+    await new StorageService(store, fakeDirectories).init();
+    await renderRootWithProbe();
+    await screen.findByText('dark theme');
+
+    expect(screen.getByText('Some stored data was damaged')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});

@@ -1,5 +1,5 @@
 import { Article, NotificationItem, type DateTime } from '@/data/models';
-import type { Box, BoxEntry, BoxStore } from '@/platform/box-store/types';
+import type { Box, BoxEntry, BoxStore, PreparedStore } from '@/platform/box-store/types';
 import type { Directories } from '@/platform/directories/types';
 
 import { boxFeedMemory, type FeedMemory } from './rss/feed-memory';
@@ -25,7 +25,16 @@ const slots: {
   damagedStoreCopy?: string;
   isInMemoryOnly?: boolean;
   isReadOnly?: boolean;
+  rescued?: PreparedStore['rescued'];
 } = {};
+
+/** Of the saved stories in a store found damaged: how many were kept, and how many lost. */
+export type SavedStoriesRescue = {
+  readonly kept: number;
+  readonly lost: number;
+  /** False when part of the store could not be read at all: more may be lost. */
+  readonly isComplete: boolean;
+};
 
 /** The app's boxes: bookmarks, the inbox and the offline cache. */
 export class StorageService {
@@ -39,6 +48,7 @@ export class StorageService {
     slots.damagedStoreCopy = prepared.damagedCopy;
     slots.isInMemoryOnly = prepared.inMemoryOnly === true;
     slots.isReadOnly = prepared.readOnly === true;
+    slots.rescued = prepared.rescued;
     slots.bookmarks = await this.store.openBox(BOOKMARKS_BOX);
     slots.notifications = await this.store.openBox(NOTIFICATIONS_BOX);
     slots.cachedArticles = await this.store.openBox(CACHED_ARTICLES_BOX);
@@ -60,6 +70,17 @@ export class StorageService {
    */
   get isStoreInMemoryOnly(): boolean {
     return slots.isInMemoryOnly === true;
+  }
+
+  /**
+   * With `damagedStoreCopy`, when entries could still be read from the damaged store and were
+   * kept: how many saved stories were kept and how many lost.
+   */
+  get savedStoriesRescue(): SavedStoriesRescue | undefined {
+    const rescued = slots.rescued;
+    if (rescued === undefined) return undefined;
+    const { kept, lost } = rescued.boxes[BOOKMARKS_BOX] ?? { kept: 0, lost: 0 };
+    return { kept, lost, isComplete: rescued.isComplete };
   }
 
   /** True when what is stored can be read but not changed: every write fails in this run. */
@@ -182,4 +203,5 @@ export function resetStorageSlotsForTests(): void {
   delete slots.damagedStoreCopy;
   delete slots.isInMemoryOnly;
   delete slots.isReadOnly;
+  delete slots.rescued;
 }

@@ -23,6 +23,15 @@ export type PreparedStore = {
    * under which the unreadable data was kept beside it, for diagnosis.
    */
   readonly damagedCopy?: string;
+  /**
+   * With `damagedCopy`, when entries could still be read from the damaged data and were kept:
+   * per box, how many were kept and how many found but lost; `isComplete` is false when part of
+   * the data could not be read at all, so more may be lost than were found.
+   */
+  readonly rescued?: {
+    readonly boxes: Readonly<Record<string, { readonly kept: number; readonly lost: number }>>;
+    readonly isComplete: boolean;
+  };
   /** Set when nothing can be stored on this device: the boxes live in memory for this run. */
   readonly inMemoryOnly?: true;
   /** Set when what is stored can be read but not changed: every write fails. */

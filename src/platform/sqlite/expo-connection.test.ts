@@ -11,6 +11,7 @@ import {
   readdirSync,
   rmSync,
   statSync,
+  truncateSync,
   writeFileSync,
   writeSync,
 } from 'node:fs';
@@ -259,4 +260,26 @@ describe('the Android database adapter', () => {
       }
     },
   );
+
+  it('copies what still reads of a damaged file into the fresh one', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'expo-rescue-'));
+    const before = await nodeDatabase(dir);
+    const boxes = sqlBoxStore(async () => before);
+    await boxes.prepare(dir);
+    const long = (i: number) => ({ title: `story ${i}`, text: 'Habari '.repeat(600) });
+    const cache = await boxes.openBox('cachedArticles');
+    await cache.replaceAll(Array.from({ length: 30 }, (_, i) => [`${100 + i}`, long(i)] as const));
+    await (await boxes.openBox('bookmarks')).put('1', entry('saved'));
+    await before.close();
+    const file = path.join(dir, DATABASE_NAME);
+    truncateSync(file, statSync(file).size - 4096);
+
+    const store = sqlBoxStore(expoDatabase);
+    const prepared = await store.prepare(dir);
+
+    expect(prepared.damagedCopy).toBeDefined();
+    expect(prepared.rescued?.boxes.bookmarks).toEqual({ kept: 1, lost: 0 });
+    expect((await store.openBox('bookmarks')).values()).toEqual([entry('saved')]);
+    expect((await store.openBox('cachedArticles')).values().length).toBeGreaterThan(25);
+  });
 });

@@ -2,7 +2,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
-import { asRollbackImage, openAppDatabase } from './open-database';
+import { asCopyImage, openAppDatabase } from './open-database';
 import { DATABASE_NAME } from './schema';
 import type { OpenedDatabase, SqlDriver, SqlSession } from './types';
 
@@ -39,7 +39,7 @@ export const expoDriver: SqlDriver = {
     const file = new File(fileUri(directory, DATABASE_NAME));
     // SQLite takes an empty file for no database yet.
     if (!file.exists || file.size === 0) return undefined;
-    return session(await SQLite.deserializeDatabaseAsync(asRollbackImage(await file.bytes())));
+    return session(await SQLite.deserializeDatabaseAsync(asCopyImage(await file.bytes())));
   },
   // A link to nothing reads as no file at all here; SQLite then makes the file it points to, or
   // the store starts in memory.

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { serialized } from './connection';
-import { asRollbackImage, openAppDatabase } from './open-database';
+import { asCopyImage, openAppDatabase } from './open-database';
 import { DATABASE_NAME } from './schema';
 import type { OpenedDatabase, SqlConnection, SqlDriver, SqlSession } from './types';
 
@@ -54,9 +54,7 @@ export const nodeDriver: SqlDriver = {
   openCopy: async (directory) => {
     const file = path.join(directory, DATABASE_NAME);
     if (!isFile(file) || !hasContent(file)) return undefined;
-    return sessionOf(
-      new Database(Buffer.from(asRollbackImage(readFileSync(file))), { timeout: 0 }),
-    );
+    return sessionOf(new Database(Buffer.from(asCopyImage(readFileSync(file))), { timeout: 0 }));
   },
   isBlocked: async (directory) => {
     const file = path.join(directory, DATABASE_NAME);

@@ -83,7 +83,8 @@ const middlePage = (dir: string) => Math.floor(size(dir) / 2 / PAGE) * PAGE;
 describe('opening a damaged database file', () => {
   // Each case damages the closed file of a stored database, as a failing card or an interrupted
   // copy would. "aside": the file cannot be read as a database, so start-up moves it aside and
-  // starts empty; "kept": the file still reads, and what it holds is kept.
+  // starts on a fresh one holding what could still be read; "kept": the file still reads, and
+  // what it holds is kept.
   it.each([
     ['cut to 50 bytes, inside the header', 'aside', (d: string) => truncateSync(file(d), 50)],
     ['cut to its header', 'aside', (d: string) => truncateSync(file(d), 100)],
@@ -96,33 +97,40 @@ describe('opening a damaged database file', () => {
     ['replaced by a text file', 'aside', (d: string) => writeFileSync(file(d), '{"bookmarks":[]}')],
     ['replaced by noise', 'aside', (d: string) => writeFileSync(file(d), noise(size(d), 3))],
     ['emptied', 'kept', (d: string) => truncateSync(file(d), 0)],
-  ] as const)('starts on an empty store when the file is %s', async (_, outcome, damage) => {
-    const dir = await storedDatabase();
-    damage(dir);
-    const damaged = readFileSync(file(dir));
-    const now = new Date(Date.UTC(2024, 2, 5, 8, 7, 9));
+  ] as const)(
+    'starts afresh with what still reads when the file is %s',
+    async (_, outcome, damage) => {
+      const dir = await storedDatabase();
+      damage(dir);
+      const damaged = readFileSync(file(dir));
+      const now = new Date(Date.UTC(2024, 2, 5, 8, 7, 9));
 
-    const opened = await startUp(() => openAppDatabase(nodeDriver, dir, () => now));
+      const opened = await startUp(() => openAppDatabase(nodeDriver, dir, () => now));
 
-    expect(opened.bookmarks.values()).toEqual([]);
-    expect(opened.cachedArticles.values()).toEqual([]);
-    expect(opened.preferences.getString('theme_mode')).toBeUndefined();
-    if (outcome === 'aside') {
-      const copy = 'zarimo.db.damaged-20240305T080709Z';
-      expect(opened.prepared).toEqual({ damagedCopy: copy });
-      // Kept byte for byte beside the new file, for whoever looks into it.
-      expect(readFileSync(path.join(dir, copy)).equals(damaged)).toBe(true);
-    } else {
-      expect(opened.prepared).toEqual({});
-    }
-    // The fresh store keeps what is written from now on.
-    await opened.bookmarks.put('story-1', story(1));
-    await opened.preferences.setString('theme_mode', 'dark');
-    const again = await startUp(() => nodeDatabase(dir));
-    expect(again.bookmarks.values()).toEqual([story(1)]);
-    expect(again.preferences.getString('theme_mode')).toBe('dark');
-    expect(again.prepared).toEqual({});
-  });
+      // What the fresh store holds is only what was stored, each entry whole.
+      const stored = Array.from({ length: 160 }, (_, i) => story(i));
+      for (const entry of [...opened.bookmarks.values(), ...opened.cachedArticles.values()]) {
+        expect(stored).toContainEqual(entry);
+      }
+      expect([undefined, 'light']).toContain(opened.preferences.getString('theme_mode'));
+      if (outcome === 'aside') {
+        const copy = 'zarimo.db.damaged-20240305T080709Z';
+        expect(opened.prepared).toMatchObject({ damagedCopy: copy });
+        // Kept byte for byte beside the new file, for whoever looks into it.
+        expect(readFileSync(path.join(dir, copy)).equals(damaged)).toBe(true);
+      } else {
+        expect(opened.prepared).toEqual({});
+      }
+      // The fresh store keeps what is written from now on.
+      await opened.bookmarks.put('story-1', story(1));
+      await opened.preferences.setString('theme_mode', 'dark');
+      const again = await startUp(() => nodeDatabase(dir));
+      expect(again.bookmarks.values()).toEqual(opened.bookmarks.values());
+      expect(again.bookmarks.containsKey('story-1')).toBe(true);
+      expect(again.preferences.getString('theme_mode')).toBe('dark');
+      expect(again.prepared).toEqual({});
+    },
+  );
 
   it('keeps a file whose pages hold together, and fails only the read of a damaged row', async () => {
     const dir = await storedDatabase();
@@ -252,5 +260,50 @@ describe('opening where something else stands in for the file', () => {
     kept.close();
     expect(opened.bookmarks.values()).toEqual([]);
     await opened.bookmarks.put('story-1', story(1));
+  });
+});
+
+describe('a damaged last page', () => {
+  /** 20 saved stories and a cached first page of 200, as a phone that has been used a while. */
+  async function wellUsedDatabase(): Promise<string> {
+    const dir = mkdtempSync(path.join(tmpdir(), 'last-page-'));
+    const database = await nodeDatabase(dir);
+    const { bookmarks, cachedArticles, preferences } = await startUp(async () => database);
+    for (let i = 0; i < 20; i++) await bookmarks.put(`story-${i}`, story(i));
+    await cachedArticles.replaceAll(
+      Array.from({ length: 200 }, (_, i) => [`story-${1000 + i}`, story(1000 + i)] as const),
+    );
+    await preferences.setString('theme_mode', 'light');
+    await database.close();
+    return dir;
+  }
+
+  /** How many rows have part of themselves on the file's last page, read from the whole file. */
+  function rowsOnLastPage(dir: string): number {
+    const db = new Database(file(dir), { readonly: true });
+    const [last] = db
+      .prepare('SELECT pagetype, ncell FROM dbstat WHERE pageno = (SELECT max(pageno) FROM dbstat)')
+      .all() as { pagetype: string; ncell: number }[];
+    db.close();
+    // An overflow page carries the rest of one row; a leaf carries its cells' rows.
+    return last!.pagetype === 'overflow' ? 1 : last!.ncell;
+  }
+
+  // Lost, SQLite refuses the whole file. (Zeroed or overwritten, a last page of text still
+  // opens, and only its row reads as unreadable: see "keeps a file whose pages hold together".)
+  it('keeps every row on the other pages when the last page is lost', async () => {
+    const dir = await wellUsedDatabase();
+    const lost = rowsOnLastPage(dir);
+    truncateSync(file(dir), size(dir) - PAGE);
+
+    const opened = await startUp(() => openAppDatabase(nodeDriver, dir));
+
+    const kept = [...opened.bookmarks.values(), ...opened.cachedArticles.values()];
+    expect(kept).toHaveLength(220 - lost);
+    for (const entry of kept) expect(entry).toEqual(story(Number(String(entry.id).slice(6))));
+    expect(opened.preferences.getString('theme_mode')).toBe('light');
+    const { rescued } = opened.prepared;
+    expect(rescued?.boxes.bookmarks?.kept).toBe(opened.bookmarks.values().length);
+    expect(rescued?.boxes.cachedArticles?.kept).toBe(opened.cachedArticles.values().length);
   });
 });

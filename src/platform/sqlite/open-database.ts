@@ -1,5 +1,6 @@
 import { serialized } from './connection';
 import { FOREIGN_LAYOUT, bringToLayout } from './layout';
+import { rescueRows, type Rescue } from './rescue';
 import { BUSY_TIMEOUT_MS, DATABASE_NAME, createTables } from './schema';
 import type { OpenedDatabase, SqlConnection, SqlDriver, SqlSession } from './types';
 
@@ -62,13 +63,18 @@ async function openChecked(open: () => Promise<SqlSession>, pragmas: string) {
 }
 
 /**
- * A database image as a file's bytes, marked for the rollback journal: a copy in memory cannot
- * keep a write-ahead log, and SQLite reads the same pages either way.
+ * A database file's bytes as an image to open in memory: marked for the rollback journal, since
+ * a copy in memory cannot keep a write-ahead log (SQLite reads the same pages either way), and
+ * with the header's page count cleared, so SQLite counts the pages the bytes hold. A file cut
+ * short then reads up to where it ends, where its header would make SQLite refuse it whole.
  */
-export function asRollbackImage(bytes: Uint8Array): Uint8Array {
+export function asCopyImage(bytes: Uint8Array): Uint8Array {
   const image = Uint8Array.from(bytes);
-  // Bytes 18 and 19 of the header: the write and read format versions, 2 for WAL.
-  if (image.length >= 100 && image[18] === 2 && image[19] === 2) image[18] = image[19] = 1;
+  if (image.length < 100) return image;
+  // Bytes 18 and 19: the write and read format versions, 2 for WAL.
+  if (image[18] === 2 && image[19] === 2) image[18] = image[19] = 1;
+  // Bytes 28 to 31: the database size in pages; 0 means "as many as the file holds".
+  image.fill(0, 28, 32);
   return image;
 }
 
@@ -82,8 +88,9 @@ export function asRollbackImage(bytes: Uint8Array): Uint8Array {
  *   lives in memory for this run, and `inMemoryOnly` tells the caller; any file is left as it is.
  * - A file that cannot be read as a database, or whose tables are of a layout this version can
  *   neither read nor bring to its own, and a folder or a link to nothing in the file's place, is
- *   moved aside under `damagedCopyName`, kept for diagnosis, and a fresh, empty database takes
- *   its place; `damagedCopy` tells the caller.
+ *   moved aside under `damagedCopyName`, kept for diagnosis, and a fresh database takes its
+ *   place, holding every row of the old file that could still be read (`rescued` counts them);
+ *   `damagedCopy` tells the caller.
  * Any other failure (a busy file) is left to the caller.
  */
 export async function openAppDatabase(
@@ -108,7 +115,23 @@ export async function openAppDatabase(
     }
   }
   if (!DAMAGED.test(messageOf(failure))) throw failure;
-  return startAfresh(driver, directory, now);
+  return startAfresh(driver, directory, now, await readWhatCanBeRead(driver, directory));
+}
+
+/**
+ * The rows of a damaged file that can still be read, from a copy in memory; none when there is
+ * no file to read.
+ */
+async function readWhatCanBeRead(driver: SqlDriver, directory: string) {
+  let session: SqlSession | undefined;
+  try {
+    session = await driver.openCopy(directory);
+    return session && (await rescueRows(session));
+  } catch {
+    return undefined;
+  } finally {
+    await session?.close().catch(() => {});
+  }
 }
 
 /** For a file that cannot be opened where it is: what is in the way, a copy, or nothing. */
@@ -131,19 +154,31 @@ async function openNotInPlace(
   return opened(await openChecked(() => driver.openInMemory(), ''), { inMemoryOnly: true });
 }
 
+/** Moves the file aside and starts on a fresh one, holding the rows `rescue` could read. */
 async function startAfresh(
   driver: SqlDriver,
   directory: string,
   now: () => Date,
+  rescue?: Rescue,
 ): Promise<OpenedDatabase> {
   const damagedCopy = damagedCopyName(now());
   await driver.moveAside(directory, damagedCopy);
-  return opened(await openChecked(() => driver.open(directory), SHARED), { damagedCopy });
+  const connection = await openChecked(() => driver.open(directory), SHARED);
+  if (rescue === undefined || rescue.statements.length === 0)
+    return opened(connection, { damagedCopy });
+  try {
+    await connection.batch(rescue.statements);
+  } catch {
+    // No room for them: the moved-aside copy still holds them.
+    return opened(connection, { damagedCopy });
+  }
+  const { boxes, isComplete } = rescue;
+  return opened(connection, { damagedCopy, rescued: { boxes, isComplete } });
 }
 
 function opened(
   connection: SqlConnection & { close(): Promise<void> },
-  found: Pick<OpenedDatabase, 'damagedCopy' | 'inMemoryOnly' | 'readOnly'> = {},
+  found: Pick<OpenedDatabase, 'damagedCopy' | 'inMemoryOnly' | 'readOnly' | 'rescued'> = {},
 ): OpenedDatabase {
   return { connection, ...found, close: () => connection.close() };
 }

@@ -65,6 +65,7 @@ export function sqlBoxStore(open: (directory: string) => Promise<OpenedDatabase>
         ...(opened.damagedCopy === undefined ? {} : { damagedCopy: opened.damagedCopy }),
         ...(opened.inMemoryOnly ? { inMemoryOnly: true } : {}),
         ...(opened.readOnly ? { readOnly: true } : {}),
+        ...(opened.rescued === undefined ? {} : { rescued: opened.rescued }),
       };
     },
     async openBox(name) {

@@ -46,6 +46,15 @@ export type OpenedDatabase = {
   readonly damagedCopy?: string;
   /** Set when no file could be opened or made: the database lives in memory for this run. */
   readonly inMemoryOnly?: true;
+  /**
+   * With `damagedCopy`, when rows could still be read from the damaged file and were copied into
+   * the fresh one: per box, how many entries were kept and how many found but lost; `isComplete`
+   * is false when part of the file could not be walked, so entries there were not even found.
+   */
+  readonly rescued?: {
+    readonly boxes: Readonly<Record<string, { readonly kept: number; readonly lost: number }>>;
+    readonly isComplete: boolean;
+  };
   /** Set when the file could be read but not written: every write fails. */
   readonly readOnly?: true;
   /** For tests and tools: the app keeps its database open for the life of the process. */

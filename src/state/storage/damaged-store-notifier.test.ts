@@ -21,6 +21,14 @@ describe('DamagedStoreNotifier', () => {
   it.each([
     ['a store set aside', { damagedStoreCopy: 'zarimo.db.damaged-x' }, { kind: 'damaged' }],
     [
+      'a store set aside with what could be read',
+      {
+        damagedStoreCopy: 'zarimo.db.damaged-x',
+        savedStoriesRescue: { kept: 18, lost: 2, isComplete: true },
+      },
+      { kind: 'damaged', saved: { kept: 18, lost: 2, isComplete: true } },
+    ],
+    [
       'no store at all',
       { damagedStoreCopy: undefined, isStoreInMemoryOnly: true },
       { kind: 'inMemoryOnly' },

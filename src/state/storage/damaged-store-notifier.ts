@@ -1,4 +1,4 @@
-import type { StorageService } from '@/data/services/storage-service';
+import type { SavedStoriesRescue, StorageService } from '@/data/services/storage-service';
 
 import { StateHolder } from '../state-holder';
 
@@ -6,17 +6,19 @@ import { StateHolder } from '../state-holder';
  * What start-up found wrong with the store: data set aside unreadable, a store that can only be
  * read, or no store at all.
  */
-export type StoreNotice = { kind: 'damaged' } | { kind: 'inMemoryOnly' } | { kind: 'readOnly' };
+export type StoreNotice =
+  { kind: 'damaged'; saved?: SavedStoriesRescue } | { kind: 'inMemoryOnly' } | { kind: 'readOnly' };
 
 type StoreReport = Pick<StorageService, 'damagedStoreCopy'> &
-  Partial<Pick<StorageService, 'isStoreInMemoryOnly' | 'isStoreReadOnly'>>;
+  Partial<Pick<StorageService, 'isStoreInMemoryOnly' | 'isStoreReadOnly' | 'savedStoriesRescue'>>;
 
 function noticeOf(storage: StoreReport): StoreNotice | undefined {
   // Nothing kept from now on outweighs what was lost before: the reader must know first.
   if (storage.isStoreInMemoryOnly) return { kind: 'inMemoryOnly' };
   if (storage.isStoreReadOnly) return { kind: 'readOnly' };
-  if (storage.damagedStoreCopy !== undefined) return { kind: 'damaged' };
-  return undefined;
+  if (storage.damagedStoreCopy === undefined) return undefined;
+  const saved = storage.savedStoriesRescue;
+  return saved === undefined ? { kind: 'damaged' } : { kind: 'damaged', saved };
 }
 
 /**
