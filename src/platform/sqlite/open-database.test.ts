@@ -268,11 +268,15 @@ describe('a damaged last page', () => {
   async function wellUsedDatabase(): Promise<string> {
     const dir = mkdtempSync(path.join(tmpdir(), 'last-page-'));
     const database = await nodeDatabase(dir);
-    const { bookmarks, cachedArticles, preferences } = await startUp(async () => database);
+    const { bookmarks, notifications, cachedArticles, preferences } = await startUp(
+      async () => database,
+    );
     for (let i = 0; i < 20; i++) await bookmarks.put(`story-${i}`, story(i));
     await cachedArticles.replaceAll(
       Array.from({ length: 200 }, (_, i) => [`story-${1000 + i}`, story(1000 + i)] as const),
     );
+    // Written last, beside the last cached story, whose text runs over into the last page.
+    await notifications.put('n1', { id: 'n1', title: 'Breaking', isRead: false });
     await preferences.setString('theme_mode', 'light');
     await database.close();
     return dir;
@@ -300,6 +304,7 @@ describe('a damaged last page', () => {
 
     const kept = [...opened.bookmarks.values(), ...opened.cachedArticles.values()];
     expect(kept).toHaveLength(220 - lost);
+    expect(opened.notifications.values()).toEqual([{ id: 'n1', title: 'Breaking', isRead: false }]);
     for (const entry of kept) expect(entry).toEqual(story(Number(String(entry.id).slice(6))));
     expect(opened.preferences.getString('theme_mode')).toBe('light');
     const { rescued } = opened.prepared;

@@ -53,6 +53,37 @@ async function walkKeys(session: SqlSession, table: TableName, descending: boole
   }
 }
 
+/**
+ * The value stored under `key`, or undefined when it cannot be read. A seek compares the key
+ * with the cells it passes, and a cell whose text runs over into a damaged page fails that
+ * comparison; a scan from the end the key was found from passes each cell by its first columns
+ * alone, and stops at the row.
+ */
+async function readValue(
+  session: SqlSession,
+  table: TableName,
+  key: SqlParam[],
+  descending: boolean,
+): Promise<unknown> {
+  const { keys } = TABLES[table];
+  const order = keys.map((column) => `${column} ${descending ? 'DESC' : 'ASC'}`).join(', ');
+  const reads = [
+    `SELECT value FROM ${table} WHERE ${keys.map((column) => `${column} = ?`).join(' AND ')}`,
+    // The unary plus keeps SQLite from seeking by the key: it scans in key order instead.
+    `SELECT value FROM ${table} WHERE ${keys.map((column) => `+${column} = ?`).join(' AND ')} ` +
+      `ORDER BY ${order} LIMIT 1`,
+  ];
+  for (const sql of reads) {
+    try {
+      const [row] = await session.all<{ value: unknown }>(sql, key);
+      return row?.value;
+    } catch {
+      // the next way, or unreadable
+    }
+  }
+  return undefined;
+}
+
 /** A stored value as the stores write it: JSON text (a map, for a box entry). */
 function isReadable(table: TableName, value: unknown): value is string {
   if (typeof value !== 'string') return false;
@@ -77,28 +108,22 @@ export async function rescueRows(session: SqlSession): Promise<Rescue> {
   const boxes: Record<string, { kept: number; lost: number }> = {};
   let isComplete = true;
   for (const table of Object.keys(TABLES) as TableName[]) {
-    const { keys, columns } = TABLES[table];
+    const { columns } = TABLES[table];
     const forward = await walkKeys(session, table, false);
     const backward = forward.isComplete
       ? { keys: [], isComplete: true }
       : await walkKeys(session, table, true);
     isComplete &&= forward.isComplete;
     const seen = new Set<string>();
-    const where = keys.map((key) => `${key} = ?`).join(' AND ');
-    for (const key of [...forward.keys, ...backward.keys]) {
+    const found = [
+      ...forward.keys.map((key) => ({ key, descending: false })),
+      ...backward.keys.map((key) => ({ key, descending: true })),
+    ];
+    for (const { key, descending } of found) {
       const id = JSON.stringify(key);
       if (seen.has(id)) continue;
       seen.add(id);
-      let value: unknown;
-      try {
-        const [row] = await session.all<{ value: unknown }>(
-          `SELECT value FROM ${table} WHERE ${where}`,
-          key,
-        );
-        value = row?.value;
-      } catch {
-        value = undefined;
-      }
+      const value = await readValue(session, table, key, descending);
       const box = table === 'box_entries' ? String(key[0]) : undefined;
       const tally = box === undefined ? undefined : (boxes[box] ??= { kept: 0, lost: 0 });
       if (isReadable(table, value)) {
