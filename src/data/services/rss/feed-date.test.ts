@@ -95,6 +95,14 @@ describe('parseFeedDate', () => {
     expect(parseFeedDate(`Tue, 05 Mar 2024 08:07:09 ${zone} (local)`, now)).toEqual(expected);
   });
 
+  it.each([
+    ['05 Mar 2024 08:07:09 +0300', '2024-03-05T05:07:09.000Z'],
+    ['5 Mar 2024 08:07:09 GMT', '2024-03-05T08:07:09.000Z'],
+    ['05 Mar 2024 08:07:09', '2024-03-05T08:07:09.000Z'],
+  ])('reads %s, a date without its optional weekday', (text, instant) => {
+    expect(parseFeedDate(text, now).toDate().toISOString()).toBe(instant);
+  });
+
   it('reads a one-digit day in every month', () => {
     const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
     const read = months.map((m) => parseFeedDate(`Thu, 1 ${m} 2026 00:00:00 +0000`, now));

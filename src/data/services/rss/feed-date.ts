@@ -148,9 +148,11 @@ export function parseFeedDate(
     return month === undefined ? whole : ` ${month} `;
   });
   const pieces = numbered.split(' ');
-  if (pieces.length >= 5) {
-    const [, day = '', month = '', year = '', time = ''] = pieces;
-    const written = pieces.length >= 6 ? (pieces[5] as string) : '+0000';
+  // The weekday is optional in RFC 822: a text that starts with the day number has none.
+  const fields = /^\d{1,2}$/.test(pieces[0] ?? '') ? pieces : pieces.slice(1);
+  if (fields.length >= 4) {
+    const [day = '', month = '', year = '', time = ''] = fields;
+    const written = fields.length >= 5 ? (fields[4] as string) : '+0000';
     const zone = ZONE_WORDS[written] ?? written;
     const rewritten = tryIso(`${year}-${month}-${day.padStart(2, '0')}T${time}${zone}`);
     if (rewritten !== undefined) return rewritten;
