@@ -1,11 +1,12 @@
 import { NewsCategory } from '@/data/models';
+import { DataMeter } from '@/data/services/data-meter';
 import type { StorageService } from '@/data/services/storage-service';
 import { nodeConnection } from '@/platform/sqlite/node-connection';
 import type { SqlConnection } from '@/platform/sqlite/types';
 import { makeArticle, openTestStorage } from '@/testing/builders';
 import { FakeFeedReader, FakeNewsApi } from '@/testing/fake-news';
 
-import { NewsRepository } from './news-repository';
+import { guardedFetch, NewsRepository } from './news-repository';
 
 let api: FakeNewsApi;
 let rss: FakeFeedReader;
@@ -20,6 +21,27 @@ beforeEach(async () => {
 });
 
 const ids = (list: { id: string }[]) => list.map((a) => a.id);
+
+describe('guardedFetch', () => {
+  it('gives nothing for a request that fails, whether it rejects or throws before it starts', async () => {
+    const story = makeArticle();
+    expect(await guardedFetch(async () => [story])).toEqual([story]);
+    expect(await guardedFetch(() => Promise.reject(new Error('offline')))).toStrictEqual([]);
+    const throws = () => {
+      throw new Error('no key');
+    };
+    expect(await guardedFetch(throws)).toStrictEqual([]);
+  });
+
+  it('keeps the page of the sources that answered when one throws before it starts', async () => {
+    api.answers.fetchTopHeadlines = [makeArticle({ url: 'w1' })];
+    api.fetchCountryHeadlines = () => {
+      throw new Error('no key');
+    };
+
+    expect(ids(await repository.getArticles('tz', 2))).toStrictEqual(['w1']);
+  });
+});
 
 describe('getArticles', () => {
   it('concatenates region, world, East Africa and feeds, once per id, and caches the list', async () => {
@@ -106,6 +128,49 @@ describe('getArticles', () => {
   });
 });
 
+describe('getArticles with a data meter', () => {
+  let meter: DataMeter;
+
+  beforeEach(() => {
+    meter = new DataMeter(undefined, 'data_used');
+    repository = new NewsRepository(api, rss, storage, meter);
+  });
+
+  /** Each source counts its bytes as its answer arrives, as the HTTP client does. */
+  function sourcesCount(bytes: { region: number; world: number; feeds: number }) {
+    api.answers.fetchCountryHeadlines = () => (meter.count('NewsAPI', bytes.region), []);
+    api.answers.fetchTopHeadlines = () => (meter.count('NewsAPI', bytes.world), []);
+    rss.fetchAllFeeds = async () => {
+      meter.count('Mwananchi', bytes.feeds);
+      return [makeArticle({ url: 'f1' })];
+    };
+  }
+
+  it('tallies what the first page received as the last refresh, and ends that tally', async () => {
+    sourcesCount({ region: 300, world: 200, feeds: 40 });
+
+    await repository.getArticles('tz', 1);
+
+    expect(meter.use().lastRefresh).toEqual({
+      bySource: { NewsAPI: 500, Mwananchi: 40 },
+      total: 540,
+    });
+    // A later page counts in the month only: the refresh's tally was closed.
+    await repository.getArticles('tz', 2);
+    expect(meter.use()).toMatchObject({ monthBytes: 1040, lastRefresh: { total: 540 } });
+  });
+
+  it('ends the tally when the page fails too', async () => {
+    sourcesCount({ region: 300, world: 0, feeds: 40 });
+    const failure = new Error('feed table broken');
+    rss.fetchAllFeeds = () => Promise.reject(failure);
+
+    await expect(repository.getArticles('tz', 1)).rejects.toBe(failure);
+
+    expect(meter.use().lastRefresh).toEqual({ bySource: { NewsAPI: 300 }, total: 300 });
+  });
+});
+
 describe('getCategoryArticles', () => {
   it.each([NewsCategory.world, NewsCategory.all].map((c) => [c.name, c] as const))(
     'gives the home feed for %s',
@@ -137,7 +202,10 @@ describe('getCategoryArticles', () => {
       'dup',
       'l1',
     ]);
-    expect(ids(await repository.getCategoryArticles(NewsCategory.local, 'tz', 2))).toEqual(['dup']);
+    // Strictly: a stray entry without an id would map to `undefined`, which toEqual passes over.
+    expect(ids(await repository.getCategoryArticles(NewsCategory.local, 'tz', 2))).toStrictEqual([
+      'dup',
+    ]);
     expect(rss.calls).toEqual(['local']);
   });
 
@@ -159,7 +227,9 @@ describe('getCategoryArticles', () => {
       'e1',
       'a1',
     ]);
-    await repository.getCategoryArticles(NewsCategory.africa, 'tz', 3);
+    expect(ids(await repository.getCategoryArticles(NewsCategory.africa, 'tz', 3))).toStrictEqual([
+      'e1',
+    ]);
     expect(rss.calls).toEqual(['africa']);
     expect(api.calls.map((c) => c.args)).toEqual([[1], [3]]);
   });

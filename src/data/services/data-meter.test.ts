@@ -44,6 +44,8 @@ describe('DataMeter', () => {
     ['another month', '2026-11:512', 0],
     ['nothing', undefined, 0],
     ['a damaged value', '2026-12:lots', 0],
+    ['a value with more before it', 'x2026-12:512', 0],
+    ['a value with more after it', '2026-12:512 bytes', 0],
     ['a value of another type', 512, 0],
   ])('starts from the stored total of %s', (_case, stored, bytes) => {
     expect(meterOver(stored).meter.use().monthBytes).toBe(bytes);
@@ -58,6 +60,29 @@ describe('DataMeter', () => {
     await refresh.finish();
     expect(meter.use()).toMatchObject({ month: '2027-01', monthBytes: 8 });
     expect(preferences.getString(KEY)).toBe('2027-01:8');
+  });
+
+  it('tells a month that turned since the last count as a new month with nothing used', () => {
+    const { meter } = meterOver('2026-12:100');
+    clock = new Date(2027, 0, 1, 0, 5);
+    expect(meter.use()).toEqual({ month: '2027-01', monthBytes: 0, lastRefresh: null });
+  });
+
+  it("gives overlapping refreshes the later one's tally, until that one ends", async () => {
+    const { meter } = meterOver();
+    const first = meter.startRefresh();
+    meter.count('NewsAPI', 1);
+    const second = meter.startRefresh();
+    meter.count('NewsAPI', 10);
+    await first.finish();
+    meter.count('Nipashe', 100);
+    await second.finish();
+    meter.count('Nipashe', 1000);
+
+    expect(meter.use().lastRefresh).toEqual({
+      bySource: { NewsAPI: 10, Nipashe: 100 },
+      total: 110,
+    });
   });
 
   it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('ignores a count of %s', (bytes) => {

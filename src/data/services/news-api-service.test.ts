@@ -14,6 +14,7 @@ import {
   NewsApiError,
   NewsApiFormatError,
   NewsApiService,
+  DEFAULT_NEWS_API_BASE_URL,
   apiArticleToArticle,
   cleanContent,
   fromDateFor,
@@ -72,6 +73,13 @@ describe('NewsApiService requests', () => {
       (s: NewsApiService) => s.fetchTopHeadlines(1, 'all'),
       '/v2/top-headlines?language=en&pageSize=20&page=1',
       NewsCategory.all, // what categoryFromWord makes of "all"
+      false,
+    ],
+    [
+      'English headlines of "world", no category sent',
+      (s: NewsApiService) => s.fetchTopHeadlines(1, 'world'),
+      '/v2/top-headlines?language=en&pageSize=20&page=1',
+      NewsCategory.world,
       false,
     ],
     [
@@ -159,12 +167,37 @@ describe('NewsApiService requests', () => {
     });
   });
 
-  it("fails with the status when an error answer is not NewsAPI's shape", async () => {
-    reply = { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' };
-    await expect(service().fetchTopHeadlines(1)).rejects.toMatchObject({
-      constructor: HttpStatusError,
-      status: 502,
-    });
+  it.each([
+    ['not JSON', '<html>Bad gateway</html>'],
+    ['JSON of another shape', '{"message":"Bad gateway"}'],
+    ['JSON that is not an object', 'null'],
+  ])(
+    "fails with the status when an error answer is %s, not NewsAPI's shape",
+    async (_case, body) => {
+      reply = { status: 502, body, contentType: 'text/html' };
+      await expect(service().fetchTopHeadlines(1)).rejects.toMatchObject({
+        constructor: HttpStatusError,
+        status: 502,
+      });
+    },
+  );
+
+  it('names a refusal without a code or message as unknown, with no message', async () => {
+    reply = { status: 429, body: '{"status":"error"}' };
+    const failure = await service()
+      .fetchTopHeadlines(1)
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ status: 429, code: 'unknown', apiMessage: '' });
+    expect(String(failure)).toBe('NewsApiError: NewsAPI refused the request (429 unknown): ');
+  });
+
+  it('sends the key of the environment file, to the public root unless it names another', async () => {
+    await NewsApiService.fromEnv({
+      NEWS_API_KEY: 'from-env',
+      BASE_URL_NEWSAPI: `${server.origin}/v2`,
+    }).fetchTopHeadlines(1);
+    expect(lastRequest().headers['x-api-key']).toBe('from-env');
+    expect(DEFAULT_NEWS_API_BASE_URL).toBe('https://newsapi.org/v2');
   });
 
   it("fails with an invalid key, naming NewsAPI's code and message", async () => {
@@ -224,29 +257,79 @@ describe('NewsApiService requests', () => {
   });
 
   it.each([
-    ['an answer that is not JSON', '<rss></rss>', HttpBodyError],
-    ['an answer that is a list', '[]', NewsApiFormatError],
-    ['"articles" that is not a list', '{"articles":{}}', NewsApiFormatError],
-    ['an article that is not an object', articles(story(), 'oops'), NewsApiFormatError],
+    ['an answer that is not JSON', '<rss></rss>', HttpBodyError, 'is not JSON'],
+    [
+      'an answer that is a list',
+      '[]',
+      NewsApiFormatError,
+      'NewsAPI answered a list instead of an object',
+    ],
+    [
+      'an answer that is null',
+      'null',
+      NewsApiFormatError,
+      'NewsAPI answered null instead of an object',
+    ],
+    [
+      'an answer that is a number',
+      '7',
+      NewsApiFormatError,
+      'NewsAPI answered a number instead of an object',
+    ],
+    [
+      '"articles" that is not a list',
+      '{"articles":{}}',
+      NewsApiFormatError,
+      'NewsAPI "articles" is an object, not a list',
+    ],
+    [
+      'an article that is not an object',
+      articles(story(), 'oops'),
+      NewsApiFormatError,
+      'NewsAPI article is a string, not an object',
+    ],
     [
       'an article with a number as title',
       articles(story(), story({ title: 7 })),
       NewsApiFormatError,
+      'NewsAPI article "title" is a number, not a text',
     ],
     [
       'an article with a text as source',
       articles(story({ source: 'The Star' })),
       NewsApiFormatError,
+      'NewsAPI article "source" is a string, not an object',
     ],
     [
       'an article with a number as source name',
       articles(story({ source: { name: 1 } })),
       NewsApiFormatError,
+      'NewsAPI article "name" is a number, not a text',
     ],
-    ['an article with a list as url', articles(story({ url: ['x'] })), NewsApiFormatError],
-  ])('fails on %s', async (_case, body, kind) => {
+    [
+      'an article with a list as url',
+      articles(story({ url: ['x'] })),
+      NewsApiFormatError,
+      'NewsAPI article "url" is a list, not a text',
+    ],
+  ])('fails on %s', async (_case, body, kind, message) => {
     reply = { status: 200, body };
-    await expect(service().fetchEastAfrica()).rejects.toBeInstanceOf(kind);
+    const failure = await service()
+      .fetchEastAfrica()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure).toHaveProperty('name', kind.name);
+    expect(String(failure)).toContain(message);
+  });
+
+  it("counts every answer's bytes against NewsAPI", async () => {
+    const counted: [string, number][] = [];
+    const metered = new NewsApiService({
+      baseUrl: `${server.origin}/v2`,
+      countBytes: (source, bytes) => counted.push([source, bytes]),
+    });
+    await metered.fetchTopHeadlines(1);
+    expect(counted).toEqual([['NewsAPI', Buffer.byteLength(reply.body)]]);
   });
 
   it('drops withdrawn and untitled stories, keeping the order of the answer', async () => {
@@ -318,6 +401,9 @@ describe('apiArticleToArticle', () => {
     });
     expect(bare.publishedAt.equals(now)).toBe(true);
     expect(apiArticleToArticle({ url: null }, NewsCategory.world, false).id).toBe('0');
+    for (const source of [null, undefined]) {
+      expect(apiArticleToArticle({ source }, NewsCategory.world, false).source).toBe('Unknown');
+    }
     expect(apiArticleToArticle({ description: '' }, NewsCategory.world, false).description).toBe(
       '',
     );

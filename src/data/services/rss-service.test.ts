@@ -344,6 +344,52 @@ describe('RssService', () => {
   });
 });
 
+describe('RssService with a fetch of its own', () => {
+  const example = (name: string) =>
+    createFeedSource({
+      url: `https://${name}.example/rss`,
+      name,
+      category: NewsCategory.local,
+      isLocal: true,
+      language: 'en',
+    });
+  const story = rss(item('Maize prices', 'https://a.example/1', 'Tue, 05 Mar 2024 08:00:00 GMT'));
+
+  it("counts each answer's bytes against its feed's name", async () => {
+    const counted: [string, number][] = [];
+    const s = new RssService({
+      feeds: [example('A'), example('B')],
+      feedOrigin: null,
+      fetch: async (url) => new Response(url.includes('A') ? story : `${story}  `),
+      countBytes: (source, bytes) => counted.push([source, bytes]),
+    });
+
+    expect(await s.fetchAllFeeds()).toHaveLength(2);
+    const length = new TextEncoder().encode(story).length;
+    expect(counted.sort()).toEqual([
+      ['A', length],
+      ['B', length + 2],
+    ]);
+  });
+});
+
+describe('the feed table', () => {
+  it('names each feed with its section and language, and asks for feeds by their types', () => {
+    expect(feeds.map((f) => [f.name, f.category.name, f.language])).toEqual([
+      ['BBC Swahili', 'world', 'sw'],
+      ['Mwananchi', 'local', 'sw'],
+      ['Mwananchi Habari', 'local', 'sw'],
+      ['Nipashe', 'local', 'sw'],
+      ['The Citizen TZ', 'local', 'en'],
+      ['Tanzania Daily News', 'local', 'en'],
+      ['Nation Africa', 'africa', 'en'],
+      ['The East African', 'africa', 'en'],
+      ['Daily Monitor Uganda', 'africa', 'en'],
+    ]);
+    expect(FEED_ACCEPT).toBe('application/rss+xml, application/xml, text/xml');
+  });
+});
+
 describe('feedRequestUrl', () => {
   it.each([
     ['https://nation.africa/kenya/rss.xml', null, 'https://nation.africa/kenya/rss.xml'],
@@ -356,6 +402,11 @@ describe('feedRequestUrl', () => {
       'https://dailynews.co.tz/feed/',
       'https://proxy.example/',
       'https://proxy.example/dailynews.co.tz/feed/',
+    ],
+    [
+      'https://dailynews.co.tz/feed/',
+      'https://proxy.example/feeds//',
+      'https://proxy.example/feeds/dailynews.co.tz/feed/',
     ],
   ])('%s with origin %p', (url, origin, expected) => {
     expect(feedRequestUrl(url, origin)).toBe(expected);

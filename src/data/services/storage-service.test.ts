@@ -3,7 +3,11 @@ import { nodeConnection } from '@/platform/sqlite/node-connection';
 import { openTestStorage } from '@/testing/builders';
 import { FakeBoxStore, fakeDirectories } from '@/testing/fake-platform';
 
-import { StorageService, resetStorageSlotsForTests } from './storage-service';
+import {
+  StorageNotInitializedError,
+  StorageService,
+  resetStorageSlotsForTests,
+} from './storage-service';
 
 const at = (iso: string) => DateTime.fromEpochMs(Date.parse(iso), 0, true);
 
@@ -68,6 +72,20 @@ describe('StorageService opening', () => {
     const service = new StorageService(new FakeBoxStore(), fakeDirectories);
     expect(() => service.isBookmarked('1')).toThrow('has not been opened');
     expect(() => service.getNotifications()).toThrow('has not been opened');
+    expect(() => service.feedMemory().recall('https://feed.example/rss')).toThrow(
+      'The "feedMemory" box has not been opened',
+    );
+    const failure = (() => {
+      try {
+        return service.getCachedArticles();
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(failure).toBeInstanceOf(StorageNotInitializedError);
+    expect(String(failure)).toBe(
+      'StorageNotInitializedError: The "cachedArticles" box has not been opened',
+    );
   });
 });
 
@@ -127,6 +145,28 @@ describe('offline cache', () => {
     expect(ids()).toEqual(['new1', 'new2', 'new3']);
     await openTestStorage(connection);
     expect(ids()).toEqual(['new1', 'new2', 'new3']);
+  });
+
+  it('empties the cache, also in the store', async () => {
+    const { storage, connection } = await openStorage();
+    await storage.cacheArticles([article('1'), article('2')]);
+
+    await storage.clearCache();
+
+    expect(storage.getCachedArticles()).toEqual([]);
+    await openTestStorage(connection);
+    expect(storage.getCachedArticles()).toEqual([]);
+  });
+
+  it('keeps the feed memory in its box, for every StorageService and after a restart', async () => {
+    const { storage, connection } = await openStorage();
+    const feed = { etag: '"v1"', lastModified: null, articles: [article('1')] };
+    await storage.feedMemory().remember('https://feed.example/rss', feed);
+
+    await openTestStorage(connection);
+    const memory = new StorageService(new FakeBoxStore(), fakeDirectories).feedMemory();
+    expect(memory.recall('https://feed.example/rss')).toEqual(feed);
+    expect(memory.recall('https://other.example/rss')).toBeUndefined();
   });
 
   it('fails the read when a stored entry cannot be read back', async () => {

@@ -1,10 +1,13 @@
+import { createStore } from 'jotai/vanilla';
+
 import { DateTime } from '@/data/models';
 import { makeArticle } from '@/testing/builders';
 import { newsContainer, until, type NewsContainer } from '@/testing/news-container';
 
 import { AsyncValue } from '../async-value';
 import { homeFeedProvider } from '../feed/feed-providers';
-import { BookmarkNotFoundError, type BookmarksNotifier } from './bookmarks-notifier';
+import { newsRepositoryProvider } from '../service-providers';
+import { BookmarkNotFoundError, BookmarksNotifier } from './bookmarks-notifier';
 import { bookmarksProvider } from './bookmarks-provider';
 
 let news: NewsContainer;
@@ -19,6 +22,15 @@ const ids = () => bookmarks.state.map((a) => a.id);
 const at = (hour: number) => DateTime.fromEpochMs(Date.UTC(2024, 5, 1, hour), 0, true);
 
 describe('BookmarksNotifier', () => {
+  it("is made empty; the provider's holder is loaded from the store as it is made", async () => {
+    expect(new BookmarksNotifier(news.repository).state).toEqual([]);
+    await news.storage.addBookmark(makeArticle({ url: 'saved' }));
+    const container = createStore();
+    container.set(newsRepositoryProvider, news.repository);
+
+    expect(container.get(bookmarksProvider).state.map((a) => a.id)).toEqual(['saved']);
+  });
+
   it('starts from the store, and toggle saves then unsaves', async () => {
     expect(bookmarks.state).toEqual([]);
     const story = makeArticle({ url: 'story' });
@@ -45,7 +57,10 @@ describe('BookmarksNotifier', () => {
     await bookmarks.toggle(makeArticle({ url: 'b' }));
     const toggle = jest.spyOn(news.repository, 'toggleBookmark');
 
-    await expect(bookmarks.remove('nowhere')).rejects.toBeInstanceOf(BookmarkNotFoundError);
+    const missing = bookmarks.remove('nowhere');
+    await expect(missing).rejects.toBeInstanceOf(BookmarkNotFoundError);
+    await expect(missing).rejects.toThrow('No saved article has the id nowhere');
+    await expect(missing).rejects.toHaveProperty('name', 'BookmarkNotFoundError');
     expect(toggle).not.toHaveBeenCalled();
 
     await bookmarks.remove('a');

@@ -34,6 +34,20 @@ describe('CategoryFeedNotifier', () => {
     expect(news.api.calls.at(-1)?.args).toEqual([1, 'sports']);
   });
 
+  it('appends the next page to the list on a load without refresh', async () => {
+    news.api.answers.fetchCountryHeadlines = (_country: string, page: number) => [
+      makeArticle({ url: `p${page}` }),
+    ];
+    await sport.load();
+
+    const loading = sport.load();
+    expect(sport.state.kind).toBe('data');
+    await loading;
+
+    expect(shown()).toEqual(['p1', 'p2']);
+    expect(sport.page).toBe(3);
+  });
+
   it('ends in error on a failure, even with articles in the offline cache', async () => {
     await news.storage.cacheArticles([makeArticle()]);
     const failure = new Error('box closed');

@@ -81,6 +81,18 @@ describe('HomeFeedNotifier load', () => {
     expect(pagesRequested()).toEqual([1]);
   });
 
+  it('shows the cached stories, not an error, when a refresh fails over a cache', async () => {
+    regionPages([makeArticle({ url: 'r1' }), makeArticle({ url: 'r2' })]);
+    await home.load();
+    jest.spyOn(news.repository, 'getArticles').mockRejectedValue(new Error('offline'));
+
+    await home.load({ refresh: true });
+
+    expect(home.state.kind).toBe('data');
+    expect(shown()).toEqual(['r1', 'r2']);
+    expect([home.page, home.hasMore, home.isUpdating]).toEqual([1, true, false]);
+  });
+
   it.each([
     ['the cache', ['c1'], ['c1'], true],
     ['an empty list', [], [], false],
@@ -97,6 +109,41 @@ describe('HomeFeedNotifier load', () => {
       expect([home.page, home.hasMore]).toEqual([cached.length > 0 ? 1 : 2, hasMore]);
     },
   );
+
+  it('fetches nothing on a loadMore before the first load, and is not updating', async () => {
+    regionPages([makeArticle()]);
+
+    await home.loadMore();
+
+    expect([home.state.kind, home.isUpdating, pagesRequested()]).toEqual(['loading', false, []]);
+  });
+
+  it('asks for the fresh page at once and shows it when the cache cannot be read', async () => {
+    regionPages([makeArticle({ url: 'fresh' })]);
+    jest.spyOn(news.storage, 'getCachedArticles').mockImplementation(() => {
+      throw new Error('box closed');
+    });
+    const drawn = jest.fn(() => Promise.resolve());
+    home = new HomeFeedNotifier(news.repository, 'tz', drawn);
+
+    await home.load();
+
+    expect([shown(), home.isUpdating]).toEqual([['fresh'], false]);
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
+  it('ends in error with the first failure when the first page fails and the cache cannot be read', async () => {
+    regionPages([makeArticle()]);
+    const failure = new Error('offline');
+    jest.spyOn(news.repository, 'getArticles').mockRejectedValue(failure);
+    jest.spyOn(news.storage, 'getCachedArticles').mockImplementation(() => {
+      throw new Error('box closed');
+    });
+
+    await expect(home.load()).resolves.toBeUndefined();
+
+    expect(home.state).toEqual({ kind: 'error', error: failure, stack: failure.stack });
+  });
 
   it('pages until a page comes back empty, then asks no more until a refresh', async () => {
     regionPages(articles('p1-', 20));
@@ -206,6 +253,15 @@ describe('HomeFeedNotifier toggleBookmark', () => {
     expect(news.storage.isBookmarked('story')).toBe(false);
   });
 
+  it('saves a story tapped while no list is shown, and puts none in its place', async () => {
+    const story = makeArticle({ url: 'story' });
+
+    await home.toggleBookmark(story);
+
+    expect(news.storage.isBookmarked('story')).toBe(true);
+    expect(AsyncValue.valueOf(home.state) ?? []).toEqual([]);
+  });
+
   it('flips the list at once and keeps it flipped when the store write fails', async () => {
     const story = makeArticle({ url: 'story' });
     regionPages([story]);
@@ -291,6 +347,18 @@ describe('HomeFeedNotifier shows the cached first page at once', () => {
 
     await home.loadMore();
     expect(shown()).toEqual(['c1', 'fresh']);
+  });
+
+  it('keeps the placeholders of a refresh when a load is asked for while it comes', async () => {
+    regionPages([makeArticle({ url: 'fresh' })]);
+    await home.load();
+    await cacheHolds(articles('c', 1));
+
+    const refreshing = home.load({ refresh: true });
+    const loading = home.load();
+
+    expect([home.state.kind, home.isUpdating]).toEqual(['loading', false]);
+    await Promise.all([refreshing, loading]);
   });
 
   it('keeps the placeholders of a refresh, and of a first load with nothing cached', async () => {

@@ -30,6 +30,18 @@ async function submitAll(screen: SearchScreenState, ...queries: string[]) {
   }
 }
 
+describe('SearchScreenState opening', () => {
+  it('opens on an empty field, no filter, the stored recent searches and the suggestions', () => {
+    expect(open(new MapPreferences([['recent_searches', ['maize', 'eskom']]])).state).toEqual({
+      queryText: '',
+      selectedCategory: undefined,
+      selectedTimeWindow: undefined,
+      recentSearches: ['maize', 'eskom'],
+      hasSearched: false,
+    });
+  });
+});
+
 describe('SearchScreenState submitSearch', () => {
   it('searches for and records the trimmed text, keeps the field as typed and closes the keyboard', async () => {
     news.api.answers.searchEverything = [makeArticle({ url: 'hit' })];

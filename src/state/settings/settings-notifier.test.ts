@@ -93,6 +93,15 @@ describe('SettingsNotifier', () => {
 describe('settingsProvider', () => {
   it('fails without the preferences override and loads from it when given', () => {
     expect(() => createStore().get(settingsProvider)).toThrow('not implemented');
+    let failure: unknown;
+    try {
+      createStore().get(preferencesProvider);
+    } catch (error) {
+      failure = error;
+    }
+    expect(String(failure)).toBe(
+      'NotImplementedError: preferencesProvider is not implemented here: start-up supplies it',
+    );
 
     const container = createStore();
     const stored: [string, PreferenceValue][] = [['selected_region', 'tz']];

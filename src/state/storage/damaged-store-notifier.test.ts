@@ -1,4 +1,10 @@
+import { createStore } from 'jotai/vanilla';
+
+import type { StorageService } from '@/data/services/storage-service';
+
+import { storageServiceProvider } from '../service-providers';
 import { DamagedStoreNotifier } from './damaged-store-notifier';
+import { damagedStoreProvider } from './damaged-store-provider';
 
 describe('DamagedStoreNotifier', () => {
   it.each([
@@ -46,5 +52,19 @@ describe('DamagedStoreNotifier', () => {
   ])('tells of %s', (_, storage, notice) => {
     const notifier = new DamagedStoreNotifier(storage);
     expect([notifier.state, notifier.notice]).toEqual([true, notice]);
+  });
+});
+
+describe('damagedStoreProvider', () => {
+  it("makes one notifier for the container, from the store's start-up", () => {
+    const container = createStore();
+    const storage = { damagedStoreCopy: 'zarimo.db.damaged-x' } as StorageService;
+    container.set(storageServiceProvider, storage);
+
+    const notifier = container.get(damagedStoreProvider);
+
+    expect(notifier.state).toBe(true);
+    notifier.dismiss();
+    expect(container.get(damagedStoreProvider).state).toBe(false);
   });
 });

@@ -24,6 +24,11 @@ afterEach(() => phone.remove());
 const found = (category: FileCategory) => browser.filesFor(category);
 
 describe('FileBrowserNotifier scanFiles', () => {
+  it('starts with no files of any kind, not loading and without an error', () => {
+    expect(browser.state).toEqual({ files: new Map(), isLoading: false, error: null });
+    for (const { value } of FILE_CATEGORIES) expect(found(value)).toEqual([]);
+  });
+
   it('sorts files into kinds by their lower-cased extension', async () => {
     const files = {
       images: ['shot.JPG', 'a.heic', '.hidden.jpg'],
@@ -168,5 +173,6 @@ describe('FileBrowserNotifier access', () => {
     expect(heard).toEqual([true, false]);
     expect(found('apk')).toEqual([`${DOWNLOAD}/app.apk`]);
     expect(browser.state.error).toBe(FILES_ACCESS_DENIED);
+    expect(FILES_ACCESS_DENIED).toBe('Storage permission denied.');
   });
 });

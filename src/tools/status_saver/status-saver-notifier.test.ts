@@ -34,6 +34,16 @@ const inListingOrder = (folder: string, names: string[]) =>
     .map((name) => `${folder}/${name}`);
 
 describe('StatusSaverNotifier loadStatuses', () => {
+  it('starts with no statuses, not loading and without an error', () => {
+    expect(notifier.state).toEqual({
+      images: [],
+      videos: [],
+      savedPaths: new Set(),
+      isLoading: false,
+      error: null,
+    });
+  });
+
   it('lists the direct image and video files of the three folders in order, unsorted', async () => {
     for (const name of ['b.jpg', 'A.JPG', 'c.png', 'd.webp', 'e.jpeg', 'clip.MP4', 'f.3gp'])
       phone.file(`${WHATSAPP}/${name}`);
@@ -185,6 +195,7 @@ describe('StatusSaverNotifier access', () => {
 
     permissions.answerAll('denied');
     await notifier.loadStatuses();
+    expect(ACCESS_DENIED).toBe('Storage permission denied. Please grant it in Settings.');
     expect(notifier.state).toEqual({
       images: [`${WHATSAPP}/one.jpg`],
       videos: [],

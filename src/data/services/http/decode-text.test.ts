@@ -76,6 +76,36 @@ describe('decodeText chooses the encoding', () => {
       null,
       '<?x',
     ],
+    [
+      "UTF-16BE without a byte order mark, by the declaration's zero bytes",
+      bytes(0x00, 0x3c, 0x00, 0x3f, 0x00, 0x78),
+      null,
+      '<?x',
+    ],
+    [
+      'a declaration with spaces around its equals sign',
+      concat(ascii('<?xml version="1.0" encoding = \'ISO-8859-1\'?>'), bytes(0xe9)),
+      null,
+      '<?xml version="1.0" encoding = \'ISO-8859-1\'?>é',
+    ],
+    [
+      'a declaration without an encoding: UTF-8',
+      concat(ascii('<?xml version="1.0"?>'), bytes(0xc3, 0xa9)),
+      null,
+      '<?xml version="1.0"?>é',
+    ],
+    [
+      'windows-1252 bytes that only look like half a mark: ÿ',
+      bytes(0x61, 0xff),
+      'text/plain; charset=windows-1252',
+      'aÿ',
+    ],
+    [
+      'windows-1252 bytes that only look like half a mark: þ',
+      bytes(0x61, 0xfe),
+      'text/plain; charset=windows-1252',
+      'aþ',
+    ],
     ['a charset only the engine knows', bytes(0xb1), 'text/xml; charset=iso-8859-2', 'ą'],
     ['nothing at all: UTF-8', bytes(0x4b, 0xc3, 0xa9), null, 'Ké'],
   ])('by %s', (_case, input, contentType, expected) => {

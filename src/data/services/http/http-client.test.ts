@@ -282,3 +282,196 @@ describe('HttpClient', () => {
     expect(modes).toEqual(['manual', 'follow', 'follow']);
   });
 });
+
+describe('HttpClient on a fetch of its own', () => {
+  type Answer = {
+    status?: number;
+    headers?: Record<string, string>;
+    /** A body stream's chunks, or without it a body read whole (failing with an Error). */
+    chunks?: Uint8Array[];
+    whole?: Uint8Array | Error | 'never';
+    body?: null;
+  };
+  const text = (t: string) => new TextEncoder().encode(t);
+
+  /** Each request gets the next answer; what was asked is noted. */
+  function fakeFetch(...answers: Answer[]) {
+    const asked: { url: string; request: FetchRequest }[] = [];
+    const cancelled: string[] = [];
+    const fetch: FetchFunction = async (url, request) => {
+      asked.push({ url, request });
+      const a = answers.shift() ?? { whole: text('') };
+      const chunks = a.chunks;
+      const reader = chunks && {
+        read: async () => {
+          const value = chunks.shift();
+          return value === undefined ? { done: true as const } : { done: false as const, value };
+        },
+        cancel: async () => undefined,
+      };
+      return {
+        status: a.status ?? 200,
+        headers: new Headers(a.headers),
+        body:
+          a.body === null
+            ? null
+            : {
+                cancel: async () => void cancelled.push(url),
+                ...(reader ? { getReader: () => reader } : {}),
+              },
+        arrayBuffer: () => {
+          const whole = a.whole ?? text('');
+          if (whole === 'never') return new Promise<ArrayBuffer>(() => {});
+          if (whole instanceof Error) return Promise.reject(whole);
+          return Promise.resolve(whole.buffer as ArrayBuffer);
+        },
+      };
+    };
+    return { fetch, asked, cancelled };
+  }
+  const BASE = 'https://news.example';
+
+  it('asks for a path without parameters as it is', async () => {
+    const { fetch, asked } = fakeFetch({ whole: text('{"a":1}') }, { whole: text('x') });
+    const client = new HttpClient({ baseUrl: BASE, fetch });
+    expect(client.urlFor('/v2/sources')).toBe(`${BASE}/v2/sources`);
+    expect(await client.getJson('/v2/sources')).toEqual({ a: 1 });
+    expect(await client.getText('/v2/more')).toBe('x');
+    expect(asked.map((a) => a.url)).toEqual([`${BASE}/v2/sources`, `${BASE}/v2/more`]);
+  });
+
+  it('names a body that is not JSON as such', async () => {
+    const { fetch } = fakeFetch({ whole: text('<html>') });
+    await expect(new HttpClient({ baseUrl: BASE, fetch }).getJson('/x')).rejects.toThrow(
+      `The answer from ${BASE}/x is not JSON`,
+    );
+  });
+
+  it.each([
+    ['If-None-Match', true],
+    ['if-modified-since', true],
+    ['X-If-None-Match', false],
+    ['If-None-Match-Later', false],
+  ])('takes a 304 only to a conditional request: with %s, %s', async (name, passes) => {
+    const { fetch } = fakeFetch({ status: 304 });
+    const request = new HttpClient({ fetch }).get(`${BASE}/feed`, [], { headers: { [name]: 'x' } });
+    if (passes) await expect(request).resolves.toMatchObject({ status: 304 });
+    else await expect(request).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('takes status %i as a success: %s', async (status, isOk) => {
+    const { fetch } = fakeFetch({ status, whole: text('body') });
+    const request = new HttpClient({ fetch }).get(`${BASE}/x`);
+    if (isOk) await expect(request).resolves.toMatchObject({ status });
+    else await expect(request).rejects.toMatchObject({ constructor: HttpStatusError, status });
+  });
+
+  it("keeps the start of an error answer's text, and fails with the status when it cannot be read", async () => {
+    const long = 'e'.repeat(5000);
+    const { fetch } = fakeFetch(
+      { status: 500, whole: text(long) },
+      { status: 503, whole: new Error('connection reset') },
+    );
+    const client = new HttpClient({ fetch });
+    await expect(client.get(`${BASE}/a`)).rejects.toMatchObject({ body: long.slice(0, 4096) });
+    const unread = await client.get(`${BASE}/b`).catch((error: unknown) => error);
+    expect(unread).toBeInstanceOf(HttpStatusError);
+    expect(unread).toMatchObject({ status: 503, body: undefined });
+  });
+
+  it.each([
+    ['a whole number', '3', 3],
+    ['none', undefined, 5],
+    ['a negative one', '-3', 5],
+    ['a fraction', '2.5', 5],
+  ])('counts the bytes by a Content-Length of %s', async (_case, length, counted) => {
+    const headers: Record<string, string> =
+      length === undefined ? {} : { 'Content-Length': length };
+    const { fetch } = fakeFetch({ headers, whole: text('hello') });
+    const received: number[] = [];
+    await new HttpClient({ fetch }).get(`${BASE}/x`, [], { onReceived: (n) => received.push(n) });
+    expect(received).toEqual([counted]);
+  });
+
+  it("follows a redirect without reading its body, and counts only the final answer's", async () => {
+    const { fetch, asked, cancelled } = fakeFetch(
+      { status: 302, headers: { Location: '/final' }, whole: text('moved here') },
+      { status: 301, headers: { Location: `${BASE}/last` }, body: null },
+      { whole: text('done') },
+    );
+    const received: number[] = [];
+    const response = await new HttpClient({ fetch }).get(`${BASE}/start`, [], {
+      onReceived: (n) => received.push(n),
+    });
+    expect(response.text()).toBe('done');
+    expect(asked.map((a) => a.url)).toEqual([`${BASE}/start`, `${BASE}/final`, `${BASE}/last`]);
+    expect(cancelled).toEqual([`${BASE}/start`]);
+    expect(received).toEqual([4]);
+  });
+
+  it.each([
+    [
+      'an address that cannot be read',
+      'http://[',
+      'the redirect from https://news.example/start is not a valid address',
+    ],
+    ['another scheme', 'ftp://news.example/file', 'the scheme "ftp" is not http(s)'],
+  ])('refuses a redirect to %s', async (_case, location, why) => {
+    const { fetch, asked } = fakeFetch({ status: 302, headers: { Location: location } });
+    const failure = await new HttpClient({ fetch }).get(`${BASE}/start`).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(InvalidUrlError);
+    expect(String(failure)).toContain(why);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('reads a body whole where the platform gives no stream, within the receive time-out', async () => {
+    const { fetch } = fakeFetch({ whole: text('whole') }, { whole: 'never' });
+    const client = new HttpClient({ fetch, receiveTimeoutMs: 50 });
+    expect((await client.get(`${BASE}/a`)).text()).toBe('whole');
+    await expect(client.get(`${BASE}/b`)).rejects.toMatchObject({
+      constructor: HttpTimeoutError,
+      phase: 'receive',
+    });
+  });
+
+  it('puts a stream of chunks together, and empty chunks do not keep a stalled body alive', async () => {
+    const empties = Array.from({ length: 40 }, () => new Uint8Array(0));
+    const { fetch } = fakeFetch({ chunks: [text('ab'), text('cd')] }, { chunks: empties });
+    const slowly: FetchFunction = async (url, request) => {
+      const response = await fetch(url, request);
+      const reader = response.body?.getReader?.();
+      if (!reader || !url.endsWith('/stall')) return response;
+      const read = reader.read.bind(reader);
+      // Each empty chunk takes 10 ms: 400 ms in all, with a receive time-out of 100 ms.
+      reader.read = () => new Promise((r) => setTimeout(r, 10)).then(read);
+      return response;
+    };
+    const client = new HttpClient({ fetch: slowly, receiveTimeoutMs: 100 });
+    expect((await client.get(`${BASE}/chunks`)).text()).toBe('abcd');
+    await expect(client.get(`${BASE}/stall`)).rejects.toMatchObject({
+      constructor: HttpTimeoutError,
+      phase: 'receive',
+    });
+  });
+
+  it('frees the connection on a time-out, and leaves it alone once the answer came', async () => {
+    const { fetch, asked } = fakeFetch({ whole: text('quick') });
+    const client = new HttpClient({ fetch, connectTimeoutMs: 20 });
+    await client.get(`${BASE}/quick`);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(asked[0]!.request.signal.aborted).toBe(false);
+
+    let signal: AbortSignal | undefined;
+    const silent = new HttpClient({
+      fetch: (_url, request) => ((signal = request.signal), new Promise(() => {})),
+      connectTimeoutMs: 20,
+    });
+    await expect(silent.get(`${BASE}/silent`)).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(signal?.aborted).toBe(true);
+  });
+});

@@ -11,7 +11,14 @@ import type { Box } from '@/platform/box-store/types';
 import { startLoopbackServer, type LoopbackServer } from '../http/loopback-server';
 import { NewsApiService } from '../news-api-service';
 import { RssService } from '../rss-service';
-import { boxFeedMemory, inMemoryFeedMemory, type FeedMemory } from './feed-memory';
+import type { HttpResponse } from '../http';
+import {
+  boxFeedMemory,
+  inMemoryFeedMemory,
+  rememberAnswer,
+  validatorHeaders,
+  type FeedMemory,
+} from './feed-memory';
 
 const item = (title: string, link: string, date: string) =>
   `<item><title>${title}</title><link>${link}</link><pubDate>${date}</pubDate></item>`;
@@ -183,10 +190,36 @@ describe('conditional refresh of the feeds', () => {
     ['a story without a title', { url: 'u', etag: '"x"', lastModified: null, articles: '[{}]' }],
     ['no validator', { url: 'u', etag: null, lastModified: null, articles: '[]' }],
     ['a validator that is not text', { url: 'u', etag: true, lastModified: null, articles: '[]' }],
+    ['a date that is not text', { url: 'u', etag: null, lastModified: true, articles: '[]' }],
   ])('reads an entry with %s as none', async (_case, entry) => {
     const box = await (await sqlBox())();
     await box.put('u', entry);
     expect(inBox(box).recall('u')).toBeUndefined();
+  });
+
+  it.each([
+    ['an entity tag alone', '"v1"', null],
+    ['a date alone', null, 'Tue, 05 Mar 2024 08:00:00 GMT'],
+  ])(
+    'recalls an entry with %s, and nothing for an address it does not hold',
+    async (_case, etag, lastModified) => {
+      const box = await (await sqlBox())();
+      await box.put('u', { url: 'u', etag, lastModified, articles: '[]' });
+      expect(inBox(box).recall('u')).toEqual({ etag, lastModified, articles: [] });
+      expect(inBox(box).recall('elsewhere')).toBeUndefined();
+    },
+  );
+
+  it('forgets the validators of a feed whose new answer carries none', async () => {
+    const memory = inMemoryFeedMemory();
+    const before = { etag: '"v1"', lastModified: null, articles: [] };
+    await memory.remember('u', before);
+    const bare = { header: () => null } as unknown as HttpResponse;
+
+    await rememberAnswer(memory, 'u', bare, [], before);
+
+    expect(memory.entries.get('u')).toEqual({ etag: null, lastModified: null, articles: [] });
+    expect(validatorHeaders(memory.recall('u'))).toEqual({});
   });
 });
 
@@ -216,5 +249,19 @@ describe('conditional first pages of NewsAPI', () => {
     expect(publishers['/v2/top-headlines']!.answered).toEqual([200, 304, 200, 200]);
     expect(publishers['/v2/everything']!.answered).toEqual([200, 200]);
     expect(memory.entries.size).toBe(1);
+  });
+
+  it("revalidates a country's and East Africa's first pages, and takes a changed one whole", async () => {
+    const memory = inMemoryFeedMemory();
+    const api = new NewsApiService({ baseUrl: `${server.origin}/v2`, apiKey: 'k', memory });
+    for (const page of [1, 1, 2, 2]) await api.fetchCountryHeadlines('tz', page);
+    for (const page of [1, 1, 2, 2]) await api.fetchEastAfrica(page);
+    expect(publishers['/v2/top-headlines']!.answered).toEqual([200, 304, 200, 200]);
+    expect(publishers['/v2/everything']!.answered).toEqual([200, 304, 200, 200]);
+
+    const changed = { source: { name: 'Wire' }, title: 'Changed story', url: 'https://w.test/2' };
+    publishers['/v2/top-headlines']!.etag = '"n2"';
+    publishers['/v2/top-headlines']!.body = JSON.stringify({ status: 'ok', articles: [changed] });
+    expect(titles(await api.fetchCountryHeadlines('tz', 1))).toEqual(['Changed story']);
   });
 });
