@@ -60,6 +60,52 @@ describe('StorageService opening', () => {
     );
   });
 
+  it.each([
+    ['a store kept as before', {}, { inMemory: false, readOnly: false, rescue: undefined }],
+    [
+      'boxes in memory',
+      { inMemoryOnly: true },
+      { inMemory: true, readOnly: false, rescue: undefined },
+    ],
+    [
+      'a store that can only be read',
+      { readOnly: true },
+      { inMemory: false, readOnly: true, rescue: undefined },
+    ],
+    [
+      'a damaged store whose saved stories were partly kept',
+      {
+        damagedCopy: 'zarimo.db.damaged-1',
+        rescued: {
+          boxes: { bookmarks: { kept: 18, lost: 2 }, cachedArticles: { kept: 5, lost: 0 } },
+          isComplete: false,
+        },
+      },
+      { inMemory: false, readOnly: false, rescue: { kept: 18, lost: 2, isComplete: false } },
+    ],
+    [
+      'a damaged store with no saved stories to keep',
+      {
+        damagedCopy: 'zarimo.db.damaged-2',
+        rescued: { boxes: { cachedArticles: { kept: 3, lost: 1 } }, isComplete: true },
+      },
+      { inMemory: false, readOnly: false, rescue: { kept: 0, lost: 0, isComplete: true } },
+    ],
+  ] as const)(
+    'tells every StorageService what start-up found: %s',
+    async (_what, prepared, told) => {
+      const store = new FakeBoxStore();
+      store.prepared = prepared;
+      await new StorageService(store, fakeDirectories).init();
+      const other = new StorageService(new FakeBoxStore(), fakeDirectories);
+      expect({
+        inMemory: other.isStoreInMemoryOnly,
+        readOnly: other.isStoreReadOnly,
+        rescue: other.savedStoriesRescue,
+      }).toEqual(told);
+    },
+  );
+
   it('opens only the inbox for a background context, and only once', async () => {
     const store = new FakeBoxStore();
     const service = new StorageService(store, fakeDirectories);
