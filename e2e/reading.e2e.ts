@@ -128,6 +128,26 @@ for (const theme of themes) {
   });
 }
 
+test("the breaking strip's dot pulses by the browser's own animation, not the page's script", async ({
+  page,
+}) => {
+  await seenBefore(page);
+  await page.goto(appOrigin() + '/home');
+  const dot = page.getByTestId('breaking-dot');
+  await expect(dot).toBeVisible();
+  const animation = await dot.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { name: style.animationName, count: style.animationIterationCount };
+  });
+  expect(animation.name).not.toBe('none');
+  expect(animation.count).toBe('infinite');
+  // A pulse driven from script writes the dot's opacity into its style at every frame.
+  const inlineOpacity = () => dot.evaluate((element) => (element as HTMLElement).style.opacity);
+  const first = await inlineOpacity();
+  await page.waitForTimeout(300);
+  expect([first, await inlineOpacity()]).toEqual(['', '']);
+});
+
 test('the light theme', async ({ page }) => {
   await seenBefore(page);
   await page.addInitScript(() => localStorage.setItem('zarimo.theme_mode', '"light"'));

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/testing/render';
 import { sampleArticle } from '@/testing/sample-article';
 import { hueOf } from '@/testing/hue';
-import { contrastRatio, darkTheme, lightTheme } from '@/ui/theme';
+import { contrastRatio, darkTheme, lightTheme, over, withAlpha } from '@/ui/theme';
 
 import { BreakingBanner, FIRST_TICK_MS, TICK_MS } from './breaking-banner';
 
@@ -42,26 +42,32 @@ describe('BreakingBanner', () => {
     expect(shown()).toBe('Breaking: Y');
   });
 
+  it("pulses its dot without end on Android's native driver, and stops with the strip", async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    await renderWithProviders(<BreakingBanner stories={[sampleArticle()]} />);
+    const endless = loop.mock.results.map((result) => result.value as Animated.CompositeAnimation);
+    expect(endless).toHaveLength(1);
+    // Every endless animation is driven natively, so JavaScript sleeps through it.
+    const pulse = timing.mock.calls.filter(([, config]) => config.isInteraction === false);
+    expect(pulse.map(([, config]) => [config.toValue, config.useNativeDriver])).toEqual(
+      expect.arrayContaining([
+        [1, true],
+        [0, true],
+      ]),
+    );
+    const stop = jest.spyOn(endless[0]!, 'stop');
+    await act(() => screen.unmount());
+    expect(stop).toHaveBeenCalled();
+    timing.mockRestore();
+    loop.mockRestore();
+  });
+
   it('takes no space without stories', async () => {
     await renderWithProviders(<BreakingBanner stories={[]} />);
     expect(screen.queryByLabelText(/^Breaking: /)).toBeNull();
   });
 });
-
-// WCAG's contrast of two opaque colours.
-function contrast(a: readonly number[], b: readonly number[]): number {
-  const luminance = (rgb: readonly number[]) => {
-    const [r, g, bl] = rgb.map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
-const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
 describe('BreakingBanner title', () => {
   it.each([
@@ -73,9 +79,8 @@ describe('BreakingBanner title', () => {
     });
     const title = StyleSheet.flatten(screen.getByText('News').props.style).color as string;
     // The strip is the red at alpha 20 of 255 over the screen's background.
-    const screenColor = rgb(theme.components.screen.backgroundColor);
-    const strip = screenColor.map((c, i) => c + (rgb('#D94F38')[i]! - c) * (20 / 255));
-    expect(contrast(rgb(title), strip)).toBeGreaterThanOrEqual(4.5);
+    const strip = over(withAlpha('#D94F38', 20), theme.components.screen.backgroundColor);
+    expect(contrastRatio(title, strip)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

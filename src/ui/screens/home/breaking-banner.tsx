@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/data/models';
+import { createPulse } from '@/platform/pulse';
 import { fontFace } from '@/ui/fonts/faces';
 import { readableShade, useAppTheme } from '@/ui/theme';
 
 export const FIRST_TICK_MS = 3000;
 export const TICK_MS = 4000;
-const PULSE_MS = 900;
+// The dot brightens and dims once in this time.
+const PULSE_MS = 1800;
 const FADE_MS = 400;
 const RED = '#D94F38';
 // The badge's white text needs a touch more depth of the red than the dot's.
 const BADGE_RED = readableShade(RED, ['#FFFFFF']);
+const Pulse = createPulse(PULSE_MS);
 
 export type BreakingBannerProps = { stories: readonly Article[] };
 
@@ -22,7 +25,6 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
   const titleColor = useAppTheme().text.main;
   const [index, setIndex] = useState(0);
   const position = useRef(0);
-  const [pulse] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(1));
   const [previous, setPrevious] = useState<string | undefined>(undefined);
   // The ticks read the latest list: the screen hands over a new one at every rebuild.
@@ -31,30 +33,6 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
     latest.current = stories;
   });
   const hasStories = stories.length > 0;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          // The pulse never ends; as an interaction it would hold back the list's rendering.
-          isInteraction: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: PULSE_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
 
   useEffect(() => {
     if (!hasStories) return;
@@ -86,7 +64,7 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
   const title = stories[index % stories.length]!.title;
   return (
     <View style={styles.strip} accessibilityLabel={`Breaking: ${title}`}>
-      <Animated.View style={[styles.dot, { opacity: pulse }]} />
+      <Pulse style={styles.dot} testID="breaking-dot" />
       <View style={styles.badge} testID="breaking-tag">
         <Text style={styles.badgeText}>BREAKING</Text>
       </View>
