@@ -4,10 +4,8 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { decodeText } from '@/data/services/http/decode-text';
+import { localFeedTexts } from '@/testing/local-feeds';
 
-import { renderFeed } from '../../devserver/feed-documents';
-import { feedRoutes } from '../../devserver/feed-table';
 import { runUnderHermes } from './hermes';
 import { runHostileCases, type HostileResult } from './hostile';
 import { runMutatedFeeds, type MutatedResult } from './mutated';
@@ -25,14 +23,7 @@ const MUTATED_GOAL = 50;
 
 // The local news server's feeds, decoded the way the app decodes them, as the property test has
 // them: `fc.sample(mutatedFeedOf(feeds), { seed, numRuns: 1 })` there gives a seed's document.
-const feeds = feedRoutes.map((route) => {
-  const document = renderFeed(route, {
-    origin: 'http://127.0.0.1:8090',
-    pagesOrigin: 'http://127.0.0.1:8091',
-    startedAt: Date.UTC(2024, 2, 5),
-  });
-  return decodeText(new Uint8Array(document.body), document.contentType);
-});
+const feeds = localFeedTexts();
 
 type HermesResults = { readonly cases: HostileResult[]; readonly mutated: MutatedResult };
 

@@ -1,7 +1,6 @@
 // The Android adapter, over stand-ins for expo-sqlite and expo-file-system built on
 // better-sqlite3 and node:fs. The stand-in keeps the library's documented behaviour that matters
 // here: an exclusive transaction runs on a new connection of its own.
-import { execFileSync } from 'node:child_process';
 import {
   closeSync,
   existsSync,
@@ -9,7 +8,6 @@ import {
   mkdtempSync,
   openSync,
   readdirSync,
-  rmSync,
   statSync,
   truncateSync,
   writeFileSync,
@@ -17,6 +15,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { canMountTinyDisk, mountTinyDisk, remountTinyDisk, unmountTinyDisk } from './tiny-disk';
 
 import { holdWriteLock } from './other-writer';
 
@@ -128,26 +128,6 @@ jest.mock('expo-file-system', () => {
 
 const entry = (title: string) => ({ title });
 
-/** A 1 MB tmpfs, as full-disk.test.ts mounts it; undefined where mounting is not allowed. */
-function mountTinyDisk(): string | undefined {
-  const dir = mkdtempSync(path.join(tmpdir(), 'expo-full-'));
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', dir], { stdio: 'ignore' });
-    return dir;
-  } catch {
-    rmSync(dir, { recursive: true, force: true });
-    return undefined;
-  }
-}
-
-const canMount = (() => {
-  const dir = mountTinyDisk();
-  if (dir === undefined) return false;
-  execFileSync('umount', [dir]);
-  rmSync(dir, { recursive: true, force: true });
-  return true;
-})();
-
 describe('the Android database adapter', () => {
   it('lets a cache replacement wait for the background context instead of failing', async () => {
     // A space in the folder name, as an app's documents path may have.
@@ -190,7 +170,7 @@ describe('the Android database adapter', () => {
     await boxes.connection.run('INSERT INTO preferences (key, value) VALUES (?, ?)', ['a', '1']);
   });
 
-  (canMount ? it : it.skip)(
+  (canMountTinyDisk ? it : it.skip)(
     'starts in memory on a disk too full for a first file (a tmpfs; needs root)',
     async () => {
       const dir = mountTinyDisk()!;
@@ -213,8 +193,7 @@ describe('the Android database adapter', () => {
         expect((await store.openBox('bookmarks')).values()).toEqual([entry('for this run')]);
         await database.close();
       } finally {
-        execFileSync('umount', ['--lazy', dir]);
-        rmSync(dir, { recursive: true, force: true });
+        unmountTinyDisk(dir);
       }
     },
   );
@@ -230,7 +209,7 @@ describe('the Android database adapter', () => {
     await database.connection.run('INSERT INTO preferences (key, value) VALUES (?, ?)', ['a', '1']);
   });
 
-  (canMount ? it : it.skip)(
+  (canMountTinyDisk ? it : it.skip)(
     'reads a store on a read-only mount from a copy (needs root)',
     async () => {
       const dir = mountTinyDisk()!;
@@ -243,7 +222,7 @@ describe('the Android database adapter', () => {
           JSON.stringify(entry('saved')),
         ]);
         await before.close();
-        execFileSync('mount', ['-o', 'remount,ro', dir]);
+        remountTinyDisk(dir, 'ro');
 
         const store = sqlBoxStore(expoDatabase);
         expect(await store.prepare(dir)).toEqual({ readOnly: true });
@@ -255,8 +234,7 @@ describe('the Android database adapter', () => {
         );
         await (await expoDatabase(dir)).close();
       } finally {
-        execFileSync('umount', ['--lazy', dir]);
-        rmSync(dir, { recursive: true, force: true });
+        unmountTinyDisk(dir);
       }
     },
   );

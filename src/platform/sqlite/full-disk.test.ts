@@ -1,37 +1,14 @@
 // A really full disk: a tiny tmpfs filled up, so SQLite meets the operating system's own "no
 // space left" on every file it tries to make or grow. Mounting needs root; elsewhere these tests
 // are skipped rather than faked.
-import { execFileSync } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, rmSync, statfsSync, writeSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { closeSync, openSync, rmSync, statfsSync, writeSync } from 'node:fs';
 import path from 'node:path';
+
+import { canMountTinyDisk, mountTinyDisk, remountTinyDisk, unmountTinyDisk } from './tiny-disk';
 
 import { nodeDatabase } from './node-connection';
 import { sqlBoxStore } from './sql-box-store';
 import { sqlPreferences } from './sql-preferences';
-
-function mountTinyDisk(): string | undefined {
-  const dir = mkdtempSync(path.join(tmpdir(), 'full-disk-'));
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=1m', 'tmpfs', dir], { stdio: 'ignore' });
-    return dir;
-  } catch {
-    rmSync(dir, { recursive: true, force: true });
-    return undefined;
-  }
-}
-
-function unmount(dir: string) {
-  // Lazily, so a failed test that left its connection open does not fail the next one too.
-  execFileSync('umount', ['--lazy', dir]);
-  rmSync(dir, { recursive: true, force: true });
-}
-
-const canMount = (() => {
-  const dir = mountTinyDisk();
-  if (dir !== undefined) unmount(dir);
-  return dir !== undefined;
-})();
 
 const story = (i: number) => ({
   id: `story-${i}`,
@@ -81,85 +58,88 @@ function fill(dir: string, free: number): string {
 // the first realm's error class), so failures are matched by their message.
 const FULL = 'database or disk is full';
 
-(canMount ? describe : describe.skip)('the store on a full disk (a tmpfs; needs root)', () => {
-  let disk: string;
-  beforeEach(() => {
-    disk = mountTinyDisk()!;
-  });
-  afterEach(() => unmount(disk));
+(canMountTinyDisk ? describe : describe.skip)(
+  'the store on a full disk (a tmpfs; needs root)',
+  () => {
+    let disk: string;
+    beforeEach(() => {
+      disk = mountTinyDisk()!;
+    });
+    afterEach(() => unmountTinyDisk(disk));
 
-  it.each([
-    ['no byte', 0],
-    ['16 KB', 16 * 1024],
-  ])('starts with %s free, reads what is stored, and fails writes cleanly', async (_, free) => {
-    const before = await startUp(disk);
-    for (const [key, value] of stories(0, 5)) await before.bookmarks.put(key, value);
-    await before.cachedArticles.replaceAll(stories(100, 30));
-    await before.preferences.setString('theme_mode', 'light');
-    await before.close();
-    const filler = fill(disk, free);
+    it.each([
+      ['no byte', 0],
+      ['16 KB', 16 * 1024],
+    ])('starts with %s free, reads what is stored, and fails writes cleanly', async (_, free) => {
+      const before = await startUp(disk);
+      for (const [key, value] of stories(0, 5)) await before.bookmarks.put(key, value);
+      await before.cachedArticles.replaceAll(stories(100, 30));
+      await before.preferences.setString('theme_mode', 'light');
+      await before.close();
+      const filler = fill(disk, free);
 
-    const { prepared, bookmarks, cachedArticles, preferences, close } = await startUp(disk);
-    expect(bookmarks.values()).toHaveLength(5);
-    expect(cachedArticles.values()).toHaveLength(30);
-    expect(preferences.getString('theme_mode')).toBe('light');
-    expect(prepared).toEqual({});
+      const { prepared, bookmarks, cachedArticles, preferences, close } = await startUp(disk);
+      expect(bookmarks.values()).toHaveLength(5);
+      expect(cachedArticles.values()).toHaveLength(30);
+      expect(preferences.getString('theme_mode')).toBe('light');
+      expect(prepared).toEqual({});
 
-    // Writes fail as failures, and what was stored stays whole.
-    await expect(cachedArticles.replaceAll(stories(200, 1))).rejects.toHaveProperty(
-      'message',
-      FULL,
-    );
-    expect(cachedArticles.values()).toHaveLength(30);
-    await expect(bookmarks.put('story-9', story(9))).rejects.toHaveProperty('message', FULL);
-    expect(bookmarks.containsKey('story-9')).toBe(false);
-    await expect(preferences.setString('theme_mode', 'dark')).rejects.toHaveProperty(
-      'message',
-      FULL,
-    );
+      // Writes fail as failures, and what was stored stays whole.
+      await expect(cachedArticles.replaceAll(stories(200, 1))).rejects.toHaveProperty(
+        'message',
+        FULL,
+      );
+      expect(cachedArticles.values()).toHaveLength(30);
+      await expect(bookmarks.put('story-9', story(9))).rejects.toHaveProperty('message', FULL);
+      expect(bookmarks.containsKey('story-9')).toBe(false);
+      await expect(preferences.setString('theme_mode', 'dark')).rejects.toHaveProperty(
+        'message',
+        FULL,
+      );
 
-    // Once there is room again, writing works in the same run and lasts.
-    rmSync(filler);
-    await bookmarks.put('story-9', story(9));
-    await close();
-    const after = await startUp(disk);
-    expect(after.bookmarks.containsKey('story-9')).toBe(true);
-    expect(after.cachedArticles.values()).toHaveLength(30);
-    await after.close();
-  });
+      // Once there is room again, writing works in the same run and lasts.
+      rmSync(filler);
+      await bookmarks.put('story-9', story(9));
+      await close();
+      const after = await startUp(disk);
+      expect(after.bookmarks.containsKey('story-9')).toBe(true);
+      expect(after.cachedArticles.values()).toHaveLength(30);
+      await after.close();
+    });
 
-  it('starts a first run in memory, says so, and keeps no file of it', async () => {
-    const filler = fill(disk, 0);
+    it('starts a first run in memory, says so, and keeps no file of it', async () => {
+      const filler = fill(disk, 0);
 
-    const { prepared, bookmarks, preferences, close } = await startUp(disk);
-    expect(prepared).toEqual({ inMemoryOnly: true });
-    // The run works as usual; only nothing of it lasts.
-    await bookmarks.put('story-1', story(1));
-    await preferences.setString('theme_mode', 'light');
-    expect(bookmarks.values()).toEqual([story(1)]);
-    expect(preferences.getString('theme_mode')).toBe('light');
-    await close();
+      const { prepared, bookmarks, preferences, close } = await startUp(disk);
+      expect(prepared).toEqual({ inMemoryOnly: true });
+      // The run works as usual; only nothing of it lasts.
+      await bookmarks.put('story-1', story(1));
+      await preferences.setString('theme_mode', 'light');
+      expect(bookmarks.values()).toEqual([story(1)]);
+      expect(preferences.getString('theme_mode')).toBe('light');
+      await close();
 
-    rmSync(filler);
-    const after = await startUp(disk);
-    expect(after.prepared).toEqual({});
-    expect(after.bookmarks.values()).toEqual([]);
-    await after.bookmarks.put('story-2', story(2));
-    await after.close();
-    const later = await startUp(disk);
-    expect(later.bookmarks.containsKey('story-2')).toBe(true);
-    await later.close();
-  });
-});
+      rmSync(filler);
+      const after = await startUp(disk);
+      expect(after.prepared).toEqual({});
+      expect(after.bookmarks.values()).toEqual([]);
+      await after.bookmarks.put('story-2', story(2));
+      await after.close();
+      const later = await startUp(disk);
+      expect(later.bookmarks.containsKey('story-2')).toBe(true);
+      await later.close();
+    });
+  },
+);
 
-(canMount ? describe : describe.skip)(
+(canMountTinyDisk ? describe : describe.skip)(
   'the store on a read-only mount (a tmpfs; needs root)',
   () => {
     let disk: string;
     beforeEach(() => {
       disk = mountTinyDisk()!;
     });
-    afterEach(() => unmount(disk));
+    afterEach(() => unmountTinyDisk(disk));
 
     it('opens what is stored for reading, and fails every write as a failure', async () => {
       const before = await startUp(disk);
@@ -167,7 +147,7 @@ const FULL = 'database or disk is full';
       await before.cachedArticles.replaceAll(stories(100, 30));
       await before.preferences.setString('theme_mode', 'light');
       await before.close();
-      execFileSync('mount', ['-o', 'remount,ro', disk]);
+      remountTinyDisk(disk, 'ro');
 
       const { prepared, bookmarks, cachedArticles, preferences, close } = await startUp(disk);
       expect(prepared).toEqual({ readOnly: true });
@@ -189,7 +169,7 @@ const FULL = 'database or disk is full';
       expect(bookmarks.containsKey('story-0')).toBe(true);
       await close();
 
-      execFileSync('mount', ['-o', 'remount,rw', disk]);
+      remountTinyDisk(disk, 'rw');
       const after = await startUp(disk);
       expect(after.prepared).toEqual({});
       expect(after.bookmarks.values()).toHaveLength(5);

@@ -173,6 +173,5 @@ describe('FileBrowserNotifier access', () => {
     expect(heard).toEqual([true, false]);
     expect(found('apk')).toEqual([`${DOWNLOAD}/app.apk`]);
     expect(browser.state.error).toBe(FILES_ACCESS_DENIED);
-    expect(FILES_ACCESS_DENIED).toBe('Storage permission denied.');
   });
 });

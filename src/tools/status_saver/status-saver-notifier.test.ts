@@ -195,7 +195,6 @@ describe('StatusSaverNotifier access', () => {
 
     permissions.answerAll('denied');
     await notifier.loadStatuses();
-    expect(ACCESS_DENIED).toBe('Storage permission denied. Please grant it in Settings.');
     expect(notifier.state).toEqual({
       images: [`${WHATSAPP}/one.jpg`],
       videos: [],

@@ -4,11 +4,9 @@
 import * as fc from 'fast-check';
 
 import { createFeedSource, NewsCategory } from '@/data/models';
+import { localFeedTexts } from '@/testing/local-feeds';
 import { mutatedFeedOf } from '@/testing/mutated-feed';
 
-import { renderFeed } from '../../../../devserver/feed-documents';
-import { feedRoutes } from '../../../../devserver/feed-table';
-import { decodeText } from '../http';
 import { itemToArticle, parseFeed } from './feed-parser';
 import { elementsNamed, parseXml, XmlFormatError } from './xml';
 
@@ -21,14 +19,7 @@ const source = createFeedSource({
 });
 
 // Decoded the way the app decodes them, by BOM, charset and declaration.
-const feeds = feedRoutes.map((route) => {
-  const document = renderFeed(route, {
-    origin: 'http://127.0.0.1:8090',
-    pagesOrigin: 'http://127.0.0.1:8091',
-    startedAt: Date.UTC(2024, 2, 5),
-  });
-  return decodeText(new Uint8Array(document.body), document.contentType);
-});
+const feeds = localFeedTexts();
 
 const mutatedFeed = mutatedFeedOf(feeds);
 
