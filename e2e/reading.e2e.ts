@@ -128,10 +128,20 @@ for (const theme of themes) {
   });
 }
 
-test("the breaking strip's dot pulses by the browser's own animation, not the page's script", async ({
+test("an idle home wakes no script for a frame: the pulse and the titles' fades are the browser's own", async ({
   page,
 }) => {
   await seenBefore(page);
+  // Animating from script asks for a frame at every step.
+  await page.addInitScript(() => {
+    const counted = window as Window & { framesAsked?: number };
+    counted.framesAsked = 0;
+    const ask = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      counted.framesAsked! += 1;
+      return ask(callback);
+    };
+  });
   await page.goto(appOrigin() + '/home');
   const dot = page.getByTestId('breaking-dot');
   await expect(dot).toBeVisible();
@@ -141,11 +151,16 @@ test("the breaking strip's dot pulses by the browser's own animation, not the pa
   });
   expect(animation.name).not.toBe('none');
   expect(animation.count).toBe('infinite');
-  // A pulse driven from script writes the dot's opacity into its style at every frame.
-  const inlineOpacity = () => dot.evaluate((element) => (element as HTMLElement).style.opacity);
-  const first = await inlineOpacity();
-  await page.waitForTimeout(300);
-  expect([first, await inlineOpacity()]).toEqual(['', '']);
+
+  await expect(page.getByTestId('network-image-loading')).toHaveCount(0, { timeout: 30_000 });
+  const strip = page.getByLabel(/^Breaking: /);
+  const framesAsked = () =>
+    page.evaluate(() => (window as Window & { framesAsked?: number }).framesAsked);
+  const before = { frames: await framesAsked(), title: await strip.getAttribute('aria-label') };
+  // The next title comes in with its fade while the dot pulses on.
+  await expect(strip).not.toHaveAttribute('aria-label', before.title!, { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  expect(await framesAsked()).toBe(before.frames);
 });
 
 test('the light theme', async ({ page }) => {

@@ -2,11 +2,11 @@
 // headless Chromium against the local news server, cold and warm, also with one feed that never
 // answers, under two profiles set through the browser's debugging protocol: "installed" (the
 // app's files local, the news slow, the CPU slowed) and "first visit" (everything slow). Also
-// the bundle's gzipped size. Each first card is timed twice: as the driver sees it (its polling
-// of a slowed page adds a delay) and by the page's own clock. Before the warm visit the page
-// stays open until the build's service worker keeps its files (5 s for a build without one).
-// `-- --baseline REF` builds the commit REF too and measures both side by side, their rounds
-// interleaved.
+// the bundle's gzipped size, and the main thread's busy time on an idle screen. Each first card
+// is timed twice: as the driver sees it (its polling of a slowed page adds a delay) and by the
+// page's own clock. Before the warm visit the page stays open until the build's service worker
+// keeps its files (5 s for a build without one). `-- --baseline REF` builds the commit REF too
+// and measures both side by side, their rounds interleaved.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,7 +30,7 @@ import { createFeedTable } from '../../src/data/services/rss-service';
 
 const OUT_DIR = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_PROFILE=installed (or "first visit") measures that profile only.
+// BENCH_PROFILE=installed (or "first visit", or "idle") measures that profile only.
 const ONLY_PROFILE = process.env.BENCH_PROFILE;
 
 type Profile = {
@@ -213,6 +213,58 @@ async function measure(variants: Variant[], browser: Browser, profile: Profile):
   }
 }
 
+const IDLE_MS = 5000;
+
+/**
+ * The main thread's busy time (script, style, layout, paint, compositing) over five seconds of
+ * a screen left alone at the slowed CPU, once it has settled: what an idle screen costs the
+ * battery. Settings, with nothing animated, is the floor.
+ */
+async function busyWhileIdle(context: BrowserContext, variant: Variant, route: string) {
+  const page = await context.newPage();
+  const cdp = await slowCpu(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${variant.server.origin}${route}`);
+  await page.waitForLoadState('networkidle');
+  // Long enough for the pictures to arrive and the list to render its rows beyond the screen.
+  await page.waitForTimeout(8000);
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')!.value;
+  };
+  const before = await taskSeconds();
+  await page.waitForTimeout(IDLE_MS);
+  const busy = Math.round(((await taskSeconds()) - before) * 1000);
+  await page.close();
+  return busy;
+}
+
+async function measureIdle(variants: Variant[], browser: Browser): Promise<void> {
+  const figures = new Map<string, number[]>();
+  for (let run = 0; run < RUNS; run++) {
+    for (const variant of variants) {
+      const context = await newContext(browser);
+      for (const route of ['/home', '/settings']) {
+        const key = `${route}${variants.length > 1 ? ` (${variant.name})` : ''}`;
+        figures.set(key, [
+          ...(figures.get(key) ?? []),
+          await busyWhileIdle(context, variant, route),
+        ]);
+      }
+      await context.close();
+    }
+  }
+  console.log(
+    `
+"idle": main-thread busy time over ${IDLE_MS / 1000} s of a settled screen left alone, ` +
+      `CPU ${CPU_SLOWDOWN}x slower`,
+  );
+  for (const [label, values] of figures) {
+    const range = `${Math.min(...values)}–${Math.max(...values)}`;
+    console.log(`  ${label.padEnd(80)} median ${median(values)} ms (${range} ms)`);
+  }
+}
+
 /** A scratch checkout of `ref` that shares this one's installed packages (hard links). */
 function checkoutOf(ref: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'zarimo-baseline-'));
@@ -260,6 +312,8 @@ async function main(): Promise<void> {
           await measure(variants, browser, profile);
         }
       }
+      if (ONLY_PROFILE === undefined || ONLY_PROFILE === 'idle')
+        await measureIdle(variants, browser);
     } finally {
       await browser.close();
     }

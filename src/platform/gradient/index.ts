@@ -1,6 +1,3 @@
-// Web: the browser has no native animation driver, so the sweep runs in JavaScript.
-import { createShimmer } from './shimmer';
-
+// Web: the sweep is the browser's own animation; Android's runs on the native driver.
 export { Gradient } from './gradient';
-
-export const Shimmer = createShimmer(false);
+export { Shimmer } from './shimmer';

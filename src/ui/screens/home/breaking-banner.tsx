@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '@/data/models';
-import { createPulse } from '@/platform/pulse';
+import { createFade, createPulse } from '@/platform/motion';
 import { fontFace } from '@/ui/fonts/faces';
 import { readableShade, useAppTheme } from '@/ui/theme';
 
@@ -15,6 +15,9 @@ const RED = '#D94F38';
 // The badge's white text needs a touch more depth of the red than the dot's.
 const BADGE_RED = readableShade(RED, ['#FFFFFF']);
 const Pulse = createPulse(PULSE_MS);
+// Each title fades in as the one before fades out over it.
+const FadeIn = createFade(0, 1, FADE_MS);
+const FadeOut = createFade(1, 0, FADE_MS);
 
 export type BreakingBannerProps = { stories: readonly Article[] };
 
@@ -25,7 +28,6 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
   const titleColor = useAppTheme().text.main;
   const [index, setIndex] = useState(0);
   const position = useRef(0);
-  const [fade] = useState(() => new Animated.Value(1));
   const [previous, setPrevious] = useState<string | undefined>(undefined);
   // The ticks read the latest list: the screen hands over a new one at every rebuild.
   const latest = useRef(stories);
@@ -49,16 +51,6 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
     return () => clearTimeout(timer);
   }, [hasStories]);
 
-  useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: false,
-      isInteraction: false,
-    }).start();
-  }, [index, fade]);
-
   if (!hasStories) return null;
   // A shorter list than the position reached shows its wrapped place until the next tick.
   const title = stories[index % stories.length]!.title;
@@ -70,23 +62,17 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
       </View>
       <View style={styles.titles}>
         {previous !== undefined ? (
-          <Animated.Text
-            style={[
-              styles.title,
-              styles.overlay,
-              { color: titleColor, opacity: Animated.subtract(1, fade) },
-            ]}
-            numberOfLines={1}
-          >
-            {previous}
-          </Animated.Text>
+          <FadeOut key={`out-${index}`} style={styles.overlay}>
+            <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+              {previous}
+            </Text>
+          </FadeOut>
         ) : null}
-        <Animated.Text
-          style={[styles.title, { color: titleColor, opacity: fade }]}
-          numberOfLines={1}
-        >
-          {title}
-        </Animated.Text>
+        <FadeIn key={`in-${index}`}>
+          <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </FadeIn>
       </View>
     </View>
   );
