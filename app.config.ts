@@ -91,8 +91,34 @@ const withCleartextTraffic: ConfigPlugin = (config) =>
     return manifest;
   });
 
+/** The channel of every notification the app shows, and of the pushes Android shows for it. */
+export const NOTIFICATION_CHANNEL_ID = 'zarimo_news';
+/** The brand gold of the app's accent, which tints the notification icon and the app's name. */
+export const NOTIFICATION_COLOR = '#C9A84C';
+
+// The push client's library manifest declares the push service's default channel and colour
+// itself, from placeholders its build fills in (an empty channel, white): the values set for the
+// app (by expo-notifications' plugin, below) stop the manifest merge unless they say they
+// replace the library's (@react-native-firebase/messaging/android/src/main/AndroidManifest.xml).
+const PUSH_LIBRARY_META_DATA: Readonly<Record<string, string>> = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+};
+
+const withPushMetaDataOverLibrary: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    manifest.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    for (const item of manifest.modResults.manifest.application?.[0]?.['meta-data'] ?? []) {
+      const replaced = PUSH_LIBRARY_META_DATA[item.$['android:name']];
+      if (replaced) (item.$ as Record<string, string>)['tools:replace'] = replaced;
+    }
+    return manifest;
+  });
+
 const withAndroidSettings: ConfigPlugin = (config) =>
-  withCleartextTraffic(withStorageAccess(withPortraitBothWays(config)));
+  withPushMetaDataOverLibrary(
+    withCleartextTraffic(withStorageAccess(withPortraitBothWays(config))),
+  );
 
 // Google's published sample ids: a build without its own ids shows test ads only.
 export const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -127,9 +153,18 @@ export function wholeNumberSetting(name: string, given: string | undefined): num
   return value;
 }
 
-// What Expo's template asks for and the app does not need: SYSTEM_ALERT_WINDOW is for the
-// development menu's overlay; a release app draws over no other app.
-const BLOCKED_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
+// What Expo's template and the libraries ask for and the app does not need, removed when the
+// manifests are merged: SYSTEM_ALERT_WINDOW is for the development menu's overlay (a release app
+// draws over no other app); expo-notifications' RECEIVE_BOOT_COMPLETED puts back scheduled
+// notifications after a restart, and the app schedules none; NetInfo's ACCESS_WIFI_STATE gives
+// the Wi-Fi's details, which it asks for only when the permission is held
+// (@react-native-community/netinfo/android/.../NetInfoUtils.java), and the app reads only the
+// kind of connection.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const pushConfig = googleServicesFile();
@@ -161,6 +196,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       'expo-sqlite',
+      [
+        'expo-notifications',
+        {
+          // Also the push service's icon, colour and channel for the pushes Android shows while
+          // the app is not in front; without them it takes the launcher icon and a channel of
+          // its own named "Miscellaneous".
+          icon: './assets/notification-icon.png',
+          color: NOTIFICATION_COLOR,
+          defaultChannel: NOTIFICATION_CHANNEL_ID,
+        },
+      ],
       // The push plugins need the push service's config; without it the build has no push.
       ...(pushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
       [

@@ -18,6 +18,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.ts$'],
       // expo-constants ships ES modules that plain Node cannot load; its place takes a stand-in.
       moduleNameMapper: { ...alias, '^expo-constants$': '<rootDir>/src/testing/expo-constants.ts' },
       setupFiles: ['<rootDir>/src/testing/fast-check-replay.ts'],
@@ -30,6 +31,15 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: ['<rootDir>/src/testing/fail-on-act-warning.ts'],
+    },
+    {
+      // The Android adapters (*.native.test.ts), resolved as Metro does for Android, against
+      // fakes of their libraries.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.native.test.ts'],
+      moduleNameMapper: alias,
     },
   ],
 };

@@ -11,6 +11,7 @@ import { AdService } from '@/data/services/ad-service';
 import {
   backgroundMessageHandler,
   NotificationService,
+  ZARIMO_NEWS_CHANNEL,
 } from '@/data/services/notification-service';
 import { StorageService } from '@/data/services/storage-service';
 
@@ -33,6 +34,7 @@ export function productionDeps(): EntryDeps {
   return {
     pushMessaging,
     backgroundHandler: _firebaseMessagingBackgroundHandler,
+    notificationChannel: () => localNotifications.createChannel(ZARIMO_NEWS_CHANNEL),
     ui: uiHost,
     orientation,
     envFile,

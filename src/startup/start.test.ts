@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import {
   backgroundMessageHandler,
   NotificationService,
+  ZARIMO_NEWS_CHANNEL,
 } from '@/data/services/notification-service';
 import { resetStorageSlotsForTests, StorageService } from '@/data/services/storage-service';
 import type { Orientation } from '@/platform/orientation/types';
@@ -47,6 +48,7 @@ function setup({ isHeadless }: { isHeadless: boolean }) {
     pushMessaging: messaging,
     // Its own StorageService, as in the app: the boxes are shared through the process's slots.
     backgroundHandler: backgroundMessageHandler(new StorageService(boxes, fakeDirectories)),
+    notificationChannel: () => local.createChannel(ZARIMO_NEWS_CHANNEL),
     ui,
     orientation,
     envFile: new EnvFile(),
@@ -81,8 +83,9 @@ describe('startApp', () => {
     const app = setup({ isHeadless: false });
     await startApp(app.deps);
 
-    expect(app.log.slice(0, 4)).toEqual([
+    expect(app.log.slice(0, 5)).toEqual([
       'messaging.setBackgroundMessageHandler',
+      'local.createChannel',
       'ui.bind',
       'ui.viewCreated',
       'orientation.lockPortrait',
@@ -108,13 +111,33 @@ describe('startApp', () => {
     });
     await settle();
 
-    expect(app.log).toEqual(['messaging.setBackgroundMessageHandler', 'ui.bind']);
+    // The channel too: the system shows the next push for a closed app on it.
+    expect(app.log).toEqual([
+      'messaging.setBackgroundMessageHandler',
+      'local.createChannel',
+      'ui.bind',
+    ]);
+    expect(app.local.channels).toEqual([ZARIMO_NEWS_CHANNEL]);
     expect(app.ui.fatal).toBeUndefined();
     expect(app.ui.started).toBeUndefined();
     expect(app.storage.getNotifications()).toEqual([
       expect.objectContaining({ id: 'while-closed', title: 'Election results', isBreaking: true }),
     ]);
     expect(app.local.shown).toEqual([]);
+  });
+
+  it('makes the channel where a stage fails, and starts where making it fails', async () => {
+    const failing = setup({ isHeadless: false });
+    failing.deps.envSource = async () => null;
+    await startApp(failing.deps);
+    expect(failing.ui.fatal).toBeDefined();
+    expect(failing.local.channels).toEqual([ZARIMO_NEWS_CHANNEL]);
+
+    const refused = setup({ isHeadless: false });
+    refused.local.channelFailure = new Error('NotificationManager refused');
+    await startApp(refused.deps);
+    expect(refused.ui.fatal).toBeUndefined();
+    expect(refused.ui.started).toBeDefined();
   });
 
   it('runs the stages once the view of a headless start appears, keeping what it recorded', async () => {

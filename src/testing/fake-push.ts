@@ -67,7 +67,16 @@ export class FakeLocalNotifications implements LocalNotifications {
   /** What the permission prompt answers; a refusal resolves like a grant. */
   isPermissionRefused = false;
 
+  readonly channels: NotificationChannel[] = [];
+  channelFailure: Failure;
+
   constructor(private readonly log: CallLog = []) {}
+
+  async createChannel(channel: NotificationChannel) {
+    this.log.push('local.createChannel');
+    if (this.channelFailure) throw this.channelFailure;
+    this.channels.push(channel);
+  }
 
   async initialize(settings: { defaultIcon: string; channel: NotificationChannel }) {
     this.log.push('local.initialize');

@@ -18,6 +18,8 @@ export function browserNotifications(
   banners: InAppBanners,
 ): LocalNotifications {
   return {
+    // A page has no channels.
+    createChannel: async () => {},
     initialize: async () => {},
     async requestPermission() {
       if (!api) return false;

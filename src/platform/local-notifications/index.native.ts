@@ -20,14 +20,22 @@ function channelInput(channel: NotificationChannel): NotificationChannelInput {
     description: channel.description,
     importance: AndroidImportance.HIGH,
     showBadge: channel.showBadge,
-    sound: channel.sound ? 'default' : null,
+    // Without a sound the channel has the system's default one; a text would name a sound file
+    // of the app's, and the module reports one it cannot find.
+    ...(channel.sound ? {} : { sound: null }),
     enableVibrate: channel.vibration,
     enableLights: channel.lights,
     audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
   };
 }
 
+async function createChannel(channel: NotificationChannel): Promise<void> {
+  // Android before 8 has no channels, and the call does nothing there.
+  await setNotificationChannelAsync(channel.id, channelInput(channel));
+}
+
 export const localNotifications: LocalNotifications = {
+  createChannel,
   async initialize({ channel }) {
     // Without a handler the facility holds back alerts while the app is in front, which is
     // exactly when the app shows them itself.
@@ -41,7 +49,7 @@ export const localNotifications: LocalNotifications = {
       }),
     });
     // Also before the permission prompt: Android 13 asks only once a channel exists.
-    await setNotificationChannelAsync(channel.id, channelInput(channel));
+    await createChannel(channel);
   },
   // POST_NOTIFICATIONS on Android 13 and later; granted at install before that.
   requestPermission: async () => (await requestPermissionsAsync()).granted,

@@ -23,6 +23,11 @@ export type LocalNotification = {
 };
 
 export type LocalNotifications = {
+  /**
+   * Makes the channel, or leaves it as it is when it exists. The system shows pushes for a closed
+   * app on it as well, so it must exist before any can arrive.
+   */
+  createChannel(channel: NotificationChannel): Promise<void>;
   /** Prepares the facility: the default icon (a resource name) and the channel. */
   initialize(settings: { defaultIcon: string; channel: NotificationChannel }): Promise<void>;
   /** Asks the system to let the app notify; true when allowed, and a refusal is no failure. */

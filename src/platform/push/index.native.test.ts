@@ -1,52 +1,46 @@
-// The Android adapter over stand-ins of the push client: a build without the push service's
-// configuration has no default app, and the entry must still start.
-// jest.mock calls are hoisted above these imports.
-import { pushCore, pushMessaging } from './index.native';
+// The Android push adapter on React Native Firebase's fake (src/testing/fake-firebase-messaging.ts),
+// which keeps the library's rules. A build without the push service's configuration has no
+// default app, and the entry must still start.
+import { FakeAndroidNotifications } from '@/testing/fake-android-notifications';
+import {
+  deliverInFront,
+  deliverWhileClosed,
+  firebase,
+  resetFirebase,
+} from '@/testing/fake-firebase-messaging';
+
+import { pushCore, pushMessaging } from './index';
 import type { PushMessage } from './types';
 
-const mockClient = { name: 'messaging' };
-const mockState = { hasDefaultApp: true };
-const mockRegistered: ((remote: unknown) => Promise<void>)[] = [];
+jest.mock('@react-native-firebase/app', () => require('@/testing/fake-firebase-messaging').app);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('@/testing/fake-firebase-messaging').messaging,
+);
 
-jest.mock('@react-native-firebase/app', () => ({
-  getApp: () => {
-    if (!mockState.hasDefaultApp) throw new Error('No Firebase App [DEFAULT] has been created');
-    return {};
-  },
-}));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: () => mockClient,
-  setBackgroundMessageHandler: (_: unknown, handler: (remote: unknown) => Promise<void>) =>
-    mockRegistered.push(handler),
-  onMessage: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-  requestPermission: async () => 1,
-}));
-
-beforeEach(() => {
-  mockState.hasDefaultApp = true;
-  mockRegistered.length = 0;
-});
+beforeEach(resetFirebase);
 
 describe('the Android push adapter', () => {
   it('without a push configuration registers nothing and fails only the core stage', async () => {
-    mockState.hasDefaultApp = false;
+    firebase.hasDefaultApp = false;
     expect(() => pushMessaging.setBackgroundMessageHandler(async () => {})).not.toThrow();
-    expect(mockRegistered).toHaveLength(0);
+    expect(firebase.backgroundHandler).toBeUndefined();
     await expect(pushCore.initializeCore()).rejects.toThrow('No Firebase App');
   });
 
-  it('hands the background handler the message in the app form', async () => {
+  it('hands the background handler a push for a closed app in the app form', async () => {
+    const phone = new FakeAndroidNotifications();
+    phone.isPermissionGranted = true;
     const received: PushMessage[] = [];
     pushMessaging.setBackgroundMessageHandler(async (message) => void received.push(message));
-    await mockRegistered[0]!({
+    await deliverWhileClosed(phone, {
       messageId: 'm-1',
       data: { breaking: 'true' },
       notification: { title: 'T', body: 'B', android: { channelId: 'x' } },
       sentTime: 1,
     });
     // The client reports a message without a sent time as sent at 0.
-    await mockRegistered[0]!({ sentTime: 0 });
+    await deliverWhileClosed(phone, { sentTime: 0 });
     expect(received).toEqual([
       {
         messageId: 'm-1',
@@ -56,5 +50,30 @@ describe('the Android push adapter', () => {
       },
       { messageId: undefined, data: {}, notification: undefined },
     ]);
+    expect(firebase.warnings).toEqual([]);
+    // Android showed the first itself; the second had nothing to show.
+    expect(phone.posted.map((shown) => shown.by)).toEqual(['push service']);
+  });
+
+  it('passes pushes in front to every listener, and says yes to the permission unasked', async () => {
+    const received: (string | undefined)[] = [];
+    pushMessaging.onMessage(async (message) => void received.push(message.messageId));
+    pushMessaging.onMessage(async (message) => void received.push(`again ${message.messageId}`));
+    pushMessaging.onNotificationOpenedApp(async () => {});
+    await deliverInFront({ messageId: 'f', data: {} });
+    expect(received).toEqual(['f', 'again f']);
+    expect(firebase.opened).toHaveLength(1);
+    await expect(
+      pushMessaging.requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+        providesAppNotificationSettings: false,
+      }),
+    ).resolves.toBe(true);
   });
 });
