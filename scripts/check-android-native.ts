@@ -14,15 +14,25 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { SAMPLE_ADMOB_APP_ID } from '../app.config';
+import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_COLOR, SAMPLE_ADMOB_APP_ID } from '../app.config';
+import {
+  mergeApplicationMetaData,
+  mergePermissions,
+  permissionText,
+  type LibraryManifest,
+} from './android-manifest-merge';
+import { decodePng, notificationIconFaults } from './png';
 
 /**
- * Every permission the app's own manifest may declare, and why; the libraries' manifests add
- * theirs when Gradle merges them (notifications, network state), which needs the Android SDK.
- * A permission the app does not need is kept out by `android.blockedPermissions`.
+ * Every permission of the manifest Gradle merges from the app's and its linked libraries', and
+ * why. A permission the app does not need is kept out by `android.blockedPermissions`. The
+ * Android libraries the build fetches (the push and ads SDKs) add theirs too: those are not in
+ * node_modules, so only a real build's merged manifest shows them.
  */
 const NEEDED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.INTERNET': 'feeds, NewsAPI, pictures, the web reader and ads',
+  'android.permission.ACCESS_NETWORK_STATE': 'the connectivity monitor (offline strip), ads, push',
+  'android.permission.WAKE_LOCK': 'the push handler of a closed app keeps the phone awake for it',
   'android.permission.VIBRATE': 'the light haptic tick',
   'android.permission.POST_NOTIFICATIONS': 'breaking-news alerts, Android 13+',
   'android.permission.READ_MEDIA_IMAGES': 'the status saver reading pictures, Android 13+',
@@ -37,6 +47,9 @@ const NEEDED_PERMISSIONS: Readonly<Record<string, string>> = {
 /** What the app must never ask for, blocked (removed at the manifest merge, libraries' too). */
 const BLOCKED_PERMISSIONS: Readonly<Record<string, string>> = {
   'android.permission.SYSTEM_ALERT_WINDOW': "drawing over other apps: Expo's development menu only",
+  'android.permission.RECEIVE_BOOT_COMPLETED':
+    'expo-notifications: scheduled notifications after a restart; the app schedules none',
+  'android.permission.ACCESS_WIFI_STATE': "NetInfo's Wi-Fi details, which the app does not read",
 };
 
 const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
@@ -70,6 +83,10 @@ type Project = {
   hasPushConfig: boolean;
   /** The native modules autolinking finds for Android, as its JSON text. */
   linked: string;
+  /** The manifests of every library the Android build links. */
+  libraries: LibraryManifest[];
+  /** The generated notification icons, by resource folder. */
+  notificationIcons: Record<string, Buffer>;
 };
 
 const root = process.cwd();
@@ -98,36 +115,85 @@ function prebuild(env: Record<string, string | undefined>, pushConfig = false): 
     });
     if (result.status !== 0) throw new Error('expo prebuild failed');
     const read = (file: string) => readFileSync(path.join(scratch, 'android', file), 'utf8');
+    const linked = execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '-p', 'android', '-j'],
+      { cwd: scratch, encoding: 'utf8' },
+    );
     return {
       manifest: read('app/src/main/AndroidManifest.xml'),
       appGradle: read('app/build.gradle'),
       rootGradle: read('build.gradle'),
       colors: read('app/src/main/res/values/colors.xml').toLowerCase(),
       hasPushConfig: existsSync(path.join(scratch, 'android/app/google-services.json')),
-      linked: execFileSync('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '-j'], {
-        cwd: scratch,
-        encoding: 'utf8',
-      }),
+      linked,
+      libraries: linkedLibraryManifests(scratch, linked),
+      notificationIcons: notificationIconFiles(path.join(scratch, 'android/app/src/main/res')),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
 }
 
+type ExpoModules = { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+type ReactNativeModules = {
+  dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+};
+
 /**
- * The permissions the manifest asks for, each as "NAME" or "NAME maxSdkVersion=N", and those it
- * removes (tools:node="remove"), by name.
+ * The manifest each linked library's build merges: `src/main/AndroidManifest.xml` under its
+ * Android folder, or the one its build.gradle names for the main source set.
  */
-function permissionsOf(manifest: string): { declared: string[]; removed: string[] } {
-  const declared: string[] = [];
-  const removed: string[] = [];
-  for (const [, attributes = ''] of manifest.matchAll(/<uses-permission\b([^>]*)>/g)) {
-    const name = /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '?';
-    const maxSdk = /android:maxSdkVersion="([^"]+)"/.exec(attributes)?.[1];
-    if (/tools:node="remove"/.test(attributes)) removed.push(name);
-    else declared.push(maxSdk === undefined ? name : `${name} maxSdkVersion=${maxSdk}`);
+function linkedLibraryManifests(cwd: string, expoModules: string): LibraryManifest[] {
+  const community = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      { cwd, encoding: 'utf8' },
+    ),
+  ) as ReactNativeModules;
+  const folders = new Map<string, string>();
+  for (const module of (JSON.parse(expoModules) as ExpoModules).modules) {
+    for (const project of module.projects) folders.set(project.sourceDir, module.packageName);
   }
-  return { declared, removed };
+  for (const [name, dependency] of Object.entries(community.dependencies)) {
+    const android = dependency.platforms.android;
+    if (android) folders.set(android.sourceDir, name);
+  }
+  const manifests: LibraryManifest[] = [];
+  for (const [folder, library] of folders) {
+    const gradle = path.join(folder, 'build.gradle');
+    const named = existsSync(gradle)
+      ? /manifest\.srcFile\s+["']([^"']+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1]
+      : undefined;
+    const file = path.join(folder, named ?? 'src/main/AndroidManifest.xml');
+    if (existsSync(file)) manifests.push({ library, xml: readFileSync(file, 'utf8') });
+  }
+  return manifests;
+}
+
+const ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+function notificationIconFiles(res: string): Record<string, Buffer> {
+  const icons: Record<string, Buffer> = {};
+  for (const density of ICON_DENSITIES) {
+    const file = path.join(res, `drawable-${density}`, 'notification_icon.png');
+    if (existsSync(file)) icons[density] = readFileSync(file);
+  }
+  return icons;
+}
+
+/**
+ * The permissions of the merged manifest, each as "NAME" or "NAME maxSdkVersion=N", those the
+ * app removes (tools:node="remove"), by name, and what would stop the merge.
+ */
+function permissionsOf(project: Project) {
+  const merged = mergePermissions(project.manifest, project.libraries);
+  return {
+    declared: merged.permissions.map(permissionText),
+    removed: merged.removed.map((permission) => permission.name),
+    conflicts: merged.conflicts,
+  };
 }
 
 function admobAppIdOf(manifest: string): string | undefined {
@@ -146,7 +212,7 @@ const hasPushWiring = (project: Project) =>
 type Check = [what: string, passed: boolean, detail?: string];
 
 function plainBuildChecks(project: Project): Check[] {
-  const { declared, removed } = permissionsOf(project.manifest);
+  const { declared, removed, conflicts } = permissionsOf(project);
   const unblocked = Object.keys(BLOCKED_PERMISSIONS).filter((name) => !removed.includes(name));
   const unexpected = declared.filter((permission) => !(permission in NEEDED_PERMISSIONS));
   const absent = Object.keys(NEEDED_PERMISSIONS).filter((needed) => !declared.includes(needed));
@@ -170,6 +236,7 @@ function plainBuildChecks(project: Project): Check[] {
         ...absent.map((permission) => `missing: ${permission} (${NEEDED_PERMISSIONS[permission]})`),
       ].join('; '),
     ],
+    ['permissions that merge without a conflict', conflicts.length === 0, conflicts.join('; ')],
     [
       'the permissions it must not have, blocked',
       unblocked.length === 0,
@@ -275,10 +342,55 @@ function nativeDependencyChecks(): Check[] {
   ];
 }
 
+/**
+ * The push service's defaults for what Android shows while the app is not in front: the app's
+ * channel, a notification icon that is white on transparent at every density, and the accent.
+ * They are the `com.google.firebase.messaging.default_notification_*` entries that the push
+ * library's manifest also declares (@react-native-firebase/messaging/android/src/main/
+ * AndroidManifest.xml), so the app's must replace those for the merge to pass.
+ */
+function notificationDefaultsChecks(project: Project): Check[] {
+  const { metaData, conflicts } = mergeApplicationMetaData(project.manifest, project.libraries);
+  const prefix = 'com.google.firebase.messaging.default_notification_';
+  const entry = (name: string) => metaData.get(prefix + name)?.attributes;
+  const iconFaults = ICON_DENSITIES.flatMap((density) => {
+    const file = project.notificationIcons[density];
+    if (!file) return [`${density}: missing`];
+    return notificationIconFaults(decodePng(file)).map((fault) => `${density}: ${fault}`);
+  });
+  const colour = NOTIFICATION_COLOR.toLowerCase();
+  return [
+    ['meta-data that merges without a conflict', conflicts.length === 0, conflicts.join('; ')],
+    [
+      `pushes shown on the "${NOTIFICATION_CHANNEL_ID}" channel`,
+      entry('channel_id')?.['android:value'] === NOTIFICATION_CHANNEL_ID,
+      `found ${JSON.stringify(entry('channel_id'))}`,
+    ],
+    [
+      'a white notification icon at every density',
+      entry('icon')?.['android:resource'] === '@drawable/notification_icon' &&
+        iconFaults.length === 0,
+      [`found ${JSON.stringify(entry('icon'))}`, ...iconFaults].join('; '),
+    ],
+    [
+      `the notification colour ${NOTIFICATION_COLOR}`,
+      entry('color')?.['android:resource'] === '@color/notification_icon_color' &&
+        project.colors.includes(`<color name="notification_icon_color">${colour}</color>`),
+      `found ${JSON.stringify(entry('color'))}`,
+    ],
+  ];
+}
+
 const checks = [
   ...nativeDependencyChecks(),
-  ...plainBuildChecks(prebuild({ ADMOB_ANDROID_APP_ID: undefined })),
-  ...configuredBuildChecks(prebuild({ ADMOB_ANDROID_APP_ID: '' }, true)),
+  ...(() => {
+    const plain = prebuild({ ADMOB_ANDROID_APP_ID: undefined });
+    return [...plainBuildChecks(plain), ...notificationDefaultsChecks(plain)];
+  })(),
+  ...(() => {
+    const configured = prebuild({ ADMOB_ANDROID_APP_ID: '' }, true);
+    return [...configuredBuildChecks(configured), ...notificationDefaultsChecks(configured)];
+  })(),
 ];
 for (const [what, passed, detail] of checks) {
   console.log(`${passed ? 'ok    ' : 'FAILED'} ${what}${!passed && detail ? `: ${detail}` : ''}`);

@@ -48,8 +48,8 @@ export function decodePng(file: Buffer): Rgba {
   let width = 0;
   let height = 0;
   let colourType = -1;
-  let palette = Buffer.alloc(0);
-  let transparency = Buffer.alloc(0);
+  let palette: Buffer = Buffer.alloc(0);
+  let transparency: Buffer = Buffer.alloc(0);
   const data: Buffer[] = [];
   for (let at = 8; at < file.length;) {
     const length = file.readUInt32BE(at);

@@ -10,7 +10,7 @@ import { XML } from 'expo/config-plugins';
 
 import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_COLOR } from '../app.config';
 import { ZARIMO_NEWS_CHANNEL } from '../src/data/services/notification-service';
-import { FakeAndroidNotifications } from '../src/testing/fake-android-notifications';
+import { FakeAndroidNotifications } from '../src/platform/testing/fake-android-notifications';
 import { darkPalette } from '../src/ui/theme/palette';
 import { mergeApplicationMetaData } from './android-manifest-merge';
 

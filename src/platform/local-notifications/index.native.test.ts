@@ -1,12 +1,27 @@
 // The Android adapter on expo-notifications' fake (src/testing/fake-expo-notifications.ts), which
 // keeps the library's rules. Resolved as on Android: `./index` is index.native.ts here.
-import { ZARIMO_NEWS_CHANNEL } from '@/data/services/notification-service';
-import { EXPO_FALLBACK_CHANNEL } from '@/testing/fake-android-notifications';
-import { resetPhone } from '@/testing/fake-expo-notifications';
+import { EXPO_FALLBACK_CHANNEL } from '@/platform/testing/fake-android-notifications';
+import { resetPhone } from '@/platform/testing/fake-expo-notifications';
 
 import { localNotifications } from './index';
+import type { NotificationChannel } from './types';
 
-jest.mock('expo-notifications', () => require('@/testing/fake-expo-notifications').module);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock's factory runs before imports
+jest.mock('expo-notifications', () => require('@/platform/testing/fake-expo-notifications').module);
+
+// The app's channel, as the notification service hands it over.
+const ZARIMO_NEWS_CHANNEL: NotificationChannel = {
+  id: 'zarimo_news',
+  name: 'Zarimo News',
+  description: 'News alerts from Zarimo',
+  importance: 'high',
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+  autoCancel: true,
+  showTimestamp: true,
+};
 
 const settings = { defaultIcon: '@mipmap/ic_launcher', channel: ZARIMO_NEWS_CHANNEL };
 

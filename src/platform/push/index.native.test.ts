@@ -1,22 +1,27 @@
 // The Android push adapter on React Native Firebase's fake (src/testing/fake-firebase-messaging.ts),
 // which keeps the library's rules. A build without the push service's configuration has no
 // default app, and the entry must still start.
-import { FakeAndroidNotifications } from '@/testing/fake-android-notifications';
+import { FakeAndroidNotifications } from '@/platform/testing/fake-android-notifications';
 import {
   deliverInFront,
   deliverWhileClosed,
   firebase,
   resetFirebase,
-} from '@/testing/fake-firebase-messaging';
+} from '@/platform/testing/fake-firebase-messaging';
 
 import { pushCore, pushMessaging } from './index';
 import type { PushMessage } from './types';
 
-jest.mock('@react-native-firebase/app', () => require('@/testing/fake-firebase-messaging').app);
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock's factories run before imports */
+jest.mock(
+  '@react-native-firebase/app',
+  () => require('@/platform/testing/fake-firebase-messaging').app,
+);
 jest.mock(
   '@react-native-firebase/messaging',
-  () => require('@/testing/fake-firebase-messaging').messaging,
+  () => require('@/platform/testing/fake-firebase-messaging').messaging,
 );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 beforeEach(resetFirebase);
 

@@ -1,7 +1,7 @@
 // React Native Firebase's app and messaging modules on a fake phone, for the push adapter's tests:
-//   jest.mock('@react-native-firebase/app', () => require('@/testing/fake-firebase-messaging').app);
+//   jest.mock('@react-native-firebase/app', () => require('@/platform/testing/fake-firebase-messaging').app);
 //   jest.mock('@react-native-firebase/messaging', () =>
-//     require('@/testing/fake-firebase-messaging').messaging);
+//     require('@/platform/testing/fake-firebase-messaging').messaging);
 // Only the modular calls the adapter makes exist; each keeps the library's rule, with its file
 // under node_modules/@react-native-firebase.
 import type { FakeAndroidNotifications, RemoteMessageInput } from './fake-android-notifications';

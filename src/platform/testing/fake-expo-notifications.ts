@@ -1,5 +1,5 @@
 // expo-notifications on a fake phone, for the Android adapter's tests:
-//   jest.mock('expo-notifications', () => require('@/testing/fake-expo-notifications').module);
+//   jest.mock('expo-notifications', () => require('@/platform/testing/fake-expo-notifications').module);
 // Only the calls the adapter makes exist; each keeps the library's rule, with its file under
 // node_modules/expo-notifications.
 import type * as ExpoNotifications from 'expo-notifications';
