@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { createStore } from 'jotai/vanilla';
 
@@ -14,11 +14,13 @@ const page = (name: string) =>
     return <Text>{`${name} page`}</Text>;
   };
 
-async function renderShell(unread: () => number) {
+async function renderShell(unread: () => number, initialUrl = '/home') {
   const store = createStore();
   store.set(storageServiceProvider, { getUnreadCount: unread } as unknown as StorageService);
   const app = await renderRouter(
     {
+      // As the app root: a stack of top-level pages, which keeps the shell below a story.
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(shell)/_layout': MainShell,
       '(shell)/home': page('Home'),
       '(shell)/search': page('Search'),
@@ -26,8 +28,10 @@ async function renderShell(unread: () => number) {
       '(shell)/status': page('Status'),
       '(shell)/files': page('Files'),
       '(shell)/settings': page('Settings'),
+      '(shell)/discover': page('Discover'),
+      article: page('Article'),
     },
-    { initialUrl: '/home', wrapper: providersWrapper({ store }) },
+    { initialUrl, wrapper: providersWrapper({ store }) },
   );
   // The bar takes touches only once it has been measured, which nothing does in a test.
   await fireEvent(screen.getByTestId('shell-bar'), 'layout', {
@@ -36,7 +40,8 @@ async function renderShell(unread: () => number) {
   return app;
 }
 
-const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
+const tab = (name: string | RegExp, options: { includeHiddenElements?: boolean } = {}) =>
+  screen.getByRole('tab', { name, ...options });
 
 describe('MainShell', () => {
   // The drawn badge is hidden from assistive technology: the tab's name says the count.
@@ -60,17 +65,36 @@ describe('MainShell', () => {
     expect(screen.queryByText(/^\d+$/, { includeHiddenElements: true })).toBeNull();
   });
 
-  it('highlights by taps only: a page reached another way leaves the bar as it was', async () => {
+  it('highlights the destination of the location shown, however it was reached', async () => {
     const app = await renderShell(() => 0);
     await fireEvent.press(tab('Saved'));
     expect(tab('Saved')).toBeSelected();
     expect(app.getPathname()).toBe('/saved');
 
-    await fireEvent.press(tab('Home'));
-    expect(tab('Home')).toBeSelected();
-    // The home screen's search action navigates without a tap on the bar.
-    await act(() => router.replace('/search'));
-    expect(screen.getByText('Search page')).toBeOnTheScreen();
-    expect(tab('Home')).toBeSelected();
+    // A link, as the not-found page's or the browser's back and forward make.
+    await act(() => router.replace('/settings'));
+    expect(tab(/^Settings/)).toBeSelected();
+    // The pages the home screen leads to belong to Home.
+    for (const href of ['/search', '/discover'] as const) {
+      await act(() => router.replace(href));
+      expect(tab('Home')).toBeSelected();
+    }
+  });
+
+  it('starts on the destination of the location it opens on', async () => {
+    await renderShell(() => 2, '/settings');
+    expect(screen.getByText('Settings page')).toBeOnTheScreen();
+    expect(tab('Settings')).toBeSelected();
+    // Settings highlighted shows no badge: its name carries no count.
+    expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps the destination below a page laid over the shell, and after it', async () => {
+    const app = await renderShell(() => 0, '/saved');
+    await act(() => router.push('/article'));
+    expect(app.getPathname()).toBe('/article');
+    expect(tab('Saved', { includeHiddenElements: true })).toBeSelected();
+    await act(() => router.back());
+    expect(tab('Saved')).toBeSelected();
   });
 });

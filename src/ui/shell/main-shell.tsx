@@ -7,7 +7,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { storageServiceProvider } from '@/state/service-providers';
 import { useAppTheme } from '@/ui/theme';
 
-import { SETTINGS_INDEX, SHELL_DESTINATIONS } from './shell-destinations';
+import { destinationIndexFor, SETTINGS_INDEX, SHELL_DESTINATIONS } from './shell-destinations';
 import { UnreadBadge } from './unread-badge';
 
 /** Unread inbox entries; an inbox that cannot be read counts none rather than taking the app down. */
@@ -21,14 +21,18 @@ function useUnreadCount(): number {
 }
 
 /**
- * The bottom bar around the shell's pages. The highlighted destination follows taps only, not
- * the location: a page reached another way leaves the bar as it was.
+ * The bottom bar around the shell's pages. The highlighted destination follows the location
+ * shown, however it was reached: a tap, a link, the browser's back and forward, a reload.
  */
 export function MainShell() {
   const theme = useAppTheme();
-  const [currentIndex, setCurrentIndex] = useState(0);
   // The badge is counted afresh whenever the shell is drawn, which a change of location causes.
-  usePathname();
+  const pathname = usePathname();
+  const [currentIndex, setCurrentIndex] = useState(() => destinationIndexFor(pathname) ?? 0);
+  // A page laid over the shell (a story, the inbox) leaves the bar as it was below it, so that
+  // it shows the right destination as that page slides away.
+  const shownIndex = destinationIndexFor(pathname);
+  if (shownIndex !== undefined && shownIndex !== currentIndex) setCurrentIndex(shownIndex);
   const unread = useUnreadCount();
   const hasBadge = currentIndex !== SETTINGS_INDEX && unread > 0;
   const bar = theme.components.navigationBar;
@@ -44,7 +48,6 @@ export function MainShell() {
           navigationState={{ index: currentIndex, routes: [...SHELL_DESTINATIONS] }}
           onTabPress={({ route }) => {
             const index = SHELL_DESTINATIONS.findIndex((d) => d.key === route.key);
-            setCurrentIndex(index);
             router.replace(SHELL_DESTINATIONS[index]!.href);
           }}
           getBadge={() => undefined}

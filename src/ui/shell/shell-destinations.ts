@@ -48,3 +48,16 @@ export const SHELL_DESTINATIONS: readonly ShellDestination[] = [
 ];
 
 export const SETTINGS_INDEX = 4;
+
+// The shell's pages that are no destination of their own: the home screen leads to them.
+const HOME_PAGES: readonly string[] = ['/discover', '/search'];
+
+/**
+ * The destination the bar highlights while the shell shows `pathname`: its own, or Home for the
+ * pages the home screen leads to. None for a location outside the shell, such as a story on top.
+ */
+export function destinationIndexFor(pathname: string): number | undefined {
+  const own = SHELL_DESTINATIONS.findIndex((d) => d.href === pathname);
+  if (own >= 0) return own;
+  return HOME_PAGES.includes(pathname) ? 0 : undefined;
+}
