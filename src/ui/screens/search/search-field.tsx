@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
@@ -10,14 +10,25 @@ export type SearchFieldProps = {
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onClear: () => void;
+  /** Shows a back arrow before the field. */
+  onBack?: () => void;
 };
 
-/** The search field with its icon and clear cross, and the "Go" button beside it. */
-export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFieldProps) {
+/** The back arrow, the search field with its icon and clear cross, and the "Go" button. */
+export function SearchField({ value, onChangeText, onSubmit, onClear, onBack }: SearchFieldProps) {
   const theme = useAppTheme();
   const field = theme.components.textField;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, onBack ? styles.rowWithBack : null]}>
+      {onBack ? (
+        <IconButton
+          icon="arrow-back"
+          accessibilityLabel="Back"
+          iconColor={theme.components.appBar.iconColor}
+          style={styles.back}
+          onPress={onBack}
+        />
+      ) : null}
       <View
         style={[
           styles.field,
@@ -68,6 +79,9 @@ export function SearchField({ value, onChangeText, onSubmit, onClear }: SearchFi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  // The arrow's target reaches to the edge, as an app bar's does.
+  rowWithBack: { paddingLeft: 4 },
+  back: { width: 48, height: 48, margin: 0 },
   field: {
     flex: 1,
     height: 48,

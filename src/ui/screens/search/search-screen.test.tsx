@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { makeArticle } from '@/testing/builders';
 import { FakeAdNetwork } from '@/testing/fake-ads';
@@ -9,7 +10,9 @@ import { adNetworkProvider } from '@/ui/views/ads/ad-network-provider';
 
 import { SearchScreen } from './search-screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() },
+}));
 
 let news: NewsContainer;
 let keyboard: FakeKeyboard;
@@ -36,6 +39,18 @@ async function submit(text: string) {
 }
 
 describe('SearchScreen', () => {
+  it.each([
+    ['where the reader came from', true, 'back'],
+    ['to the home screen when it was opened fresh', false, 'replace'],
+  ] as const)('leads back %s', async (_, canGoBack, call) => {
+    jest.clearAllMocks();
+    jest.mocked(router.canGoBack).mockReturnValue(canGoBack);
+    await renderSearch();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router[call]).toHaveBeenCalledTimes(1);
+    if (call === 'replace') expect(router.replace).toHaveBeenCalledWith('/home');
+  });
+
   it('shows the clear cross from the first character, and clearing brings the suggestions back', async () => {
     await renderSearch();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();

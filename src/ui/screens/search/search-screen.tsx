@@ -10,6 +10,7 @@ import { searchProvider } from '@/state/search/search-provider';
 import { SearchScreenState } from '@/state/search/search-screen-state';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { useHolder, useHolderState } from '@/ui/hooks/use-holder';
+import { goBack } from '@/ui/navigation/go-back';
 import { useAppTheme } from '@/ui/theme';
 
 import { FilterChipRow } from './filter-chip-row';
@@ -48,6 +49,7 @@ export function SearchScreen({ keyboard = platformKeyboard }: SearchScreenProps)
             onChangeText={(text) => state.setQueryText(text)}
             onSubmit={submit}
             onClear={() => state.clearQuery()}
+            onBack={goBack}
           />
         </View>
         <FilterChipRow
