@@ -34,6 +34,7 @@ export const materialGlyphs = {
   'first-page': 0xe5dc,
   folder: 0xe2c7,
   'folder-off': 0xeb83,
+  'grid-view': 0xe9b0,
   history: 0xe889,
   home: 0xe88a,
   image: 0xe3f4,

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/ui/theme';
 
 export const TOP_BAR_HEIGHT = 56;
 
-/** The home screen's bar: the logo and name, then search and the inbox. */
+/** The home screen's bar: the logo and name, then Discover, search and the inbox. */
 export function HomeTopBar() {
   const theme = useAppTheme();
   return (
@@ -21,6 +21,13 @@ export function HomeTopBar() {
         </Text>
       </View>
       <View style={styles.actions}>
+        <IconButton
+          icon="grid-view"
+          accessibilityLabel="Discover"
+          iconColor={theme.text.main}
+          style={styles.action}
+          onPress={() => router.replace('/discover')}
+        />
         <IconButton
           icon="search"
           accessibilityLabel="Search"
