@@ -1,17 +1,24 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
 
 export type SectionHeaderProps = {
   title: string;
+  /** Opens the whole section; without it "See all" is a plain label. */
+  onSeeAll?: () => void;
+  /** What a screen reader calls "See all": it starts with the words shown. */
+  seeAllLabel?: string;
   /** Margins, set by the screen. */
   style?: StyleProp<ViewStyle>;
 };
 
-/** A section's title with a "See all" label at the right (a label only: it does nothing). */
-export function SectionHeader({ title, style }: SectionHeaderProps) {
+const SEE_ALL = 'See all';
+
+/** A section's title with "See all" at the right, which opens the whole section when it can. */
+export function SectionHeader({ title, onSeeAll, seeAllLabel, style }: SectionHeaderProps) {
   const theme = useAppTheme();
+  const label = <Text style={[styles.seeAll, { color: theme.text.accent }]}>{SEE_ALL}</Text>;
   return (
     <View style={[styles.row, style]}>
       <Text
@@ -21,7 +28,18 @@ export function SectionHeader({ title, style }: SectionHeaderProps) {
       >
         {title}
       </Text>
-      <Text style={[styles.seeAll, { color: theme.text.accent }]}>See all</Text>
+      {onSeeAll ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={seeAllLabel ?? SEE_ALL}
+          onPress={onSeeAll}
+          style={({ pressed }) => [styles.seeAllTarget, pressed && styles.pressed]}
+        >
+          {label}
+        </Pressable>
+      ) : (
+        label
+      )}
     </View>
   );
 }
@@ -30,4 +48,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   title: { ...fontFace('RobotoSlab', 700), flexShrink: 1, fontSize: 18, lineHeight: 24 },
   seeAll: { ...fontFace('Roboto', 400), fontSize: 12, lineHeight: 16 },
+  // A finger's full target around the small words, reaching past the row so that the row keeps
+  // its height and the words stay where they were.
+  seeAllTarget: {
+    minWidth: 48,
+    height: 48,
+    marginVertical: -12,
+    marginRight: -12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
 });

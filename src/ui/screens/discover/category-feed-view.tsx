@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { NewsCategory } from '@/data/models';
+import type { Article, NewsCategory } from '@/data/models';
 import { categoryFeedProvider } from '@/state/feed/feed-providers';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
-import { useAppTheme } from '@/ui/theme';
 import { EmptyView } from '@/ui/views/empty-view';
 import { ErrorView } from '@/ui/views/error-view';
 import { interleaveAds } from '@/ui/views/feed-item';
@@ -15,30 +14,35 @@ import { LoadingPlaceholders } from '@/ui/views/loading-placeholders';
 import { RefreshableList } from '@/ui/views/refreshable-list';
 import { ScreenBar } from '@/ui/views/screen-bar';
 
-export type CategoryFeedViewProps = { category: NewsCategory; onBack: () => void };
+import { FeedBarTitle } from './feed-bar-title';
+
+export type CategoryFeedViewProps = {
+  category: NewsCategory;
+  onBack: () => void;
+  /**
+   * The stories of the category that a home section keeps, narrowed by its chip, when the
+   * section's "See all" opened the view (a stable function: the list is made again when it
+   * changes).
+   */
+  narrow?: { keep: (articles: readonly Article[]) => Article[]; chip?: NewsCategory };
+};
 
 /** One category's stories with ads between them, refreshed by pulling. */
-export function CategoryFeedView({ category, onBack }: CategoryFeedViewProps) {
-  const theme = useAppTheme();
+export function CategoryFeedView({ category, onBack, narrow }: CategoryFeedViewProps) {
   const [feed, notifier] = useHolder(categoryFeedProvider(category));
   const mark = useSavedMarks();
+  const keep = narrow?.keep;
 
-  const items = useMemo(
-    () => (feed.kind === 'data' ? interleaveAds(feed.value.map(mark)) : []),
-    [feed, mark],
-  );
+  const items = useMemo(() => {
+    if (feed.kind !== 'data') return [];
+    const stories = feed.value.map(mark);
+    return interleaveAds(keep ? keep(stories) : stories);
+  }, [feed, mark, keep]);
 
   const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
   const [isRefreshing, refresh] = useRefreshing(reload);
 
-  const title = (
-    <View style={styles.title} accessibilityRole="header">
-      <Text style={theme.components.appBar.titleStyle}>{category.emoji}</Text>
-      <Text style={theme.components.appBar.titleStyle} numberOfLines={1}>
-        {category.label}
-      </Text>
-    </View>
-  );
+  const title = <FeedBarTitle emoji={category.emoji} label={category.label} chip={narrow?.chip} />;
 
   const empty =
     feed.kind === 'loading' ? (
@@ -72,7 +76,6 @@ export function CategoryFeedView({ category, onBack }: CategoryFeedViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   list: { padding: 16 },
   fill: { flexGrow: 1, paddingTop: 16 },
   item: { marginBottom: 12 },

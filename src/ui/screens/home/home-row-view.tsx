@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/data/models';
+import type { HomeSection } from '@/ui/navigation/open-section';
 import { ArticleCard } from '@/ui/views/article-card';
 import { BannerAdSlot } from '@/ui/views/ads/banner-ad-slot';
 import { NativeAdSlot } from '@/ui/views/ads/native-ad-slot';
@@ -8,12 +9,16 @@ import { FeaturedCard } from '@/ui/views/featured-card';
 import { SectionHeader } from '@/ui/views/section-header';
 
 import { BreakingBanner } from './breaking-banner';
-import type { HomeRow } from './home-rows';
+import { seeAllLabel, type HomeRow } from './home-rows';
 
-export type HomeRowViewProps = { row: HomeRow; onBookmark: (article: Article) => void };
+export type HomeRowViewProps = {
+  row: HomeRow;
+  onBookmark: (article: Article) => void;
+  onSeeAll: (section: HomeSection) => void;
+};
 
 /** One row of the home feed's sections. */
-export function HomeRowView({ row, onBookmark }: HomeRowViewProps) {
+export function HomeRowView({ row, onBookmark, onSeeAll }: HomeRowViewProps) {
   switch (row.kind) {
     case 'featured':
       return (
@@ -32,7 +37,14 @@ export function HomeRowView({ row, onBookmark }: HomeRowViewProps) {
         </View>
       );
     case 'header':
-      return <SectionHeader title={row.title} style={styles.header} />;
+      return (
+        <SectionHeader
+          title={row.title}
+          onSeeAll={() => onSeeAll(row.section)}
+          seeAllLabel={seeAllLabel(row.section)}
+          style={styles.header}
+        />
+      );
     case 'strip':
       return (
         <FlatList

@@ -7,6 +7,7 @@ import {
   INTERNATIONAL_TITLE,
   LOCAL_TITLE,
   MORE_TITLE,
+  sectionStories,
   TRENDING_TITLE,
   type HomeRow,
 } from './home-rows';
@@ -91,5 +92,68 @@ describe('filterByChip', () => {
 
   it('can leave nothing', () => {
     expect(filterByChip([localNews], NewsCategory.politics)).toEqual([]);
+  });
+});
+
+describe('sectionStories', () => {
+  const story = (n: number, category: NewsCategory, isLocal: boolean) =>
+    sampleArticle({ url: `https://news.example/${n}`, category, isLocal });
+  // More of each kind than any section shows.
+  const feed = Array.from({ length: 24 }, (_, n) =>
+    story(n, [NewsCategory.local, NewsCategory.business, NewsCategory.sport][n % 3]!, n % 2 === 0),
+  );
+
+  /** What the home screen shows of each section for `chip`, in order. */
+  function shown(chip: NewsCategory) {
+    const rows = homeRows(filterByChip(feed, chip));
+    const articlesOf = (key: string) =>
+      rows.flatMap((r) =>
+        r.kind === 'strip' && r.key === key
+          ? r.articles
+          : r.kind === 'story' && r.key.startsWith(`${key}:`)
+            ? [r.article]
+            : [],
+      );
+    return {
+      local: articlesOf('local'),
+      international: articlesOf('international'),
+      trending: articlesOf('trending'),
+      more: articlesOf('more'),
+    };
+  }
+
+  // "See all" shows the section's own stories first, then the rest the section leaves out.
+  it.each(
+    [NewsCategory.all, NewsCategory.local, NewsCategory.world, NewsCategory.business].map(
+      (chip) => [chip.label, chip] as const,
+    ),
+  )('goes on from each section as the chip %s narrows it', (_, chip) => {
+    const sections = shown(chip);
+    for (const [section, first, skip] of [
+      ['local', sections.local, 0],
+      ['international', sections.international, 0],
+      ['trending', sections.trending, 0],
+      // "More Stories" starts after the featured story; its whole list starts with it.
+      ['more', sections.more, 1],
+    ] as const) {
+      const whole = sectionStories(feed, section, chip);
+      expect(whole.slice(skip, skip + first.length)).toEqual(first);
+    }
+  });
+
+  it('lists the stories the section has no room for', () => {
+    const sections = shown(NewsCategory.all);
+    expect(sectionStories(feed, 'local', NewsCategory.all)).toHaveLength(12);
+    expect(sections.local).toHaveLength(6);
+    expect(sectionStories(feed, 'more', NewsCategory.all)).toHaveLength(24);
+  });
+
+  it('keeps only local stories for Local News and only the others for International', () => {
+    const local = sectionStories(feed, 'local', NewsCategory.business);
+    expect(local.length).toBeGreaterThan(0);
+    expect(local.every((a) => a.isLocal && a.category === NewsCategory.business)).toBe(true);
+    expect(sectionStories(feed, 'international', NewsCategory.all).every((a) => !a.isLocal)).toBe(
+      true,
+    );
   });
 });

@@ -1,10 +1,25 @@
 import { NewsCategory, type Article } from '@/data/models';
+import type { HomeSection } from '@/ui/navigation/open-section';
 import { interleaveAds, type FeedItem } from '@/ui/views/feed-item';
 
-export const LOCAL_TITLE = '🇹🇿  Local News';
-export const INTERNATIONAL_TITLE = '🌍  International';
-export const TRENDING_TITLE = '🔥  Trending';
-export const MORE_TITLE = '📰  More Stories';
+/** Each section's emoji and words; its title is the two with two spaces between. */
+export const HOME_SECTIONS: Readonly<Record<HomeSection, { emoji: string; words: string }>> = {
+  local: { emoji: '🇹🇿', words: 'Local News' },
+  international: { emoji: '🌍', words: 'International' },
+  trending: { emoji: '🔥', words: 'Trending' },
+  more: { emoji: '📰', words: 'More Stories' },
+};
+
+const titleOf = (section: HomeSection) =>
+  `${HOME_SECTIONS[section].emoji}  ${HOME_SECTIONS[section].words}`;
+
+export const LOCAL_TITLE = titleOf('local');
+export const INTERNATIONAL_TITLE = titleOf('international');
+export const TRENDING_TITLE = titleOf('trending');
+export const MORE_TITLE = titleOf('more');
+
+/** What a screen reader calls a section's "See all". */
+export const seeAllLabel = (section: HomeSection) => `See all ${HOME_SECTIONS[section].words}`;
 
 /**
  * The articles a chip keeps: its own category, and besides them every local article for
@@ -16,11 +31,33 @@ export function filterByChip(articles: readonly Article[], chip: NewsCategory): 
   return articles.filter((a) => a.category === chip || a.isLocal === keepsLocal);
 }
 
+/**
+ * A whole section, as its "See all" shows it: the stories of `list` that the section would take
+ * from the chip's list, without the section's limit. Local and International take the local and
+ * the other stories; Trending and More Stories take them all.
+ */
+export function sectionStories(
+  list: readonly Article[],
+  section: HomeSection,
+  chip: NewsCategory,
+): Article[] {
+  const kept = filterByChip(list, chip);
+  switch (section) {
+    case 'local':
+      return kept.filter((a) => a.isLocal);
+    case 'international':
+      return kept.filter((a) => !a.isLocal);
+    case 'trending':
+    case 'more':
+      return kept;
+  }
+}
+
 /** One row of the home feed's list; rows are drawn only as they scroll into view. */
 export type HomeRow =
   | { kind: 'featured'; key: string; article: Article; breaking: Article[] }
   | { kind: 'banner'; key: string }
-  | { kind: 'header'; key: string; title: string }
+  | { kind: 'header'; key: string; title: string; section: HomeSection }
   | { kind: 'strip'; key: string; articles: Article[]; height: 300 | 220 }
   | { kind: 'story'; key: string; article: Article }
   | { kind: 'ad'; key: string }
@@ -38,23 +75,28 @@ export function homeRows(list: readonly Article[]): HomeRow[] {
   ];
   if (local.length > 0) {
     rows.push(
-      { kind: 'header', key: 'local-header', title: LOCAL_TITLE },
+      { kind: 'header', key: 'local-header', title: LOCAL_TITLE, section: 'local' },
       { kind: 'strip', key: 'local', articles: local.slice(0, 6), height: 300 },
       { kind: 'gap', key: 'local-gap', height: 16 },
     );
   }
   if (international.length > 0) {
-    rows.push({ kind: 'header', key: 'international-header', title: INTERNATIONAL_TITLE });
+    rows.push({
+      kind: 'header',
+      key: 'international-header',
+      title: INTERNATIONAL_TITLE,
+      section: 'international',
+    });
     for (const article of international.slice(0, 4)) {
       rows.push({ kind: 'story', key: `international:${article.id}`, article });
     }
     rows.push({ kind: 'gap', key: 'international-gap', height: 8 });
   }
   rows.push(
-    { kind: 'header', key: 'trending-header', title: TRENDING_TITLE },
+    { kind: 'header', key: 'trending-header', title: TRENDING_TITLE, section: 'trending' },
     { kind: 'strip', key: 'trending', articles: list.slice(0, 8), height: 220 },
     { kind: 'gap', key: 'trending-gap', height: 16 },
-    { kind: 'header', key: 'more-header', title: MORE_TITLE },
+    { kind: 'header', key: 'more-header', title: MORE_TITLE, section: 'more' },
   );
   rows.push(...interleaveAds(list.slice(1, 11)).map(moreRow));
   rows.push({ kind: 'gap', key: 'more-gap', height: 80 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { createStore } from 'jotai/vanilla';
 
-import type { Article } from '@/data/models';
+import { NewsCategory, type Article } from '@/data/models';
 import { AsyncValue } from '@/state/async-value';
 import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
 import { connectivityMonitorProvider } from '@/state/connectivity/connectivity-provider';
@@ -69,6 +70,27 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.getByLabelText('Breaking: Back again')).toBeOnTheScreen());
     expect(getArticles).toHaveBeenLastCalledWith('tz', 1);
+  });
+});
+
+describe('HomeScreen leads on', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('opens Discover from its bar', async () => {
+    await renderHome([[sampleArticle()]]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Discover' }));
+    expect(router.replace).toHaveBeenCalledWith('/discover');
+  });
+
+  // The first rows are drawn at once: a section's header is among them when its kind leads.
+  it.each([
+    ['Local News', true, NewsCategory.business, { name: 'local', chip: 'business' }],
+    ['International', false, NewsCategory.all, { name: 'international' }],
+  ])('opens the whole of "%s" narrowed by the chip', async (words, isLocal, chip, params) => {
+    await renderHome([[sampleArticle({ category: NewsCategory.business, isLocal })]]);
+    await fireEvent.press(screen.getByRole('tab', { name: chip.label }));
+    await fireEvent.press(screen.getByRole('button', { name: `See all ${words}` }));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/section', params });
   });
 });
 

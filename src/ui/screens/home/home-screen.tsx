@@ -19,6 +19,7 @@ import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
 import { useSecondPass } from '@/ui/hooks/use-second-pass';
+import { openSection } from '@/ui/navigation/open-section';
 import { useAppTheme } from '@/ui/theme';
 import { CategoryChips } from '@/ui/views/category-chips';
 import { EmptyView } from '@/ui/views/empty-view';
@@ -170,7 +171,13 @@ function HomeFeed() {
           testID="home-feed"
           data={rows}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <HomeRowView row={item} onBookmark={toggleBookmark} />}
+          renderItem={({ item }) => (
+            <HomeRowView
+              row={item}
+              onBookmark={toggleBookmark}
+              onSeeAll={(section) => openSection(section, chip)}
+            />
+          )}
           ListHeaderComponent={header}
           ListEmptyComponent={body ?? undefined}
           contentContainerStyle={styles.content}

@@ -1,0 +1,1 @@
+export { SectionRoute as default } from '@/ui/screens/section/section-route';

@@ -1,0 +1,90 @@
+import { Text } from 'react-native';
+import { Stack } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { createStore } from 'jotai/vanilla';
+
+import { NewsCategory, type Article } from '@/data/models';
+import { CategoryFeedNotifier } from '@/state/feed/category-feed-notifier';
+import { categoryFeedProvider, homeFeedProvider } from '@/state/feed/feed-providers';
+import { HomeFeedNotifier } from '@/state/feed/home-feed-notifier';
+import { FakeAdNetwork } from '@/testing/fake-ads';
+import { providersWrapper } from '@/testing/render';
+import { sampleArticle } from '@/testing/sample-article';
+import { adNetworkProvider } from '@/ui/views/ads/ad-network-provider';
+
+import { SectionRoute } from './section-route';
+
+const story = (title: string, category: NewsCategory, isLocal: boolean) =>
+  sampleArticle({ url: `https://news.example/${title}`, title, category, isLocal });
+
+const localBusiness = story('Port fees rise', NewsCategory.business, true);
+const localSport = story('Simba win', NewsCategory.sport, true);
+const worldBusiness = story('Oil slips', NewsCategory.business, false);
+
+/** "/section" opened at `url`, over feeds that answer with `stories`; home is the page below. */
+async function openSection(url: string, stories: Article[]) {
+  const store = createStore();
+  const local = new CategoryFeedNotifier(
+    { getCategoryArticles: async () => stories },
+    NewsCategory.local,
+    'tz',
+  );
+  const getArticles = jest.fn(async (_region: string, page: number) => (page === 1 ? stories : []));
+  const home = new HomeFeedNotifier(
+    { getArticles, getCachedArticles: () => [], toggleBookmark: jest.fn(async () => {}) },
+    'tz',
+  );
+  await Promise.all([local.load(), home.load()]);
+  store.set(categoryFeedProvider(NewsCategory.local), local);
+  store.set(homeFeedProvider, home);
+  store.set(adNetworkProvider, new FakeAdNetwork());
+  const app = await renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      home: () => <Text>Home page</Text>,
+      section: SectionRoute,
+    },
+    { initialUrl: url, wrapper: providersWrapper({ store }) },
+  );
+  return { app, getArticles };
+}
+
+const titles = () => screen.queryAllByTestId('card-title').map((node) => node.props.children);
+
+describe('SectionRoute', () => {
+  it('shows the local stories the chip keeps, named in the bar, and leads home', async () => {
+    const { app } = await openSection('/section?name=local&chip=business', [
+      localBusiness,
+      localSport,
+      worldBusiness,
+    ]);
+    expect(screen.getByLabelText('🇹🇿 Local, Business')).toBeOnTheScreen();
+    expect(screen.getByText('Local · Business')).toBeOnTheScreen();
+    expect(titles()).toEqual(['Port fees rise']);
+
+    // Opened fresh, with nothing below it: back goes to the home screen.
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('shows the home feed whole, with saving, and asks for the next page at its end', async () => {
+    const many = Array.from({ length: 3 }, (_, n) =>
+      story(`Story ${n}`, NewsCategory.sport, n % 2 === 0),
+    );
+    const { getArticles } = await openSection('/section?name=trending', many);
+    expect(screen.getByText('Trending')).toBeOnTheScreen();
+    expect(titles()).toEqual(['Story 0', 'Story 1', 'Story 2']);
+    expect(screen.getAllByRole('button', { name: /^Save: Story/ })).toHaveLength(3);
+
+    await fireEvent(screen.getByTestId('section-stories'), 'endReached');
+    await waitFor(() => expect(getArticles).toHaveBeenLastCalledWith('tz', 2));
+  });
+
+  it.each(['/section?name=sports', '/section?name=local&chip=nosuch', '/section'])(
+    'shows the page for a location the app does not have at %s',
+    async (url) => {
+      await openSection(url, [localBusiness]);
+      expect(screen.getByRole('header', { name: "This page doesn't exist." })).toBeOnTheScreen();
+    },
+  );
+});
