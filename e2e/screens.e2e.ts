@@ -76,7 +76,7 @@ for (const theme of ['dark', 'light'] as const) {
     pageErrors,
   }) => {
     await start(page, theme);
-    // The home screen's search button and a location lead here; the bar has no Discover.
+    // The home screen's Discover button and a location lead here.
     await page.goto(appOrigin() + '/discover');
     await expect(page.getByRole('heading', { name: 'Discover' })).toBeVisible();
     await expect(page.getByTestId(/^tile-/)).toHaveCount(10);
