@@ -122,6 +122,8 @@ test('the keyboard: focus order, Space on chips, Escape on the sheet, a visible 
   await openHome(page);
   // The top bar's actions come before the feed.
   await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('Discover');
+  await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('Search');
   await page.keyboard.press('Tab');
   expect(await focused(page)).toBe('Notifications');
