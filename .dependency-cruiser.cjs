@@ -109,7 +109,8 @@ module.exports = {
     {
       name: 'platform-stands-alone',
       severity: 'error',
-      from: { path: '^src/platform/' },
+      // The Android adapters' tests run over the libraries' stand-ins of src/testing/android.
+      from: { path: '^src/platform/', pathNot: '\\.android\\.test\\.ts$' },
       to: { path: '^src/(?!platform/)' },
     },
   ],

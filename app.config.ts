@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parse } from 'dotenv';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 import type { PackagedEnvFile } from './src/platform/app-config/types';
 
@@ -49,7 +49,7 @@ type ManifestPermission = {
 // to all files (Android 11+, granted on a settings screen), and the storage permissions of the
 // versions before those, each only up to where Android still honours it. Android 10 reads
 // shared storage by path only with legacy external storage.
-const STORAGE_PERMISSIONS: ManifestPermission[] = [
+export const STORAGE_PERMISSIONS: ManifestPermission[] = [
   { $: { 'android:name': 'android.permission.READ_MEDIA_IMAGES' } },
   { $: { 'android:name': 'android.permission.READ_MEDIA_VIDEO' } },
   { $: { 'android:name': 'android.permission.MANAGE_EXTERNAL_STORAGE' } },
@@ -81,6 +81,31 @@ const withStorageAccess: ConfigPlugin = (config) =>
     if (application) application.$['android:requestLegacyExternalStorage'] = 'true';
     return manifest;
   });
+
+/**
+ * The folders expo-file-system's file provider serves: the library's own two (the app's files and
+ * cache) and shared storage, so that "Open" can hand another app a file of the phone's storage.
+ * Android grants that app only the one address it is given.
+ */
+export const FILE_PROVIDER_PATHS = `<?xml version="1.0" encoding="utf-8"?>
+<paths>
+    <files-path name="expo_files" path="." />
+    <cache-path name="cached_expo_files" path="." />
+    <external-path name="shared_storage" path="." />
+</paths>
+`;
+
+// The app's resource of the library's name takes the library's place when resources are merged.
+const withSharedFileProvider: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const folder = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, 'file_system_provider_paths.xml'), FILE_PROVIDER_PATHS);
+      return modConfig;
+    },
+  ]);
 
 // Release builds refuse http by default, debug builds allow it; the app loads http pictures
 // (feeds' and NewsAPI's) and publishers' http pages in the web reader, so release allows it too.
@@ -117,7 +142,7 @@ const withPushMetaDataOverLibrary: ConfigPlugin = (config) =>
 
 const withAndroidSettings: ConfigPlugin = (config) =>
   withPushMetaDataOverLibrary(
-    withCleartextTraffic(withStorageAccess(withPortraitBothWays(config))),
+    withSharedFileProvider(withCleartextTraffic(withStorageAccess(withPortraitBothWays(config)))),
   );
 
 // Google's published sample ids: a build without its own ids shows test ads only.

@@ -18,7 +18,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.ts$'],
       // expo-constants ships ES modules that plain Node cannot load; its place takes a stand-in.
       moduleNameMapper: { ...alias, '^expo-constants$': '<rootDir>/src/testing/expo-constants.ts' },
       setupFiles: ['<rootDir>/src/testing/fast-check-replay.ts'],
@@ -33,13 +33,14 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/testing/fail-on-act-warning.ts'],
     },
     {
-      // The Android adapters (*.native.test.ts), resolved as Metro does for Android, against
-      // fakes of their libraries.
+      // The Android adapters (`.native` files, resolved as Android resolves them) over stand-ins
+      // of the native side of the libraries they call, which keep those libraries' rules.
       displayName: 'android',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
-      testMatch: ['**/*.native.test.ts'],
+      testMatch: ['**/*.android.test.ts'],
       moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/src/testing/android/native-fakes.ts'],
     },
   ],
 };

@@ -87,9 +87,13 @@ type Project = {
   libraries: LibraryManifest[];
   /** The generated notification icons, by resource folder. */
   notificationIcons: Record<string, Buffer>;
+  /** The app's own file provider folders, which replace expo-file-system's ('' when none). */
+  providerPaths: string;
 };
 
 const root = process.cwd();
+
+const PROVIDER_PATHS = 'app/src/main/res/xml/file_system_provider_paths.xml';
 
 /** Prebuilds a scratch copy of the tracked files with `env` over this process's environment. */
 function prebuild(env: Record<string, string | undefined>, pushConfig = false): Project {
@@ -129,6 +133,9 @@ function prebuild(env: Record<string, string | undefined>, pushConfig = false): 
       linked,
       libraries: linkedLibraryManifests(scratch, linked),
       notificationIcons: notificationIconFiles(path.join(scratch, 'android/app/src/main/res')),
+      providerPaths: existsSync(path.join(scratch, 'android', PROVIDER_PATHS))
+        ? read(PROVIDER_PATHS)
+        : '',
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -254,6 +261,17 @@ function plainBuildChecks(project: Project): Check[] {
     [
       'the all-files access module linked',
       project.linked.includes('expo.modules.allfilesaccess.AllFilesAccessModule'),
+    ],
+    [
+      'the MediaStore module linked',
+      project.linked.includes('expo.modules.sharedmedia.SharedMediaModule'),
+    ],
+    // "Open" hands other apps files of shared storage through expo-file-system's provider.
+    [
+      "the file provider serves shared storage and the app's own folders",
+      ['external-path', 'files-path', 'cache-path'].every((tag) =>
+        project.providerPaths.includes(`<${tag} `),
+      ),
     ],
     [
       'http allowed in release, as in debug',

@@ -1,10 +1,12 @@
 import type { PermissionAnswer, StoragePermissions } from '@/platform/storage-permissions/types';
 
-type Question = keyof StoragePermissions;
+type Question = Exclude<keyof StoragePermissions, 'openAccessSettings'>;
 
 /** Answers each question as the test says (granted unless told), and notes what was asked. */
 export class FakeStoragePermissions implements StoragePermissions {
-  readonly asked: Question[] = [];
+  readonly asked: (Question | 'openAccessSettings')[] = [];
+  /** What the person does on the settings screen. */
+  onSettings: () => void = () => {};
   answers: Record<Question, PermissionAnswer | Error> = {
     photosStatus: 'granted',
     videosStatus: 'granted',
@@ -29,4 +31,8 @@ export class FakeStoragePermissions implements StoragePermissions {
   videosStatus = () => this.answer('videosStatus');
   requestAllFilesAccess = () => this.answer('requestAllFilesAccess');
   requestLegacyStorage = () => this.answer('requestLegacyStorage');
+  openAccessSettings = async () => {
+    this.asked.push('openAccessSettings');
+    this.onSettings();
+  };
 }

@@ -7,10 +7,20 @@ import { Icon } from '@/ui/views/icon';
 
 const GREY = argb(0xff9e9e9e);
 
-export type AccessDeniedViewProps = { message: string; onRetry: () => void };
+export const OPEN_SETTINGS = 'Open Settings';
 
-/** What a device tool shows when it may not read the phone's storage. */
-export function AccessDeniedView({ message, onRetry }: AccessDeniedViewProps) {
+export type AccessDeniedViewProps = {
+  message: string;
+  onRetry: () => void;
+  /** Shows the platform's screen where storage access is granted. */
+  onOpenSettings: () => void;
+};
+
+/**
+ * What a device tool shows when it may not read the phone's storage: after the first question
+ * the settings screen opens only from here, never by itself.
+ */
+export function AccessDeniedView({ message, onRetry, onOpenSettings }: AccessDeniedViewProps) {
   const palette = usePalette();
   return (
     <View style={styles.centre}>
@@ -30,6 +40,17 @@ export function AccessDeniedView({ message, onRetry }: AccessDeniedViewProps) {
         onPress={onRetry}
       >
         Retry
+      </Button>
+      <Button
+        mode="outlined"
+        icon={({ size, color }) => <Icon name="settings" size={size} color={color} />}
+        textColor={palette.accent}
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        accessibilityLabel={OPEN_SETTINGS}
+        onPress={onOpenSettings}
+      >
+        {OPEN_SETTINGS}
       </Button>
     </View>
   );

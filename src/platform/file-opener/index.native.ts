@@ -1,5 +1,7 @@
-// Android: a view intent on the file's content address (expo-file-system's file provider), with
-// read permission granted to the app that takes it; Android picks that app by the file's type.
+// Android: a view intent on the file's content address from expo-file-system's file provider,
+// with read permission granted to the app that takes it; Android picks that app by the file's
+// type. The provider serves shared storage because the build adds it to the provider's folders
+// (app.config.ts): the library's own list holds only the app's private folders.
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
@@ -14,12 +16,16 @@ const GRANT_READ_URI_PERMISSION = 0x1;
 export const fileOpener: FileOpener = {
   async open(path) {
     try {
+      // Throws for a file the provider does not serve or the app cannot read.
+      const data = new File(fileUriOf(path)).contentUri;
       await startActivityAsync('android.intent.action.VIEW', {
-        data: new File(fileUriOf(path)).contentUri,
+        data,
         flags: GRANT_READ_URI_PERMISSION,
       });
+      return true;
     } catch {
-      // No app takes the file, or it is gone: there is nothing to show for it.
+      // No app takes the file, or it is gone.
+      return false;
     }
   },
 };

@@ -61,12 +61,9 @@ export function httpSharedStorage(origin: string): SharedStorage {
       }
     },
 
-    async makeFolder(path) {
-      await post('folders', { path });
-    },
-
-    async copy(from, to) {
-      await post('copy', { from, to });
+    async saveCopy(from, folder) {
+      await post('folders', { path: folder });
+      await post('copy', { from, to: `${folder}/${from.slice(from.lastIndexOf('/') + 1)}` });
     },
 
     pictureUri: (path) => storageFileAddress(origin, path),

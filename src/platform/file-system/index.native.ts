@@ -1,10 +1,15 @@
 // Android: expo-file-system on the absolute paths of shared storage. Android's shared storage
 // holds no symbolic links, and java.io.File, below the library, follows them anyway, so an entry
-// is always reported as what it is or leads to.
+// is always reported as what it is or leads to. Copies go in through MediaStore (our own module):
+// Android 10 and later let an app add to shared storage only that way, and the library checks
+// write access with java.io.File.canWrite(), false for a folder or file not there yet.
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { saveToSharedMedia } from '../../../modules/shared-media';
 import { fileUriOf as uriOf } from './file-uri';
 import type { FolderEntry, SharedStorage } from './types';
+
+const SHARED_ROOT = '/storage/emulated/0';
 
 function entryOf(folder: string, item: Directory | File): FolderEntry {
   const path = `${folder}/${item.name}`;
@@ -33,12 +38,9 @@ export const sharedStorage: SharedStorage = {
     }
   },
 
-  async makeFolder(path) {
-    new Directory(uriOf(path)).create({ intermediates: true, idempotent: true });
-  },
-
-  async copy(from, to) {
-    await new File(uriOf(from)).copy(new File(uriOf(to)), { overwrite: true });
+  async saveCopy(from, folder) {
+    if (!folder.startsWith(`${SHARED_ROOT}/`)) throw new Error(`${folder} is not shared storage`);
+    await saveToSharedMedia(from, folder.slice(SHARED_ROOT.length + 1));
   },
 
   pictureUri: uriOf,

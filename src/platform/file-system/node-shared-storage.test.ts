@@ -69,18 +69,16 @@ describe('nodeSharedStorage', () => {
     await expect(phone.storage.stat(`${FOLDER}/b.pdf`)).rejects.toThrow();
   });
 
-  it('makes folders with their parents, leaves existing ones, and copies over a file', async () => {
+  it('saves a copy into a folder it makes with its parents, over an earlier copy', async () => {
     const saved = `${PHONE}/Pictures/Saved Statuses`;
-    await phone.storage.makeFolder(saved);
     const from = phone.file(`${FOLDER}/a.jpg`, 'new picture');
-    phone.file(`${saved}/a.jpg`, 'old picture');
-
-    await phone.storage.makeFolder(saved);
-    expect(readFileSync(phone.real(`${saved}/a.jpg`), 'utf8')).toBe('old picture');
-    await phone.storage.copy(from, `${saved}/a.jpg`);
-
+    await phone.storage.saveCopy(from, saved);
     expect(readFileSync(phone.real(`${saved}/a.jpg`), 'utf8')).toBe('new picture');
-    await expect(phone.storage.copy(`${FOLDER}/gone.jpg`, `${saved}/b.jpg`)).rejects.toThrow();
+
+    phone.file(`${saved}/b.jpg`, 'old picture');
+    await phone.storage.saveCopy(phone.file(`${FOLDER}/b.jpg`, 'newer picture'), saved);
+    expect(readFileSync(phone.real(`${saved}/b.jpg`), 'utf8')).toBe('newer picture');
+    await expect(phone.storage.saveCopy(`${FOLDER}/gone.jpg`, saved)).rejects.toThrow();
   });
 
   it('gives a file address for pictures, spaces and all', () => {

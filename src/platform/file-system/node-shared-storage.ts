@@ -144,14 +144,11 @@ export function nodeSharedStorage(root = '/'): SharedStorage {
       }
     },
 
-    async makeFolder(p) {
-      await mkdir(await resolvedToBe(p), { recursive: true });
-    },
-
-    async copy(from, to) {
+    async saveCopy(from, folder) {
       const source = await resolved(from);
+      await mkdir(await resolvedToBe(folder), { recursive: true });
       // Written to where the target lies: a link standing there must lead inside the root.
-      await copyFile(source, await resolvedToBe(to));
+      await copyFile(source, await resolvedToBe(`${folder}/${path.posix.basename(from)}`));
     },
 
     pictureUri(p) {

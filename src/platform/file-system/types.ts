@@ -33,10 +33,12 @@ export type SharedStorage = {
   stat(path: string): Promise<FileStat>;
   /** Whether anything is at the path, links followed; false also when it cannot be told. */
   exists(path: string): Promise<boolean>;
-  /** Makes the folder and any missing parents; an existing folder is left as it is. */
-  makeFolder(path: string): Promise<void>;
-  /** Copies the file `from` to the path `to`, replacing a file already there. */
-  copy(from: string, to: string): Promise<void>;
+  /**
+   * Copies the file `from` into `folder` under its own name, making the folder (and any missing
+   * parents) first and replacing the app's earlier copy of that name. The copy is one the
+   * phone's gallery lists.
+   */
+  saveCopy(from: string, folder: string): Promise<void>;
   /** An address an image view can draw the file from. */
   pictureUri(path: string): string;
 };

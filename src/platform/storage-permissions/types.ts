@@ -8,8 +8,16 @@ export type StoragePermissions = {
   photosStatus(): Promise<PermissionAnswer>;
   /** Whether reading the phone's videos is granted now; nothing is asked. */
   videosStatus(): Promise<PermissionAnswer>;
-  /** Asks for access to all files; resolves with the answer once the person has given it. */
+  /**
+   * Asks for access to all files; resolves with the answer once the person has given it. Only
+   * the first question shows the platform's screen; later ones tell whether access is held.
+   */
   requestAllFilesAccess(): Promise<PermissionAnswer>;
-  /** Asks for the storage permission of Android versions before media permissions. */
+  /**
+   * Asks for the storage permission of Android versions before media permissions; `restricted`
+   * where the platform no longer has it (no question is shown there).
+   */
   requestLegacyStorage(): Promise<PermissionAnswer>;
+  /** Shows the platform's screen where the person grants storage access; resolves once back. */
+  openAccessSettings(): Promise<void>;
 };

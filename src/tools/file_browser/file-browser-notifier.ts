@@ -69,6 +69,12 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
     return requestSharedStorage(this.permissions);
   }
 
+  /** Shows the platform's storage access screen, then scans again with what was granted there. */
+  async openAccessSettings(): Promise<void> {
+    await this.permissions.openAccessSettings().catch(() => {});
+    await this.scanFiles();
+  }
+
   async scanFiles(): Promise<void> {
     this.update({ isLoading: true });
     if (!(await this.requestFileAccess())) {

@@ -92,6 +92,11 @@ describe('FileBrowserScreen', () => {
 
     expect(tools.opener.opened).toEqual([file, file]);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Properties' })).toBeNull());
+    expect(screen.queryByText("Couldn't open this file")).toBeNull();
+
+    tools.opener.canOpen = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'song.mp3, 2.0 KB' }));
+    expect(await screen.findByText("Couldn't open this file")).toBeOnTheScreen();
   });
 
   it('shows the properties read when chosen, and closes them', async () => {
@@ -128,6 +133,19 @@ describe('FileBrowserScreen', () => {
     permissions.answerAll('granted');
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await kindTile('APK, 1 file')).toBeOnTheScreen();
+  });
+
+  it("opens the settings screen from the refusal's button, then scans again", async () => {
+    phone.file(`${DOWNLOAD}/app.apk`);
+    permissions.answerAll('denied');
+    await showScreen();
+    await screen.findByText('Storage permission denied.');
+
+    permissions.onSettings = () => permissions.answerAll('granted');
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+
+    expect(await kindTile('APK, 1 file')).toBeOnTheScreen();
+    expect(permissions.asked).toContain('openAccessSettings');
   });
 
   it('shows progress while scanning, and scans again from the refresh button', async () => {

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
@@ -16,6 +17,9 @@ import { FileList } from './file-list';
 import { FileOptionsSheet } from './file-options-sheet';
 import { FilePropertiesDialog, type FileProperties } from './file-properties-dialog';
 
+export const OPEN_FAILED_MESSAGE = "Couldn't open this file";
+const SNACK_MS = 2000;
+
 /** The phone's files by kind: a grid of the kinds, then one kind's files. */
 export function FileBrowserScreen() {
   const theme = useAppTheme();
@@ -25,13 +29,22 @@ export function FileBrowserScreen() {
   const [selected, setSelected] = useState<FileCategory | null>(null);
   const [optionsFor, setOptionsFor] = useState<string | null>(null);
   const [properties, setProperties] = useState<FileProperties | null>(null);
+  // Each failure is its own snack bar, so a second one starts its two seconds afresh.
+  const [openFailure, setOpenFailure] = useState(0);
+  const isShown = useRef(true);
 
   useEffect(() => {
+    isShown.current = true;
     void notifier.scanFiles();
+    return () => {
+      isShown.current = false;
+    };
   }, [notifier]);
 
-  // What the opener answers is of no use here.
-  const open = (path: string) => void opener.open(path);
+  const open = (path: string) =>
+    void opener.open(path).then((opened) => {
+      if (!opened && isShown.current) setOpenFailure((count) => count + 1);
+    });
 
   const showProperties = async (path: string) => {
     setOptionsFor(null);
@@ -44,7 +57,13 @@ export function FileBrowserScreen() {
   if (state.isLoading) {
     body = <ToolProgress label="Looking for files" />;
   } else if (state.error !== null) {
-    body = <AccessDeniedView message={state.error} onRetry={() => void notifier.scanFiles()} />;
+    body = (
+      <AccessDeniedView
+        message={state.error}
+        onRetry={() => void notifier.scanFiles()}
+        onOpenSettings={() => void notifier.openAccessSettings()}
+      />
+    );
   } else if (selected === null) {
     body = (
       <FileKindGrid
@@ -90,6 +109,17 @@ export function FileBrowserScreen() {
         }}
       />
       <FilePropertiesDialog properties={properties} onClose={() => setProperties(null)} />
+      {openFailure > 0 ? (
+        <Snackbar
+          key={openFailure}
+          visible
+          onDismiss={() => setOpenFailure((count) => (count === openFailure ? 0 : count))}
+          duration={SNACK_MS}
+          role="alert"
+        >
+          {OPEN_FAILED_MESSAGE}
+        </Snackbar>
+      ) : null}
     </View>
   );
 }

@@ -79,6 +79,12 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
     this.update({ images, videos, savedPaths, isLoading: false });
   }
 
+  /** Shows the platform's storage access screen, then loads again with what was granted there. */
+  async openAccessSettings(): Promise<void> {
+    await this.permissions.openAccessSettings().catch(() => {});
+    await this.loadStatuses();
+  }
+
   /** The statuses whose file name is also the name of a file in the saved-statuses folder. */
   async findSavedStatuses(): Promise<Set<string>> {
     const saved = new Set<string>();
@@ -93,10 +99,8 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
   /** Copies the status into the saved-statuses folder; false, and no change, on any failure. */
   async saveStatus(path: string): Promise<boolean> {
     try {
-      if (!(await this.storage.exists(SAVED_STATUSES_FOLDER))) {
-        await this.storage.makeFolder(SAVED_STATUSES_FOLDER);
-      }
-      await this.storage.copy(path, `${SAVED_STATUSES_FOLDER}/${fileNameOf(path)}`);
+      // Makes the folder when it is missing, and replaces a copy of the same name.
+      await this.storage.saveCopy(path, SAVED_STATUSES_FOLDER);
     } catch {
       return false;
     }

@@ -135,5 +135,24 @@ describe('StatusSaverScreen', () => {
     const tile = screen.getByRole('button', { name: 'Open clip.mp4' });
     // A video is not decoded: the tile is a dark face with a play mark.
     expect(within(tile).queryByTestId('network-image-picture')).toBeNull();
+    expect(screen.queryByText("Couldn't open this file")).toBeNull();
+
+    tools.opener.canOpen = false;
+    await fireEvent.press(tile);
+    expect(await screen.findByText("Couldn't open this file")).toBeOnTheScreen();
+  });
+
+  it("opens the settings screen only from the refusal's button, then loads again", async () => {
+    phone.file(`${STATUSES}/a.jpg`);
+    permissions.answerAll('denied');
+    await showScreen();
+    await screen.findByText('Storage permission denied. Please grant it in Settings.');
+    expect(permissions.asked).not.toContain('openAccessSettings');
+
+    permissions.onSettings = () => permissions.answerAll('granted');
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+
+    expect(await screen.findByRole('button', { name: 'Open a.jpg' })).toBeOnTheScreen();
+    expect(permissions.asked.filter((q) => q === 'openAccessSettings')).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import { StatusTabs, type StatusKind } from './status-tabs';
 
 export const SAVED_MESSAGE = 'Saved to Pictures/Saved Statuses';
 export const SAVE_FAILED_MESSAGE = 'Failed to save';
+export const OPEN_FAILED_MESSAGE = "Couldn't open this file";
 const SNACK_MS = 2000;
 
 /** The statuses WhatsApp has downloaded, by kind, to open or to keep a copy of. */
@@ -37,22 +38,27 @@ export function StatusSaverScreen() {
     };
   }, [notifier]);
 
-  const save = async (path: string) => {
-    const saved = await notifier.saveStatus(path);
-    if (!isShown.current) return;
-    setSnack((last) => ({
-      text: saved ? SAVED_MESSAGE : SAVE_FAILED_MESSAGE,
-      id: (last?.id ?? 0) + 1,
-    }));
+  const report = (text: string) => {
+    if (isShown.current) setSnack((last) => ({ text, id: (last?.id ?? 0) + 1 }));
   };
-  // What the opener answers is of no use here.
-  const open = (path: string) => void opener.open(path);
+  const save = async (path: string) => {
+    report((await notifier.saveStatus(path)) ? SAVED_MESSAGE : SAVE_FAILED_MESSAGE);
+  };
+  const open = async (path: string) => {
+    if (!(await opener.open(path))) report(OPEN_FAILED_MESSAGE);
+  };
 
   let body;
   if (state.isLoading) {
     body = <ToolProgress label="Loading statuses" />;
   } else if (state.error !== null) {
-    body = <AccessDeniedView message={state.error} onRetry={() => void notifier.loadStatuses()} />;
+    body = (
+      <AccessDeniedView
+        message={state.error}
+        onRetry={() => void notifier.loadStatuses()}
+        onOpenSettings={() => void notifier.openAccessSettings()}
+      />
+    );
   } else {
     body = (
       <StatusPage
@@ -61,7 +67,7 @@ export function StatusSaverScreen() {
         paths={tab === 'images' ? state.images : state.videos}
         savedPaths={state.savedPaths}
         pictureUri={storage.pictureUri}
-        onOpen={open}
+        onOpen={(path) => void open(path)}
         onSave={(path) => void save(path)}
       />
     );

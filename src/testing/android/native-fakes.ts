@@ -1,0 +1,26 @@
+// The Android project's setup: the libraries' native sides answer from the fake phone.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may not close over imports */
+import { Platform } from 'react-native';
+
+import { fakeAllFilesAccessModule, fakeSharedMediaModule } from './fake-native-modules';
+import { phone } from './fake-phone';
+
+jest.mock('../../../node_modules/expo-file-system/build/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./fake-native-modules').fakeFileSystemModule,
+}));
+jest.mock('../../../node_modules/expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: require('./fake-native-modules').fakeIntentLauncherModule,
+}));
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: require('./fake-native-modules').fakePermissionsModule,
+}));
+
+const modules = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo!.modules!;
+modules.AllFilesAccess = fakeAllFilesAccessModule;
+modules.SharedMedia = fakeSharedMediaModule;
+
+// Platform.Version is the phone's API level.
+Object.defineProperty(Platform, 'Version', { get: () => phone.sdk, configurable: true });
