@@ -79,13 +79,16 @@ test.describe('the status saver', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a refused permission shows the error, and "Retry" works once allowed', async ({ page }) => {
+  test('a refused permission shows the error, and "Open Settings" loads once allowed', async ({
+    page,
+  }) => {
     await refusePermissions(page, true);
     for (const theme of themes) {
       await openTool(page, '/status', theme);
       await expect(
         page.getByText('Storage permission denied. Please grant it in Settings.'),
       ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Open Settings' })).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Images (0)' })).toBeVisible();
       await shot(page, `status-refused-${theme}`);
       await expectAccessible(page, `status saver refused, ${theme}`);
@@ -93,7 +96,7 @@ test.describe('the status saver', () => {
     }
 
     await refusePermissions(page, false);
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Open Settings' }).click();
     await expect(page.getByRole('tab', { name: 'Images (7)' })).toBeVisible();
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { argb, usePalette } from '@/ui/theme';
+import { argb, useAppTheme, usePalette } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { Icon } from '@/ui/views/icon';
 
@@ -22,6 +22,7 @@ export type AccessDeniedViewProps = {
  */
 export function AccessDeniedView({ message, onRetry, onOpenSettings }: AccessDeniedViewProps) {
   const palette = usePalette();
+  const theme = useAppTheme();
   return (
     <View style={styles.centre}>
       <Icon name="folder-off" size={64} color={GREY} />
@@ -44,7 +45,8 @@ export function AccessDeniedView({ message, onRetry, onOpenSettings }: AccessDen
       <Button
         mode="outlined"
         icon={({ size, color }) => <Icon name="settings" size={size} color={color} />}
-        textColor={palette.accent}
+        // The accent is too faint for text on the light theme's background.
+        textColor={theme.colors.onSurface}
         style={styles.button}
         contentStyle={styles.buttonContent}
         accessibilityLabel={OPEN_SETTINGS}
