@@ -17,7 +17,9 @@ import { StorageService } from '@/data/services/storage-service';
 
 import { envFile } from '@/config/env-file';
 import { alertSwitchesOfContainer } from './alert-switches';
+import { openedAlertsOfContainer } from './opened-alerts';
 import { appRoot } from './root';
+import { topicAlertsOfContainer } from './topic-alerts';
 import type { EntryDeps } from './start';
 
 // Made first: on the web, the store's database then starts opening while the rest loads.
@@ -31,6 +33,15 @@ export const _firebaseMessagingBackgroundHandler = backgroundMessageHandler(stor
 /** The real adapters of this platform, as start-up uses them. */
 export function productionDeps(): EntryDeps {
   const alertSwitches = alertSwitchesOfContainer();
+  const openedAlerts = openedAlertsOfContainer();
+  const notifications = new NotificationService({
+    storage,
+    messaging: pushMessaging,
+    localNotifications,
+    alertSwitches: alertSwitches.current,
+    onOpened: openedAlerts.put,
+  });
+  const topicAlerts = topicAlertsOfContainer(pushMessaging, () => notifications.isReady);
   return {
     pushMessaging,
     backgroundHandler: _firebaseMessagingBackgroundHandler,
@@ -41,16 +52,13 @@ export function productionDeps(): EntryDeps {
     envSource: async () => readAppExtra().packagedEnvFile ?? null,
     storage,
     pushCore,
-    notifications: new NotificationService({
-      storage,
-      messaging: pushMessaging,
-      localNotifications,
-      alertSwitches: alertSwitches.current,
-    }),
+    notifications,
     adService,
     preferences: preferencesOpener,
     root: (container) => {
       alertSwitches.attach(container);
+      openedAlerts.attach(container);
+      void topicAlerts.attach(container);
       return appRoot(container);
     },
   };

@@ -13,6 +13,7 @@ import {
   NotificationService,
   ZARIMO_NEWS_CHANNEL,
   type AlertSwitches,
+  type OpenedAlert,
 } from './notification-service';
 import { resetStorageSlotsForTests, StorageService } from './storage-service';
 
@@ -26,15 +27,18 @@ function setup() {
   const local = new FakeLocalNotifications(log);
   let clock = T0;
   let switches: AlertSwitches = { breakingNotifications: true, topicNotifications: true };
+  const opened: OpenedAlert[] = [];
   const service = new NotificationService({
     storage,
     messaging,
     localNotifications: local,
     alertSwitches: () => switches,
+    onOpened: (alert) => opened.push(alert),
     now: () => DateTime.fromEpochMs(clock),
   });
   return {
     log,
+    opened,
     boxes,
     storage,
     messaging,
@@ -63,6 +67,9 @@ describe('NotificationService.initialize', () => {
       'local.requestPermission',
       'messaging.onMessage',
       'messaging.onNotificationOpenedApp',
+      'local.onOpened',
+      'messaging.getInitialNotification',
+      'local.getInitialOpened',
     ]);
     expect(app.messaging.permissionRequests).toEqual([
       {
@@ -269,6 +276,11 @@ describe('foreground messages', () => {
       id: expect.any(Number),
       title: undefined,
       body: undefined,
+      // What a tap on it needs: its inbox entry, whose title has the default.
+      payload: {
+        zarimoEntry: app.storage.getNotifications().find((e) => e.title === 'Zarimo News')!.id,
+        title: 'Zarimo News',
+      },
     });
     expect(second!.notification).toMatchObject({ title: 'T', body: 'B' });
     expect(second!.notification.id).not.toBe(first!.notification.id);
@@ -325,6 +337,83 @@ describe('foreground messages', () => {
       ]);
     },
   );
+});
+
+describe('a tapped alert', () => {
+  const story = (url: string) => ({
+    messageId: 'tapped',
+    notification: { title: 'Floods in Dar', body: 'Roads closed' },
+    data: { url },
+  });
+  const toStory = {
+    kind: 'story',
+    url: 'https://news.example/floods',
+    title: 'Floods in Dar',
+  } as const;
+
+  // How the tap arrives, the message's address, where the reader goes, whether its entry is read.
+  it.each<[string, (app: ReturnType<typeof setup>, pushed: PushMessage) => Promise<void>]>([
+    ['in the tray, the app in the background', (app, pushed) => app.messaging.deliverOpened(pushed)],
+    [
+      "on the app's own notification of a foreground message",
+      async (app, pushed) => {
+        await app.messaging.deliverForeground(pushed);
+        app.local.tap(0);
+        await new Promise((resolve) => setImmediate(resolve));
+      },
+    ],
+  ])('%s opens its story and marks it read, or else opens the inbox', async (_, tap) => {
+    for (const [url, expected, isRead] of [
+      ['https://news.example/floods', toStory, true],
+      // Only web addresses open: the address came from outside.
+      ['javascript:alert(1)', { kind: 'inbox' }, false],
+      ['news.example/floods', { kind: 'inbox' }, false],
+      [undefined, { kind: 'inbox' }, false],
+    ] as const) {
+      resetStorageSlotsForTests();
+      const app = setup();
+      await app.storage.init();
+      await app.service.initialize();
+      const pushed = url === undefined ? { ...story(''), data: {} } : story(url);
+      await tap(app, pushed);
+      expect(app.opened).toEqual([expected]);
+      expect(app.storage.getNotifications().map((entry) => [entry.id, entry.isRead])).toEqual([
+        ['tapped', isRead],
+      ]);
+    }
+  });
+
+  it('that started the closed app opens once start-up has set push up', async () => {
+    const app = setup();
+    await app.storage.init();
+    app.messaging.initialNotification = story('https://news.example/floods');
+    await app.service.initialize();
+    expect(app.opened).toEqual([toStory]);
+    expect(app.storage.getNotifications()).toMatchObject([{ id: 'tapped', isRead: true }]);
+  });
+
+  it("of the app's own that started the closed app opens its story even when the entry is gone", async () => {
+    const app = setup();
+    await app.storage.init();
+    app.local.initialOpened = {
+      zarimoEntry: 'removed-since',
+      url: 'https://news.example/floods',
+      title: 'Floods in Dar',
+    };
+    await app.service.initialize();
+    expect(app.opened).toEqual([toStory]);
+    expect(app.storage.getNotifications()).toEqual([]);
+  });
+
+  it('opens its story even when the store cannot be written, and ignores taps not of the app', async () => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.initialize();
+    jest.spyOn(app.storage, 'saveNotification').mockRejectedValue(new Error('read-only store'));
+    await app.messaging.deliverOpened(story('https://news.example/floods'));
+    await app.service.handleOpenedAlert({ url: 'https://news.example/other' });
+    expect(app.opened).toEqual([toStory]);
+  });
 });
 
 describe('the background handler', () => {

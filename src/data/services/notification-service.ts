@@ -1,11 +1,16 @@
 import { DateTime, NotificationItem } from '@/data/models';
-import type { LocalNotifications, NotificationChannel } from '@/platform/local-notifications/types';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationPayload,
+} from '@/platform/local-notifications/types';
 import type {
   PushListener,
   PushMessage,
   PushMessaging,
   PushPermissionOptions,
 } from '@/platform/push/types';
+import { toWebAddress } from '@/platform/web-view/web-address';
 
 import { digestOf } from './message-digest';
 import type { StorageService } from './storage-service';
@@ -42,6 +47,34 @@ export type AlertSwitches = {
   readonly breakingNotifications: boolean;
   readonly topicNotifications: boolean;
 };
+
+/**
+ * Where a tapped alert takes the reader once the app is up: the story of its address in the web
+ * reader, or the inbox when it has none the reader can open.
+ */
+export type OpenedAlert =
+  | { readonly kind: 'story'; readonly url: string; readonly title: string }
+  | { readonly kind: 'inbox' };
+
+// What the app's own notification carries back when tapped: the inbox entry it stands for, and
+// what opening it needs should that entry be gone by then.
+const PAYLOAD_ENTRY = 'zarimoEntry';
+const PAYLOAD_URL = 'url';
+const PAYLOAD_TITLE = 'title';
+
+function payloadOf(item: NotificationItem): NotificationPayload {
+  return {
+    [PAYLOAD_ENTRY]: item.id,
+    [PAYLOAD_TITLE]: item.title,
+    ...(item.articleUrl === undefined ? {} : { [PAYLOAD_URL]: item.articleUrl }),
+  };
+}
+
+/** Only an http or https address opens: the address came with a message from outside. */
+function openedAlertFor(url: string | undefined, title: string): OpenedAlert {
+  const address = url === undefined ? undefined : toWebAddress(url);
+  return address === undefined ? { kind: 'inbox' } : { kind: 'story', url: address, title };
+}
 
 export class MalformedPushMessageError extends Error {
   constructor(reason: string) {
@@ -94,8 +127,10 @@ async function recordMessage(
   storage: StorageService,
   message: PushMessage,
   now: () => DateTime,
-): Promise<void> {
-  await storage.saveNotification(notificationItemFrom(message, now()));
+): Promise<NotificationItem> {
+  const item = notificationItemFrom(message, now());
+  await storage.saveNotification(item);
+  return item;
 }
 
 /**
@@ -118,6 +153,8 @@ export type NotificationServiceDeps = {
   localNotifications: LocalNotifications;
   /** The switches as they are now; every message is recorded whatever they say. */
   alertSwitches: () => AlertSwitches;
+  /** Told of each alert the reader taps, in the tray or at the start of a closed app. */
+  onOpened?: (alert: OpenedAlert) => void;
   now?: () => DateTime;
 };
 
@@ -131,6 +168,7 @@ export class NotificationService {
   // Tray ids by message object: one message keeps its id, and each new one gets the next.
   private readonly trayIds = new WeakMap<PushMessage, number>();
   private nextTrayId = 1;
+  private isSetUp = false;
 
   constructor(private readonly deps: NotificationServiceDeps) {
     this.storage = deps.storage;
@@ -151,28 +189,66 @@ export class NotificationService {
     // A failing message fails alone; the streams stay subscribed for the ones after it.
     messaging.onMessage((message) => this.handleForegroundMessage(message).catch(ignore));
     messaging.onNotificationOpenedApp((message) => this.handleOpenedMessage(message).catch(ignore));
+    localNotifications.onOpened((payload) => void this.handleOpenedAlert(payload).catch(ignore));
+    this.isSetUp = true;
+    // The tap that started a closed app, from the push service's tray or from the app's own
+    // notification; neither question failing keeps push from working.
+    const initial = await messaging.getInitialNotification().catch(() => undefined);
+    if (initial) await this.handleOpenedMessage(initial).catch(ignore);
+    const initialOwn = await localNotifications.getInitialOpened().catch(() => undefined);
+    if (initialOwn) await this.handleOpenedAlert(initialOwn).catch(ignore);
+  }
+
+  /** True once `initialize` has set push up, so messages arrive and topics may be asked for. */
+  get isReady(): boolean {
+    return this.isSetUp;
   }
 
   async handleForegroundMessage(message: PushMessage): Promise<void> {
-    await this.recordMessage(message);
-    if (this.isAlertOn(message)) await this.showLocalNotification(message);
+    const item = await this.recordMessage(message);
+    if (this.isAlertOn(message)) await this.showLocalNotification(message, item);
   }
 
-  /** The app is already back in front; the message is recorded again, replacing it by id. */
+  /**
+   * The reader tapped the message's system notification. It is recorded again, replacing it by
+   * id, and read when its story opens; the story opens even when the store cannot be written.
+   */
   async handleOpenedMessage(message: PushMessage): Promise<void> {
-    await this.recordMessage(message);
+    const item = notificationItemFrom(message, this.now());
+    const opened = openedAlertFor(item.articleUrl, item.title);
+    try {
+      await this.storage.saveNotification(
+        opened.kind === 'story' ? item.copyWith({ isRead: true }) : item,
+      );
+    } finally {
+      this.deps.onOpened?.(opened);
+    }
   }
 
-  recordMessage(message: PushMessage): Promise<void> {
+  /** The reader tapped one of the app's own notifications; a payload not of the app's is ignored. */
+  async handleOpenedAlert(payload: NotificationPayload): Promise<void> {
+    const id = payload[PAYLOAD_ENTRY];
+    if (id === undefined) return;
+    const opened = openedAlertFor(payload[PAYLOAD_URL], payload[PAYLOAD_TITLE] ?? DEFAULT_TITLE);
+    try {
+      if (opened.kind === 'story') await this.storage.markNotificationRead(id);
+    } finally {
+      this.deps.onOpened?.(opened);
+    }
+  }
+
+  recordMessage(message: PushMessage): Promise<NotificationItem> {
     return recordMessage(this.storage, message, this.now);
   }
 
-  async showLocalNotification(message: PushMessage): Promise<void> {
+  /** With the message's inbox entry, a tap on the notification opens what the entry holds. */
+  async showLocalNotification(message: PushMessage, entry?: NotificationItem): Promise<void> {
     await this.deps.localNotifications.show(
       {
         id: this.trayIdOf(message),
         title: message.notification?.title,
         body: message.notification?.body,
+        ...(entry ? { payload: payloadOf(entry) } : {}),
       },
       ZARIMO_NEWS_CHANNEL,
     );

@@ -259,6 +259,25 @@ describe('inbox', () => {
     expect(storage.getUnreadCount()).toBe(0);
   });
 
+  it('marks one entry read and removes one, and both last after a restart', async () => {
+    const { storage, connection } = await openStorage();
+    await storage.saveNotification(notice('1', '2024-03-01T00:00:00Z'));
+    await storage.saveNotification(notice('2', '2024-03-02T00:00:00Z'));
+    await storage.saveNotification(notice('3', '2024-03-03T00:00:00Z'));
+
+    await storage.markNotificationRead('2');
+    await storage.deleteNotification('3');
+    // Neither an entry already gone nor one never there is an error.
+    await storage.markNotificationRead('3');
+    await storage.deleteNotification('missing');
+
+    await openTestStorage(connection);
+    expect(storage.getNotifications().map((n) => [n.id, n.isRead])).toEqual([
+      ['2', true],
+      ['1', false],
+    ]);
+  });
+
   it.each([
     [
       'without "isBreaking" reads as not breaking',

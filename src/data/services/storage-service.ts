@@ -164,6 +164,17 @@ export class StorageService {
     }
   }
 
+  /** Writes the entry `id` as read, when it is there and unread; others are left alone. */
+  async markNotificationRead(id: string): Promise<void> {
+    const item = this.getNotifications().find((each) => each.id === id);
+    if (item && !item.isRead) await this.saveNotification(item.copyWith({ isRead: true }));
+  }
+
+  /** Removes the entry `id`, also one that cannot be read back. */
+  deleteNotification(id: string): Promise<void> {
+    return this.notifications.delete(id);
+  }
+
   private get bookmarks(): Box {
     return slots.bookmarks ?? fail(BOOKMARKS_BOX);
   }

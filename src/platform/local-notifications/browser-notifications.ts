@@ -1,22 +1,33 @@
 import type { InAppBanners } from './in-app-banners';
-import type { LocalNotifications } from './types';
+import type { LocalNotifications, NotificationPayload } from './types';
+
+/** The little of one of the browser's notifications that the app uses. */
+export type BrowserNotification = {
+  addEventListener(type: 'click', listener: () => void): void;
+  close(): void;
+};
 
 /** The little of the browser's Notification API that the app uses. */
 export type NotificationApi = {
   readonly permission: 'default' | 'granted' | 'denied';
   requestPermission(): Promise<string> | undefined;
-  new (title: string, options: { body?: string; tag: string }): unknown;
+  new (title: string, options: { body?: string; tag: string }): BrowserNotification;
 };
 
 /**
  * Alerts through the browser's notifications when the page may show them, otherwise as a banner
  * inside the app. Some browsers refuse to construct a notification from a page even when
  * permitted (Chrome on Android wants a service worker): those get the banner too.
+ *
+ * A click on a browser notification is the page's tap in the tray: the page comes to the front
+ * (`focusPage`) and the notification's payload goes to the listeners of `onOpened`.
  */
 export function browserNotifications(
   api: NotificationApi | undefined,
   banners: InAppBanners,
+  focusPage: () => void = () => {},
 ): LocalNotifications {
+  const openedListeners: ((payload: NotificationPayload) => void)[] = [];
   return {
     // A page has no channels.
     createChannel: async () => {},
@@ -30,17 +41,29 @@ export function browserNotifications(
     },
     async show(notification) {
       if (api?.permission === 'granted') {
+        let shown: BrowserNotification;
         try {
-          new api(notification.title ?? '', {
+          shown = new api(notification.title ?? '', {
             body: notification.body,
             tag: String(notification.id),
           });
-          return;
         } catch {
           // the banner below
+          banners.show(notification);
+          return;
         }
+        const payload = notification.payload ?? {};
+        shown.addEventListener('click', () => {
+          shown.close();
+          focusPage();
+          for (const listener of openedListeners) listener(payload);
+        });
+        return;
       }
       banners.show(notification);
     },
+    onOpened: (listener) => void openedListeners.push(listener),
+    // A closed page shows no notifications of its own, so none can have started it.
+    getInitialOpened: async () => undefined,
   };
 }

@@ -1,16 +1,21 @@
 // Android: expo-notifications, every alert on the app's own channel.
 import {
+  addNotificationResponseReceivedListener,
   AndroidAudioUsage,
   AndroidImportance,
   AndroidNotificationPriority,
+  clearLastNotificationResponse,
+  DEFAULT_ACTION_IDENTIFIER,
+  getLastNotificationResponse,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
   type NotificationChannelInput,
+  type NotificationResponse,
 } from 'expo-notifications';
 
-import type { LocalNotifications, NotificationChannel } from './types';
+import type { LocalNotifications, NotificationChannel, NotificationPayload } from './types';
 
 // The facility's default icon is the manifest's, which without an icon of its own given to the
 // build is the launcher icon ("@mipmap/ic_launcher"); nothing to pass at run time.
@@ -32,6 +37,24 @@ function channelInput(channel: NotificationChannel): NotificationChannelInput {
 async function createChannel(channel: NotificationChannel): Promise<void> {
   // Android before 8 has no channels, and the call does nothing there.
   await setNotificationChannelAsync(channel.id, channelInput(channel));
+}
+
+// A tap that started the app may reach the listener as well as the launch's last response: each
+// response is handed on once.
+const handedOn = new Set<string>();
+
+/** The payload of a tap on one of the app's own notifications; other responses give nothing. */
+function payloadOf(response: NotificationResponse | null): NotificationPayload | undefined {
+  if (!response || response.actionIdentifier !== DEFAULT_ACTION_IDENTIFIER) return undefined;
+  const { notification } = response;
+  const key = `${notification.request.identifier}@${notification.date}`;
+  if (handedOn.has(key)) return undefined;
+  handedOn.add(key);
+  const payload: Record<string, string> = {};
+  for (const [name, value] of Object.entries(notification.request.content.data ?? {})) {
+    if (typeof value === 'string') payload[name] = value;
+  }
+  return payload;
 }
 
 export const localNotifications: LocalNotifications = {
@@ -63,8 +86,21 @@ export const localNotifications: LocalNotifications = {
         priority: AndroidNotificationPriority.HIGH,
         autoDismiss: channel.autoCancel,
         sticky: false,
+        data: { ...notification.payload },
       },
       trigger: { channelId: channel.id },
     });
+  },
+  onOpened(listener) {
+    addNotificationResponseReceivedListener((response) => {
+      const payload = payloadOf(response);
+      if (payload) listener(payload);
+    });
+  },
+  async getInitialOpened() {
+    const payload = payloadOf(getLastNotificationResponse());
+    // Handled once: a later start of the same process must not open it again.
+    clearLastNotificationResponse();
+    return payload;
   },
 };

@@ -5,4 +5,5 @@ import { inAppBanners } from './in-app-banners';
 export const localNotifications = browserNotifications(
   typeof Notification === 'undefined' ? undefined : (Notification as unknown as NotificationApi),
   inAppBanners,
+  () => globalThis.focus?.(),
 );

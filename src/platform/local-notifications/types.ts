@@ -15,11 +15,15 @@ export type NotificationChannel = {
   readonly showTimestamp: boolean;
 };
 
+/** What a notification carries back to the app when it is tapped. */
+export type NotificationPayload = Readonly<Record<string, string>>;
+
 export type LocalNotification = {
   /** Distinct per message of a run, so one alert does not replace another in the tray. */
   readonly id: number;
   readonly title?: string | undefined;
   readonly body?: string | undefined;
+  readonly payload?: NotificationPayload | undefined;
 };
 
 export type LocalNotifications = {
@@ -32,6 +36,10 @@ export type LocalNotifications = {
   initialize(settings: { defaultIcon: string; channel: NotificationChannel }): Promise<void>;
   /** Asks the system to let the app notify; true when allowed, and a refusal is no failure. */
   requestPermission(): Promise<boolean>;
-  /** Shows one notification now; no payload, and nothing happens on a tap but the app's return. */
+  /** Shows one notification now; a tap brings the app back and hands its payload to onOpened. */
   show(notification: LocalNotification, channel: NotificationChannel): Promise<void>;
+  /** The payloads of the app's own notifications that the reader taps, for the whole run. */
+  onOpened(listener: (payload: NotificationPayload) => void): void;
+  /** The payload of the app's own notification whose tap started the closed app, if any. */
+  getInitialOpened(): Promise<NotificationPayload | undefined>;
 };

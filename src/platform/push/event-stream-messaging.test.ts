@@ -1,4 +1,4 @@
-import { eventStreamMessaging, type EventStream } from './event-stream-messaging';
+import { eventStreamMessaging, type EventStream, type TopicStore } from './event-stream-messaging';
 import type { PushMessage } from './types';
 
 class FakeStream implements EventStream {
@@ -11,17 +11,17 @@ class FakeStream implements EventStream {
   }
 }
 
-function setup() {
+function setup(topicStore?: TopicStore) {
   const streams: FakeStream[] = [];
   const messaging = eventStreamMessaging(() => {
     const stream = new FakeStream();
     streams.push(stream);
     return stream;
-  });
+  }, topicStore);
   const received: PushMessage[][] = [[], []];
   messaging.onMessage(async (message) => void received[0]!.push(message));
   messaging.onMessage(async (message) => void received[1]!.push(message));
-  return { streams, received };
+  return { streams, received, messaging };
 }
 
 describe('eventStreamMessaging', () => {
@@ -61,6 +61,35 @@ describe('eventStreamMessaging', () => {
     const { streams, received } = setup();
     streams[0]!.send(text);
     expect(received[0]).toEqual(expected ? [expected] : []);
+  });
+
+  it('hands on a message sent to a topic only while subscribed to it, across runs', async () => {
+    let kept: readonly string[] = [];
+    const store: TopicStore = { load: () => kept, save: (topics) => (kept = topics) };
+    const sent = (topic: string) => JSON.stringify({ messageId: topic, data: {}, topic });
+    const first = setup(store);
+    await first.messaging.subscribeToTopic('business');
+    await first.messaging.subscribeToTopic('sport');
+    await first.messaging.unsubscribeFromTopic('sport');
+    for (const topic of ['business', 'sport', 'health']) first.streams[0]!.send(sent(topic));
+    // A message to no topic is the device's own, and always arrives.
+    first.streams[0]!.send('{"messageId":"direct"}');
+    expect(first.received[0]!.map((m) => m.messageId)).toEqual(['business', 'direct']);
+
+    const next = setup(store);
+    next.streams[0]!.send(sent('business'));
+    expect(next.received[0]!.map((m) => m.messageId)).toEqual(['business']);
+  });
+
+  it.each([
+    ['a "/"', 'news/business', '\'topic\' must not include "/".'],
+    ['a space', 'east africa', 'does not match the allowed format'],
+    ['nothing', '', 'does not match the allowed format'],
+    ['901 characters', 'a'.repeat(901), 'does not match the allowed format'],
+  ])('refuses a topic name with %s, as the push service does', async (_, topic, problem) => {
+    const { messaging } = setup();
+    await expect(messaging.subscribeToTopic(topic)).rejects.toThrow(problem);
+    await expect(messaging.unsubscribeFromTopic(topic)).rejects.toThrow(problem);
   });
 
   it('does nothing where the page has no stream to open', async () => {

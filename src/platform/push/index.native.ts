@@ -2,11 +2,14 @@
 // getApp() fails when the build carries no such configuration, and then push stays off.
 import { getApp } from '@react-native-firebase/app';
 import {
+  getInitialNotification,
   getMessaging,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
   setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
@@ -53,4 +56,12 @@ export const pushMessaging: PushMessaging = {
   onMessage: (listener) => void onMessage(messaging(), translated(listener)),
   onNotificationOpenedApp: (listener) =>
     void onNotificationOpenedApp(messaging(), translated(listener)),
+  getInitialNotification: async () => {
+    const remote = await getInitialNotification(messaging());
+    return remote ? fromRemote(remote) : undefined;
+  },
+  // The client refuses a bad name by throwing at once; async makes that a rejection like the
+  // service's own refusals.
+  subscribeToTopic: async (topic) => subscribeToTopic(messaging(), topic),
+  unsubscribeFromTopic: async (topic) => unsubscribeFromTopic(messaging(), topic),
 };

@@ -47,4 +47,12 @@ export type PushMessaging = {
   onMessage(listener: PushListener): void;
   /** Messages whose system notification the user tapped to bring the app back. */
   onNotificationOpenedApp(listener: PushListener): void;
+  /** The message whose system notification the user tapped to start the closed app, if any. */
+  getInitialNotification(): Promise<PushMessage | undefined>;
+  /**
+   * Asks the push service for the messages sent to `topic` from now on, until unsubscribed;
+   * the subscription outlives the run. Resolves once the service has it.
+   */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 };

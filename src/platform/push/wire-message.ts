@@ -25,11 +25,18 @@ export function pushMessageFromWire(value: unknown): PushMessage | undefined {
   };
 }
 
-/** A message from one event of the channel's stream; text that is not JSON gives nothing. */
-export function pushMessageFromEvent(text: string): PushMessage | undefined {
+/** One event of the channel's stream: the message, and the topic it was sent to, if any. */
+export type PushDelivery = { readonly message: PushMessage; readonly topic?: string | undefined };
+
+/** The delivery of one event of the channel's stream; text that is not JSON gives nothing. */
+export function pushDeliveryFromEvent(text: string): PushDelivery | undefined {
+  let value: unknown;
   try {
-    return pushMessageFromWire(JSON.parse(text));
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  const message = pushMessageFromWire(value);
+  if (!message) return undefined;
+  return { message, topic: textOrNothing((value as Record<string, unknown>).topic) };
 }

@@ -75,6 +75,33 @@ describe('NotificationInboxNotifier', () => {
   });
 });
 
+describe('one entry', () => {
+  it('is marked read or removed, the list reread with the rest as they were', async () => {
+    await saved(entry('a', 1), entry('b', 2), entry('c', 3));
+    const inbox = news.store.get(notificationInboxProvider);
+    const heard = jest.fn();
+    inbox.subscribe(heard);
+
+    await inbox.markRead('b');
+    await inbox.remove('c');
+
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(inbox.state.map((i) => [i.id, i.isRead])).toEqual([
+      ['b', true],
+      ['a', false],
+    ]);
+    expect(news.storage.getUnreadCount()).toBe(1);
+  });
+
+  it('stays in the list when its removal fails, and the failure reaches the caller', async () => {
+    await saved(entry('a', 1));
+    const inbox = news.store.get(notificationInboxProvider);
+    jest.spyOn(news.storage, 'deleteNotification').mockRejectedValueOnce(new Error('read-only'));
+    await expect(inbox.remove('a')).rejects.toThrow('read-only');
+    expect(inbox.state.map((i) => i.id)).toEqual(['a']);
+  });
+});
+
 describe('an inbox that cannot be read', () => {
   it('starts the holder empty, and each loadInbox fails until the entry reads again', async () => {
     const good = entry('a', 1);

@@ -9,7 +9,10 @@ import { StateHolder } from '../state-holder';
  */
 export class NotificationInboxNotifier extends StateHolder<NotificationItem[]> {
   constructor(
-    private readonly storage: Pick<StorageService, 'getNotifications' | 'markAllNotificationsRead'>,
+    private readonly storage: Pick<
+      StorageService,
+      'getNotifications' | 'markAllNotificationsRead' | 'markNotificationRead' | 'deleteNotification'
+    >,
   ) {
     super([]);
     try {
@@ -22,6 +25,18 @@ export class NotificationInboxNotifier extends StateHolder<NotificationItem[]> {
 
   loadInbox(): void {
     this.state = this.storage.getNotifications();
+  }
+
+  /** The entry `id` read, as the reader opens it. */
+  async markRead(id: string): Promise<void> {
+    await this.storage.markNotificationRead(id);
+    this.loadInbox();
+  }
+
+  /** The entry `id` out of the inbox; a failed write leaves the list as it was. */
+  async remove(id: string): Promise<void> {
+    await this.storage.deleteNotification(id);
+    this.loadInbox();
   }
 
   /** A failure part-way leaves the entries written so far read, and the list as it was. */

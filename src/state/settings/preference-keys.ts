@@ -10,6 +10,8 @@ export const PreferenceKeys = {
   recentSearches: 'recent_searches',
   /** This month's received bytes, as "YYYY-MM:bytes". */
   dataUsed: 'data_used',
+  /** The push topics the push service holds for this device, as far as the app knows. */
+  pushTopics: 'push_topics',
 } as const;
 
 /** What a key reads as when the store holds nothing under it. */
