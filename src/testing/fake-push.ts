@@ -74,7 +74,10 @@ export class FakePushMessaging implements PushMessaging {
 
   private topicCall(kind: 'subscribe' | 'unsubscribe', topic: string): void {
     const problem = topicNameProblem(topic);
-    if (problem) throw new Error(`getMessaging().${kind}${kind === 'subscribe' ? 'To' : 'From'}Topic(*) ${problem}`);
+    if (problem)
+      throw new Error(
+        `getMessaging().${kind}${kind === 'subscribe' ? 'To' : 'From'}Topic(*) ${problem}`,
+      );
     this.topicCalls.push(`${kind}:${topic}`);
     if (this.topicFailure) throw this.topicFailure;
   }

@@ -353,7 +353,10 @@ describe('a tapped alert', () => {
 
   // How the tap arrives, the message's address, where the reader goes, whether its entry is read.
   it.each<[string, (app: ReturnType<typeof setup>, pushed: PushMessage) => Promise<void>]>([
-    ['in the tray, the app in the background', (app, pushed) => app.messaging.deliverOpened(pushed)],
+    [
+      'in the tray, the app in the background',
+      (app, pushed) => app.messaging.deliverOpened(pushed),
+    ],
     [
       "on the app's own notification of a foreground message",
       async (app, pushed) => {

@@ -7,6 +7,7 @@ const channel = { id: 'zarimo_news' } as NotificationChannel;
 function fakeApi(permission: NotificationApi['permission'], { isConstructible = true } = {}) {
   const shown: { title: string; options: { body?: string; tag: string } }[] = [];
   const prompts: string[] = [];
+  const made: { click(): void; isClosed: boolean }[] = [];
   const Api = class {
     static permission = permission;
     static requestPermission() {
@@ -14,12 +15,24 @@ function fakeApi(permission: NotificationApi['permission'], { isConstructible = 
       // A prompt the reader never answers.
       return new Promise<string>(() => {});
     }
+    private readonly clicks: (() => void)[] = [];
+    isClosed = false;
     constructor(title: string, options: { body?: string; tag: string }) {
       if (!isConstructible) throw new TypeError('Illegal constructor');
       shown.push({ title, options });
+      made.push(this);
+    }
+    addEventListener(_type: 'click', listener: () => void) {
+      this.clicks.push(listener);
+    }
+    close() {
+      this.isClosed = true;
+    }
+    click() {
+      for (const listener of this.clicks) listener();
     }
   };
-  return { api: Api as unknown as NotificationApi, shown, prompts };
+  return { api: Api as unknown as NotificationApi, shown, prompts, made };
 }
 
 describe('browserNotifications', () => {
@@ -43,6 +56,24 @@ describe('browserNotifications', () => {
       expect(shown).toEqual([]);
       expect(banners.current()).toEqual([{ id: 3, title: 'T', body: 'B' }]);
     }
+  });
+
+  it("a click on a notification brings the page forward and hands back the notification's payload", async () => {
+    const { api, made } = fakeApi('granted');
+    const focused = jest.fn();
+    const notifications = browserNotifications(api, new InAppBanners(), focused);
+    const opened: object[] = [];
+    notifications.onOpened((payload) => opened.push(payload));
+    await notifications.show({ id: 1, title: 'T', payload: { zarimoEntry: 'e-1' } }, channel);
+    await notifications.show({ id: 2, title: 'U' }, channel);
+
+    made[0]!.click();
+    made[1]!.click();
+
+    expect(opened).toEqual([{ zarimoEntry: 'e-1' }, {}]);
+    expect(focused).toHaveBeenCalledTimes(2);
+    expect(made.every((notification) => notification.isClosed)).toBe(true);
+    expect(await notifications.getInitialOpened()).toBeUndefined();
   });
 
   it('shows a banner where the browser has no notifications at all', async () => {

@@ -81,4 +81,22 @@ describe('the Android push adapter', () => {
       }),
     ).resolves.toBe(true);
   });
+
+  it('hands over the message that started the app in the app form, and nothing without one', async () => {
+    expect(await pushMessaging.getInitialNotification()).toBeUndefined();
+    firebase.initial = { messageId: 'm-2', data: { url: 'https://news.example/a' }, sentTime: 0 };
+    expect(await pushMessaging.getInitialNotification()).toEqual({
+      messageId: 'm-2',
+      data: { url: 'https://news.example/a' },
+      notification: undefined,
+    });
+  });
+
+  it('passes topics to the client, and its refusal of a name comes back as a rejection', async () => {
+    await pushMessaging.subscribeToTopic('business');
+    await pushMessaging.unsubscribeFromTopic('business');
+    const refused = pushMessaging.subscribeToTopic('news/business');
+    await expect(refused).rejects.toThrow('must not include "/"');
+    expect(firebase.topicCalls).toEqual(['subscribe:business', 'unsubscribe:business']);
+  });
 });

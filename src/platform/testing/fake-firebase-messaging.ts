@@ -15,6 +15,10 @@ export const firebase = {
   foreground: [] as Listener[],
   opened: [] as Listener[],
   warnings: [] as string[],
+  /** The message whose notification a tap started the app from, if any. */
+  initial: null as RemoteMessageInput | null,
+  /** Every topic call the client took, in order ("subscribe:x", "unsubscribe:x"). */
+  topicCalls: [] as string[],
 };
 
 export function resetFirebase(): void {
@@ -23,7 +27,17 @@ export function resetFirebase(): void {
   firebase.foreground = [];
   firebase.opened = [];
   firebase.warnings = [];
+  firebase.initial = null;
+  firebase.topicCalls = [];
 }
+
+// lib/index.ts: a topic name is checked at once, before any promise: a string without "/".
+const topicCall = (call: 'subscribe' | 'unsubscribe', topic: unknown) => {
+  if (typeof topic !== 'string') throw new Error("'topic' expected a string value.");
+  if (topic.includes('/')) throw new Error('\'topic\' must not include "/".');
+  firebase.topicCalls.push(`${call}:${topic}`);
+  return Promise.resolve();
+};
 
 const client = { name: 'messaging' };
 
@@ -63,6 +77,10 @@ export const messaging = {
     subscribe(firebase.opened, asListener(listener, 'onNotificationOpenedApp')),
   // lib/index.ts: on Android it answers AUTHORIZED (1) and asks nothing.
   requestPermission: async () => 1,
+  // lib/index.ts: the launch's message once, null when the app was not started by a tap.
+  getInitialNotification: async () => firebase.initial,
+  subscribeToTopic: (_: unknown, topic: unknown) => topicCall('subscribe', topic),
+  unsubscribeFromTopic: (_: unknown, topic: unknown) => topicCall('unsubscribe', topic),
 };
 
 /**

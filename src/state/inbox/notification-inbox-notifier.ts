@@ -11,7 +11,10 @@ export class NotificationInboxNotifier extends StateHolder<NotificationItem[]> {
   constructor(
     private readonly storage: Pick<
       StorageService,
-      'getNotifications' | 'markAllNotificationsRead' | 'markNotificationRead' | 'deleteNotification'
+      | 'getNotifications'
+      | 'markAllNotificationsRead'
+      | 'markNotificationRead'
+      | 'deleteNotification'
     >,
   ) {
     super([]);
