@@ -8,6 +8,8 @@ const NONE = {};
 
 export const keys: Keys = {
   spaceActivates: () => NONE,
+  // A row's removal is its accessibility action there.
+  deleteRemoves: () => NONE,
   useEscape: () => {},
   // TalkBack moves its own focus into a window that opens; a view has no keyboard focus to take.
   focus: () => {},

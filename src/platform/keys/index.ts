@@ -49,6 +49,14 @@ export const keys: Keys = {
       onPress();
     },
   }),
+  deleteRemoves: (onRemove) => ({
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+      // Backspace would otherwise go back in some browsers.
+      event.preventDefault();
+      onRemove();
+    },
+  }),
   useEscape,
   focus: (control) => {
     const element = control as { focus?: () => void } | null;

@@ -7,6 +7,8 @@ export type Keys = {
    * `onMove`, for an item of a list whose arrow, Home and End keys move between its items.
    */
   spaceActivates(onPress: () => void, onMove?: (to: ListMove) => void): SpaceKeyProps;
+  /** Props for a list row that the Delete (or Backspace) key removes while it has the focus. */
+  deleteRemoves(onRemove: () => void): SpaceKeyProps;
   /** Runs `onEscape` on the Escape key while `isActive`. */
   useEscape(onEscape: () => void, isActive: boolean): void;
   /** Gives the keyboard's focus to a control drawn by the app, where there is a keyboard. */

@@ -2,6 +2,8 @@ import type { OpenedAlert } from '@/data/services/notification-service';
 
 import { StateHolder } from '../state-holder';
 
+export type { OpenedAlert };
+
 /**
  * The alert the reader tapped last, until the app's shell is up to open it: a tap that starts
  * the app arrives while the splash still shows.

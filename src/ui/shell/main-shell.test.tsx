@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
-import { router, Stack } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { createStore } from 'jotai/vanilla';
 
 import type { StorageService } from '@/data/services/storage-service';
+import { openedAlertsProvider } from '@/state/inbox/notification-inbox-provider';
 import { storageServiceProvider } from '@/state/service-providers';
 import { providersWrapper } from '@/testing/render';
 
@@ -14,8 +15,12 @@ const page = (name: string) =>
     return <Text>{`${name} page`}</Text>;
   };
 
-async function renderShell(unread: () => number, initialUrl = '/home') {
-  const store = createStore();
+function ReaderPage() {
+  const { url, title } = useLocalSearchParams<{ url: string; title: string }>();
+  return <Text>{`Reader of ${url}, ${title}`}</Text>;
+}
+
+async function renderShell(unread: () => number, initialUrl = '/home', store = createStore()) {
   store.set(storageServiceProvider, { getUnreadCount: unread } as unknown as StorageService);
   const app = await renderRouter(
     {
@@ -30,13 +35,19 @@ async function renderShell(unread: () => number, initialUrl = '/home') {
       '(shell)/settings': page('Settings'),
       '(shell)/discover': page('Discover'),
       article: page('Article'),
+      reader: ReaderPage,
+      notifications: page('Inbox'),
     },
     { initialUrl, wrapper: providersWrapper({ store }) },
   );
-  // The bar takes touches only once it has been measured, which nothing does in a test.
-  await fireEvent(screen.getByTestId('shell-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-  });
+  // The bar takes touches only once it has been measured, which nothing does in a test. A page
+  // pushed over the shell at once hides it.
+  const bar = screen.queryByTestId('shell-bar');
+  if (bar) {
+    await fireEvent(bar, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
+    });
+  }
   return app;
 }
 
@@ -96,5 +107,19 @@ describe('MainShell', () => {
     expect(tab('Saved', { includeHiddenElements: true })).toBeSelected();
     await act(() => router.back());
     expect(tab('Saved')).toBeSelected();
+  });
+
+  it('opens a tapped alert: one from before the shell once it is up, one later at once', async () => {
+    const store = createStore();
+    const alerts = store.get(openedAlertsProvider);
+    alerts.put({ kind: 'story', url: 'https://news.example/floods', title: 'Floods' });
+    const app = await renderShell(() => 0, '/home', store);
+    expect(screen.getByText('Reader of https://news.example/floods, Floods')).toBeOnTheScreen();
+    expect(alerts.state).toBeUndefined();
+
+    await act(() => router.back());
+    expect(app.getPathname()).toBe('/home');
+    await act(() => alerts.put({ kind: 'inbox' }));
+    expect(screen.getByText('Inbox page')).toBeOnTheScreen();
   });
 });

@@ -4,15 +4,20 @@ import { router, Slot, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
+import { notificationInboxProvider } from '@/state/inbox/notification-inbox-provider';
 import { storageServiceProvider } from '@/state/service-providers';
+import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
 
 import { destinationIndexFor, SETTINGS_INDEX, SHELL_DESTINATIONS } from './shell-destinations';
 import { UnreadBadge } from './unread-badge';
+import { useOpenedAlerts } from './use-opened-alerts';
 
 /** Unread inbox entries; an inbox that cannot be read counts none rather than taking the app down. */
 function useUnreadCount(): number {
   const storage = useAtomValue(storageServiceProvider);
+  // Counted again as the inbox marks or removes an entry, too.
+  useHolder(notificationInboxProvider);
   try {
     return storage.getUnreadCount();
   } catch {
@@ -34,6 +39,7 @@ export function MainShell() {
   const shownIndex = destinationIndexFor(pathname);
   if (shownIndex !== undefined && shownIndex !== currentIndex) setCurrentIndex(shownIndex);
   const unread = useUnreadCount();
+  useOpenedAlerts();
   const hasBadge = currentIndex !== SETTINGS_INDEX && unread > 0;
   const bar = theme.components.navigationBar;
 

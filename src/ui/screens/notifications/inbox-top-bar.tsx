@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/ui/theme';
 
+import { INBOX_TEXTS } from './inbox-texts';
+
 export type InboxTopBarProps = {
   onBack: () => void;
   /** "Mark all read" shows only with an action. */
@@ -22,7 +24,7 @@ export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
     <View style={[styles.bar, { paddingTop: top, backgroundColor: bar.backgroundColor }]}>
       <View style={[styles.title, { top }]} pointerEvents="none">
         <Text accessibilityRole="header" style={bar.titleStyle}>
-          Notifications
+          {INBOX_TEXTS.title}
         </Text>
       </View>
       <Pressable
@@ -43,7 +45,7 @@ export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
           contentStyle={styles.action}
           onPress={onMarkAllRead}
         >
-          Mark all read
+          {INBOX_TEXTS.markAllRead}
         </Button>
       ) : null}
     </View>

@@ -1,13 +1,27 @@
 import MaterialIcons from '@/ui/views/material-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationItem } from '@/data/models';
+import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
+import { Icon } from '@/ui/views/icon';
+import { SwipeToRemove } from '@/ui/views/swipe-to-remove';
 import { timeAgo } from '@/ui/views/time-ago';
 
-export type NotificationRowProps = { item: NotificationItem };
+import { INBOX_TEXTS } from './inbox-texts';
+
+export type NotificationRowProps = {
+  item: NotificationItem;
+  /** Opens the entry: its story when it has one, and it turns read. */
+  onOpen: (item: NotificationItem) => void;
+  /** Removes the entry; a failure puts the row back. */
+  onRemove: (item: NotificationItem) => Promise<void>;
+};
+
+const REMOVE_ACTION = 'remove';
 
 /** A sentence's end after `text`, unless it ends in one already. */
 const sentence = (text: string) => (/[.!?…]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);
@@ -28,52 +42,78 @@ function notificationSummary(item: NotificationItem, time: string): string {
     .join(' ');
 }
 
-/** One inbox entry; it reacts to nothing. Breaking alerts differ only in their badge. */
-export function NotificationRow({ item }: NotificationRowProps) {
+/**
+ * One inbox entry. A tap opens it; a swipe from the end edge towards the start removes it, over
+ * the alert strip with a bin, as a saved story's row does. Screen readers get the removal as an
+ * action of the row, a keyboard as the Delete key. Breaking alerts differ only in their badge.
+ */
+export function NotificationRow({ item, onOpen, onRemove }: NotificationRowProps) {
   const theme = useAppTheme();
   const { accent, alert, muted } = theme.palette;
   const isUnread = !item.isRead;
   const time = timeAgo(item.receivedAt);
+  const remove = useCallback(() => onRemove(item), [onRemove, item]);
   return (
-    <View
-      style={styles.row}
-      testID={`notification-${item.id}`}
-      accessible
-      role="group"
-      aria-label={notificationSummary(item, time)}
+    <SwipeToRemove
+      onRemove={remove}
+      background={
+        <View style={[styles.strip, { backgroundColor: withAlpha(alert, 200) }]}>
+          <Icon name="delete" size={24} color="#FFFFFF" />
+        </View>
+      }
     >
-      <View
-        style={[
-          styles.badge,
-          { backgroundColor: item.isBreaking ? withAlpha(alert, 30) : withAlpha(accent, 25) },
+      <Pressable
+        style={({ pressed }) => [
+          styles.row,
+          {
+            backgroundColor: pressed
+              ? theme.colors.surfaceVariant
+              : theme.components.screen.backgroundColor,
+          },
         ]}
+        testID={`notification-${item.id}`}
+        role="button"
+        aria-label={notificationSummary(item, time)}
+        accessibilityActions={[{ name: REMOVE_ACTION, label: INBOX_TEXTS.remove }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === REMOVE_ACTION) remove().catch(() => {});
+        }}
+        onPress={() => onOpen(item)}
+        {...keys.deleteRemoves(() => void remove().catch(() => {}))}
       >
-        <MaterialIcons
-          name={item.isBreaking ? 'campaign' : 'notifications'}
-          size={20}
-          color={item.isBreaking ? alert : accent}
-          testID={item.isBreaking ? 'breaking-badge' : 'alert-badge'}
-        />
-      </View>
-      <View style={styles.texts}>
-        <AppText
-          variant="titleSmall"
-          style={fontFace('Roboto', isUnread ? 700 : 400)}
-          testID="notification-title"
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: item.isBreaking ? withAlpha(alert, 30) : withAlpha(accent, 25) },
+          ]}
         >
-          {item.title}
-        </AppText>
-        {item.body ? (
-          <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail">
-            {item.body}
+          <MaterialIcons
+            name={item.isBreaking ? 'campaign' : 'notifications'}
+            size={20}
+            color={item.isBreaking ? alert : accent}
+            testID={item.isBreaking ? 'breaking-badge' : 'alert-badge'}
+          />
+        </View>
+        <View style={styles.texts}>
+          <AppText
+            variant="titleSmall"
+            style={fontFace('Roboto', isUnread ? 700 : 400)}
+            testID="notification-title"
+          >
+            {item.title}
           </AppText>
+          {item.body ? (
+            <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail">
+              {item.body}
+            </AppText>
+          ) : null}
+          <Text style={[styles.time, { color: muted }]}>{time}</Text>
+        </View>
+        {isUnread ? (
+          <View testID="unread-dot" style={[styles.dot, { backgroundColor: accent }]} />
         ) : null}
-        <Text style={[styles.time, { color: muted }]}>{time}</Text>
-      </View>
-      {isUnread ? (
-        <View testID="unread-dot" style={[styles.dot, { backgroundColor: accent }]} />
-      ) : null}
-    </View>
+      </Pressable>
+    </SwipeToRemove>
   );
 }
 
@@ -94,4 +134,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12, gap: 4 },
   time: { ...fontFace('Roboto', 400), fontSize: 11 },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 12, marginTop: 6 },
+  strip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 24,
+  },
 });

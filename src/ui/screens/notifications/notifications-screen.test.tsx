@@ -11,7 +11,7 @@ import { renderWithProviders } from '@/testing/render';
 import { NotificationsScreen } from './notifications-screen';
 
 jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
 let news: NewsContainer;
@@ -98,7 +98,8 @@ describe('NotificationsScreen', () => {
       entry('d', 4, { isRead: true, title: 'Quiet day', body: 'Nothing new' }),
     );
     const names = screen
-      .getAllByRole('group')
+      .getAllByRole('button')
+      .filter((row) => row.props.testID?.startsWith('notification-'))
       .map((group) => group.props['aria-label'] ?? group.props.accessibilityLabel);
     expect(names).toEqual([
       'Unread. Breaking. Floods in Dar. Roads are closed. 1 minute ago',
@@ -149,11 +150,32 @@ describe('NotificationsScreen', () => {
     expect(markAllRead()).toBeNull();
   });
 
-  it('does nothing when a row is tapped', async () => {
-    await showInbox(entry('a', 1, { articleUrl: 'https://news.example/a' }));
-    await fireEvent.press(screen.getByText('Alert a'));
+  it.each([
+    ['a story address opens it in the web reader', 'https://news.example/a', true],
+    ['an address of another kind only turns read', 'javascript:alert(1)', false],
+    ['no address only turns read', undefined, false],
+  ] as const)('a tap on a row with %s', async (_what, articleUrl, opens) => {
+    jest.mocked(router.push).mockClear();
+    await showInbox(entry('a', 1, { articleUrl, title: 'Floods' }), entry('b', 2));
+    await fireEvent.press(screen.getByTestId('notification-a'));
+
+    expect(row('a').queryByTestId('unread-dot')).toBeNull();
+    expect(row('b').getByTestId('unread-dot')).toBeOnTheScreen();
     expect(news.storage.getUnreadCount()).toBe(1);
-    expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(jest.mocked(router.push).mock.calls).toEqual(
+      opens ? [[{ pathname: '/reader', params: { url: articleUrl, title: 'Floods' } }]] : [],
+    );
+  });
+
+  it('removes a row by its accessibility action, from the screen and the store', async () => {
+    await showInbox(entry('a', 1), entry('b', 2));
+    const target = screen.getByTestId('notification-a');
+    expect(target.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);
+
+    await fireEvent(target, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+
+    expect(screen.queryByTestId('notification-a')).toBeNull();
+    expect(news.storage.getNotifications().map((item) => item.id)).toEqual(['b']);
   });
 
   it.each([
