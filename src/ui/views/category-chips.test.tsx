@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { NewsCategory } from '@/data/models';
 import { renderWithProviders } from '@/testing/render';
 
-import { CategoryChips } from './category-chips';
+import { chipCategories, CategoryChips, chipsLedBy } from './category-chips';
 
 // The selection animates on timers; fake ones let a test run it to the end inside act().
 beforeEach(() => jest.useFakeTimers());
@@ -12,6 +12,25 @@ afterEach(() => jest.useRealTimers());
 
 const chipFill = (name: string) =>
   StyleSheet.flatten(screen.getByTestId(`chip-${name}`).props.style).backgroundColor;
+
+describe('chipsLedBy', () => {
+  const { all, local, world, business, science, sport } = NewsCategory;
+  it.each([
+    ['no topics: the usual row', [], chipCategories],
+    [
+      'topics in the order chosen, one the row lacks included, then the rest',
+      [science, business, world],
+      [all, science, business, world, local, ...chipCategories.slice(4)],
+    ],
+    [
+      '"All" among them stays first, once',
+      [all, sport],
+      [all, sport, ...chipCategories.slice(1, 4), ...chipCategories.slice(5)],
+    ],
+  ])('%s', (_, topics, expected) => {
+    expect(chipsLedBy(topics).map((c) => c.name)).toEqual(expected.map((c) => c.name));
+  });
+});
 
 describe('CategoryChips', () => {
   it('offers exactly the eight feed categories, in order, with the selected one marked', async () => {

@@ -9,6 +9,8 @@ import { SelectionChip, type ChipLook } from './selection-chip';
 
 export type CategoryChipsProps = {
   selected: NewsCategory;
+  /** The chips in their order; `chipCategories` unless given. */
+  categories?: readonly NewsCategory[];
   /** Called with the tapped chip's category, also when it is the selected one. */
   onSelect: (category: NewsCategory) => void;
 };
@@ -25,8 +27,27 @@ export const chipCategories: readonly NewsCategory[] = [
   NewsCategory.politics,
 ];
 
+/**
+ * The chips led by the reader's topics: "All", then the topics in the order chosen (also one
+ * the row does not offer otherwise), then the other chips in their usual order.
+ */
+export function chipsLedBy(topics: readonly NewsCategory[]): readonly NewsCategory[] {
+  const first = topics.filter((category) => category !== NewsCategory.all);
+  return [
+    NewsCategory.all,
+    ...first,
+    ...chipCategories.filter(
+      (category) => category !== NewsCategory.all && !first.includes(category),
+    ),
+  ];
+}
+
 /** A scrolling row of category chips, the chosen one filled with the accent. */
-export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
+export function CategoryChips({
+  selected,
+  categories = chipCategories,
+  onSelect,
+}: CategoryChipsProps) {
   const theme = useAppTheme();
   const { accent } = theme.palette;
   const look: ChipLook = {
@@ -39,7 +60,7 @@ export function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
   };
   return (
     <ChipRow>
-      {chipCategories.map((category) => (
+      {categories.map((category) => (
         <SelectionChip
           key={category.name}
           label={category.label}

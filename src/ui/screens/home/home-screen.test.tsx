@@ -8,6 +8,9 @@ import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
 import { connectivityMonitorProvider } from '@/state/connectivity/connectivity-provider';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
 import { HomeFeedNotifier } from '@/state/feed/home-feed-notifier';
+import { MapPreferences } from '@/platform/preferences/map-preferences';
+import type { PreferenceValue } from '@/platform/preferences/types';
+import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { makeArticle } from '@/testing/builders';
 import { FakeAdNetwork } from '@/testing/fake-ads';
 import { FakeConnectivity } from '@/testing/fake-connectivity';
@@ -25,7 +28,10 @@ jest.mock('expo-router', () => ({
 }));
 
 /** The home screen over a feed holder whose repository answers with `pages` in turn. */
-async function renderHome(pages: (Article[] | Error)[]) {
+async function renderHome(
+  pages: (Article[] | Error)[],
+  preferences: Record<string, PreferenceValue> = {},
+) {
   const getArticles = jest.fn(async () => {
     const page = pages.shift() ?? [];
     if (page instanceof Error) throw page;
@@ -38,6 +44,7 @@ async function renderHome(pages: (Article[] | Error)[]) {
   store.set(homeFeedProvider, feed);
   store.set(adNetworkProvider, new FakeAdNetwork());
   store.set(connectivityMonitorProvider, new FakeConnectivity());
+  store.set(preferencesProvider, new MapPreferences(Object.entries(preferences)));
   await renderWithProviders(<HomeScreen />, { store });
   return { feed, getArticles };
 }
@@ -51,6 +58,16 @@ describe('HomeScreen', () => {
     expect(screen.getAllByRole('button', { name: /Only story/ }).length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Breaking: Only story')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: /Local News/ })).toBeOnTheScreen();
+  });
+
+  it('leads the chips with the topics of the first run, in the order chosen', async () => {
+    await renderHome([[sampleArticle({ isLocal: true })]], {
+      selected_categories: ['science', 'business'],
+    });
+    const chips = screen.getAllByRole('tab').map((chip) => chip.props.accessibilityLabel);
+    expect(chips.slice(0, 4)).toEqual(['All', 'Science', 'Business', 'Local']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Science' }));
+    expect(screen.getByRole('tab', { name: 'Science', selected: true })).toBeOnTheScreen();
   });
 
   it('shows the empty view for a chip that keeps nothing, with the chips still usable', async () => {

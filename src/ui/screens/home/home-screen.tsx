@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsCategory, type Article } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { topicsProvider } from '@/state/topics/topics-provider';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
@@ -21,7 +22,7 @@ import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
 import { useSecondPass } from '@/ui/hooks/use-second-pass';
 import { openSection } from '@/ui/navigation/open-section';
 import { useAppTheme } from '@/ui/theme';
-import { CategoryChips } from '@/ui/views/category-chips';
+import { CategoryChips, chipsLedBy } from '@/ui/views/category-chips';
 import { EmptyView } from '@/ui/views/empty-view';
 import { ErrorView } from '@/ui/views/error-view';
 import { FeaturedPlaceholder } from '@/ui/views/featured-placeholder';
@@ -54,6 +55,8 @@ function HomeFeed() {
   const theme = useAppTheme();
   const [feed, notifier] = useHolder(homeFeedProvider);
   const [, bookmarks] = useHolder(readableBookmarks);
+  const [topics] = useHolder(topicsProvider);
+  const chips = useMemo(() => chipsLedBy(topics), [topics]);
   const mark = useSavedMarks();
   const [chip, setChip] = useState<NewsCategory>(NewsCategory.all);
   const [barOffset] = useState(() => new Animated.Value(0));
@@ -125,7 +128,7 @@ function HomeFeed() {
       <View style={{ height: TOP_BAR_HEIGHT }} />
       <OfflineBanner />
       <View style={styles.chips}>
-        <CategoryChips selected={chip} onSelect={setChip} />
+        <CategoryChips selected={chip} categories={chips} onSelect={setChip} />
       </View>
       {/* The cached first page is on show while the fresh one comes. */}
       {feed.kind === 'data' && notifier.isUpdating ? (

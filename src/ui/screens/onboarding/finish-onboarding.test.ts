@@ -2,6 +2,7 @@ import { NewsCategory } from '@/data/models';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import type { PreferenceValue } from '@/platform/preferences/types';
 import { SettingsNotifier } from '@/state/settings/settings-notifier';
+import { TopicsNotifier } from '@/state/topics/topics-notifier';
 
 import { finishOnboarding } from './finish-onboarding';
 
@@ -11,7 +12,12 @@ function setup(failOn?: string) {
     if (key === failOn) throw new Error(`cannot write ${key}`);
     written.push([key, value]);
   });
-  return { preferences, settings: new SettingsNotifier(preferences), written };
+  return {
+    preferences,
+    settings: new SettingsNotifier(preferences),
+    topics: new TopicsNotifier(preferences),
+    written,
+  };
 }
 
 const { local, world, business, science } = NewsCategory;
@@ -27,22 +33,24 @@ describe('finishOnboarding', () => {
     ],
     ['no topics at all', 'za', [], []],
   ])('stores %s in order and applies the region', async (_, region, categories, names) => {
-    const { preferences, settings, written } = setup();
-    await finishOnboarding(preferences, settings, { region, categories });
+    const { preferences, settings, topics, written } = setup();
+    await finishOnboarding(preferences, settings, topics, { region, categories });
     expect(written).toEqual([
       ['onboarding_complete', true],
       ['selected_region', region],
       ['selected_categories', names],
     ]);
     expect(settings.state.region).toBe(region);
+    expect(topics.state).toEqual(categories);
   });
 
   it('stops at a failed write, leaving the later keys unwritten', async () => {
-    const { preferences, settings, written } = setup('selected_region');
+    const { preferences, settings, topics, written } = setup('selected_region');
     await expect(
-      finishOnboarding(preferences, settings, { region: 'ke', categories: [local] }),
+      finishOnboarding(preferences, settings, topics, { region: 'ke', categories: [local] }),
     ).rejects.toThrow('cannot write selected_region');
     expect(written).toEqual([['onboarding_complete', true]]);
     expect(settings.state.region).toBe('za');
+    expect(topics.state).toEqual([]);
   });
 });

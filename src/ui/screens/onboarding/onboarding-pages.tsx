@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { newsCategories, NewsCategory } from '@/data/models';
+import type { NewsCategory } from '@/data/models';
 import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
 import { usePalette, withAlpha } from '@/ui/theme';
@@ -8,8 +8,7 @@ import { usePalette, withAlpha } from '@/ui/theme';
 import { ONBOARDING, useOnboardingMuted } from './onboarding-colors';
 import { REGIONS } from './regions';
 import { Icon } from '@/ui/views/icon';
-
-const TOPICS = newsCategories.filter((category) => category !== NewsCategory.all);
+import { TopicGrid } from '@/ui/views/topic-grid';
 
 export function WelcomePage() {
   return (
@@ -46,39 +45,19 @@ export function TopicsPage({ chosen, onToggle, isShown }: TopicsPageProps) {
       <Text style={[styles.subheading, { color: muted }]}>
         Select the categories you care about
       </Text>
-      <View style={styles.chips}>
-        {TOPICS.map((category) => {
-          const isChosen = chosen.includes(category);
-          return (
-            <Pressable
-              key={category.name}
-              role="checkbox"
-              aria-label={category.label}
-              aria-checked={isChosen}
-              tabIndex={isShown ? 0 : -1}
-              onPress={() => onToggle(category)}
-              {...keys.spaceActivates(() => onToggle(category))}
-              style={[
-                styles.chip,
-                isChosen
-                  ? {
-                      backgroundColor: withAlpha(palette.accent, 30),
-                      borderColor: palette.accent,
-                      borderWidth: 1.5,
-                    }
-                  : { backgroundColor: ONBOARDING.card, borderColor: palette.accentSoft },
-              ]}
-            >
-              <Text style={styles.emoji}>{category.emoji}</Text>
-              <Text
-                style={[styles.chipLabel, { color: isChosen ? palette.accent : ONBOARDING.text }]}
-              >
-                {category.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TopicGrid
+        chosen={chosen}
+        onToggle={onToggle}
+        isShown={isShown}
+        look={{
+          chosenFill: withAlpha(palette.accent, 30),
+          chosenOutline: palette.accent,
+          chosenLabel: palette.accent,
+          fill: ONBOARDING.card,
+          outline: palette.accentSoft,
+          label: ONBOARDING.text,
+        }}
+      />
     </View>
   );
 }
@@ -173,24 +152,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   heading: { ...fontFace('RobotoSlab', 700), fontSize: 26, color: ONBOARDING.text },
   subheading: { ...fontFace('Roboto', 400), fontSize: 14, marginTop: 6 },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 10,
-    marginTop: 28,
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 24,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    minHeight: 48,
-  },
-  emoji: { fontSize: 16, marginRight: 6 },
-  chipLabel: { ...fontFace('Roboto', 500), fontSize: 13 },
   regions: { gap: 8, paddingTop: 24, paddingBottom: 16 },
   region: {
     flexDirection: 'row',

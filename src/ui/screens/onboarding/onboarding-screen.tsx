@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NewsCategory } from '@/data/models';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { settingsProvider } from '@/state/settings/settings-provider';
+import { topicsProvider } from '@/state/topics/topics-provider';
 import { fontFace } from '@/ui/fonts/faces';
 import { usePalette, withAlpha } from '@/ui/theme';
 
@@ -61,6 +62,7 @@ export function OnboardingScreen() {
   const muted = useOnboardingMuted();
   const preferences = useAtomValue(preferencesProvider);
   const settings = useAtomValue(settingsProvider);
+  const topics = useAtomValue(topicsProvider);
   const { width } = useWindowDimensions();
   const pager = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(0);
@@ -84,7 +86,7 @@ export function OnboardingScreen() {
 
   const finish = async () => {
     try {
-      await finishOnboarding(preferences, settings, { region, categories });
+      await finishOnboarding(preferences, settings, topics, { region, categories });
     } catch {
       // A write that failed keeps the reader here; the keys after it were not written.
       return;

@@ -13,6 +13,8 @@ import { makeArticle, openTestStorage } from '@/testing/builders';
 import { FakeAppVersion, FakeLinkOpener, FakeStoreReview } from '@/testing/fake-outside';
 import { renderWithProviders } from '@/testing/render';
 
+import { router } from 'expo-router';
+
 import { SettingsScreen } from './settings-screen';
 import {
   appVersionProvider,
@@ -78,6 +80,8 @@ describe('SettingsScreen', () => {
       'Topic Alerts',
       'Notifications for your chosen topics',
       'CONTENT',
+      'Topics',
+      'None chosen',
       'Default Region',
       'Clear Cache',
       'Data used',
@@ -92,6 +96,14 @@ describe('SettingsScreen', () => {
       .getAllByText(new RegExp(`^(${titles.join('|')})$`))
       .map((node) => node.props.children);
     expect(shown).toEqual(titles);
+  });
+
+  it('names the chosen topics under "Topics", which opens their grid', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    await showSettings({ stored: { selected_categories: ['science', 'local'] } });
+    expect(screen.getByText('Science, Local')).toBeOnTheScreen();
+    await press('Topics');
+    expect(push).toHaveBeenCalledWith('/topics');
   });
 
   it('shows the news bytes of the month and of the last refresh under "Data used"', async () => {

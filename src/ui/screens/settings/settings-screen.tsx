@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
 import { useAtomValue } from 'jotai/react';
 import { Appbar, Snackbar } from 'react-native-paper';
 
@@ -8,6 +9,7 @@ import { dataUseProvider, type DataUse } from '@/state/data-use/data-use-provide
 import { storageServiceProvider } from '@/state/service-providers';
 import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
+import { topicsProvider } from '@/state/topics/topics-provider';
 import { fontFace } from '@/ui/fonts/faces';
 import { formatFileSize } from '@/ui/format/format-file-size';
 import { useHolder } from '@/ui/hooks/use-holder';
@@ -36,6 +38,11 @@ const TEXT_SIZES = [
 
 const SNACK_BAR_MS = 4000;
 
+/** The "Topics" row's subtitle: the topics chosen, in their order. */
+export function topicsSubtitle(topics: readonly { label: string }[]): string {
+  return topics.length === 0 ? 'None chosen' : topics.map((topic) => topic.label).join(', ');
+}
+
 /** This month's news bytes and the last refresh's, as the "Data used" row shows them. */
 export function dataUsedText({ monthBytes, lastRefresh }: DataUse): string {
   const month = `${formatFileSize(monthBytes)} this month`;
@@ -50,6 +57,7 @@ export function dataUsedText({ monthBytes, lastRefresh }: DataUse): string {
 export function SettingsScreen() {
   const theme = useAppTheme();
   const [settings, notifier] = useHolder(settingsProvider);
+  const [topics] = useHolder(topicsProvider);
   const storage = useAtomValue(storageServiceProvider);
   // Read as the screen is made, like the inbox: the meter changes only while the feeds load.
   const dataUse = useAtomValue(dataUseProvider)();
@@ -155,6 +163,12 @@ export function SettingsScreen() {
         <View style={styles.gap} />
 
         <SettingsSectionHeader title="Content" />
+        <SettingsRow
+          icon="check-box"
+          title="Topics"
+          subtitle={topicsSubtitle(topics)}
+          onPress={() => router.push('/topics')}
+        />
         <SettingsRow
           icon="public"
           title="Default Region"

@@ -1,0 +1,1 @@
+export { TopicsScreen as default } from '@/ui/screens/topics/topics-screen';
