@@ -72,6 +72,8 @@ describe('the push channel', () => {
       messageId: 'm-1',
       notification: { title: 'Floods in Dar', body: 'Roads closed' },
       data: { url: 'https://news.example/floods', breaking: 'true' },
+      // Passed on to every app, each of which follows its own topics.
+      topic: 'business',
     };
     expect(await push(JSON.stringify(message))).toEqual({ status: 202, body: { delivered: 2 } });
     await until(() => first.received.length === 1 && second.received.length === 1);
@@ -92,6 +94,8 @@ describe('the push channel', () => {
     ['a numeric id', '{"messageId": 7}', 400],
     ['a title that is not text', '{"notification": {"title": 1}}', 400],
     ['data that is not an object', '{"data": "url"}', 400],
+    ['a topic the push service would refuse', '{"topic": "/topics/business"}', 400],
+    ['a topic that is not text', '{"topic": ["business"]}', 400],
     ['a body past the limit', JSON.stringify({ data: { text: 'x'.repeat(70_000) } }), 413],
     // 22,000 euro signs are 66,000 bytes: the limit counts bytes, not characters.
     ['a body past the limit in bytes', JSON.stringify({ data: { text: '€'.repeat(22_000) } }), 413],

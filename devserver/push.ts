@@ -2,12 +2,19 @@ import type http from 'node:http';
 
 import { BadRequest, readBodyText } from './request-input';
 
-/** A push message as a sender posts it, and as every open app receives it. */
+/**
+ * A push message as a sender posts it, and as every open app receives it. A message with a
+ * `topic` is for the apps subscribed to it, which each app judges for itself.
+ */
 export type PushPayload = {
   messageId?: string;
   notification?: { title?: string; body?: string };
   data: Record<string, unknown>;
+  topic?: string;
 };
+
+// The push service's own rule for a topic's name.
+const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
 const MAX_BODY_BYTES = 64_000;
 
@@ -17,7 +24,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The message of a POST body, or an error that says what is wrong with it. */
 export function checkPushPayload(value: unknown): PushPayload {
   if (!isRecord(value)) throw new Error('The message must be a JSON object');
-  const { messageId, notification, data } = value;
+  const { messageId, notification, data, topic } = value;
+  if (topic !== undefined && (typeof topic !== 'string' || !TOPIC_NAME.test(topic))) {
+    throw new Error('"topic" must be 1 to 900 of the characters a-z A-Z 0-9 - _ . ~ %');
+  }
   if (messageId !== undefined && typeof messageId !== 'string') {
     throw new Error('"messageId" must be a string');
   }
@@ -37,6 +47,7 @@ export function checkPushPayload(value: unknown): PushPayload {
       ? {}
       : { notification: notification as PushPayload['notification'] }),
     data: data ?? {},
+    ...(topic === undefined ? {} : { topic }),
   };
 }
 
