@@ -56,6 +56,8 @@ for (const theme of themes) {
       onboarding_complete: true,
       selected_region: 'ke',
       selected_categories: ['local', 'world', 'science'],
+      // With Topic Alerts on, the push topics of the chosen topics are followed at once.
+      push_topics: ['local', 'world', 'science'],
       // The data meter's month, written after the first refresh.
       data_used: expect.stringMatching(/^\d{4}-\d{2}:\d+$/),
     });

@@ -22,6 +22,9 @@ export type NotificationRowProps = {
 };
 
 const REMOVE_ACTION = 'remove';
+// After a line's text, where it ends its line unseen: tools that join the row's texts into one
+// (speech control, matching the row's name to what it shows) then still find its words apart.
+const WORD_BREAK = ' ';
 
 /** A sentence's end after `text`, unless it ends in one already. */
 const sentence = (text: string) => (/[.!?…]$/.test(text.trim()) ? text.trim() : `${text.trim()}.`);
@@ -101,10 +104,12 @@ export function NotificationRow({ item, onOpen, onRemove }: NotificationRowProps
             testID="notification-title"
           >
             {item.title}
+            {WORD_BREAK}
           </AppText>
           {item.body ? (
             <AppText variant="bodySmall" numberOfLines={2} ellipsizeMode="tail">
               {item.body}
+              {WORD_BREAK}
             </AppText>
           ) : null}
           <Text style={[styles.time, { color: muted }]}>{time}</Text>

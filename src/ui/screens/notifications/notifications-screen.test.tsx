@@ -35,6 +35,8 @@ async function showInbox(...items: NotificationItem[]) {
   await renderWithProviders(<NotificationsScreen />, { store: news.store });
 }
 
+const titleOf = (title: { props: { children: unknown } }) =>
+  [title.props.children].flat().join('').trim();
 const row = (id: string) => within(screen.getByTestId(`notification-${id}`));
 const titleWeight = (id: string) =>
   (StyleSheet.flatten(row(id).getByTestId('notification-title').props.style) as TextStyle)
@@ -52,7 +54,7 @@ describe('NotificationsScreen', () => {
 
   it('lists newest first, and an inbox of read entries has no button, bold title or dot', async () => {
     await showInbox(entry('old', 90, { isRead: true }), entry('new', 5, { isRead: true }));
-    const titles = screen.getAllByTestId('notification-title').map((t) => t.props.children);
+    const titles = screen.getAllByTestId('notification-title').map(titleOf);
     expect(titles).toEqual(['Alert new', 'Alert old']);
     expect(screen.getByText('5 minutes ago')).toBeOnTheScreen();
     expect(markAllRead()).toBeNull();
@@ -141,7 +143,7 @@ describe('NotificationsScreen', () => {
     // Stored as it came: a title that is a number cannot be read back as an entry.
     const damaged = entry('bad', 2, { title: 42 as unknown as string });
     await showInbox(entry('a', 3), damaged, entry('b', 1, { isRead: true }));
-    const titles = screen.getAllByTestId('notification-title').map((t) => t.props.children);
+    const titles = screen.getAllByTestId('notification-title').map(titleOf);
     expect(titles).toEqual(['Alert b', 'Alert a']);
     expect(screen.queryByText('Something went wrong')).toBeNull();
 

@@ -15,6 +15,10 @@ export type SettingsRowProps = {
   onPress?: () => void;
 };
 
+// After the title's text, where it ends its line unseen: tools that join the row's texts into
+// one (speech control, matching the row's name to what it shows) still find its words apart.
+const WORD_BREAK = ' ';
+
 /** One row of the settings list, on a card with a soft outline. */
 export function SettingsRow({ icon, title, subtitle, trailing, onPress }: SettingsRowProps) {
   const theme = useAppTheme();
@@ -25,7 +29,10 @@ export function SettingsRow({ icon, title, subtitle, trailing, onPress }: Settin
     <>
       <MaterialIcons name={icon} size={22} color={accent} />
       <View style={styles.texts}>
-        <AppText variant="titleMedium">{title}</AppText>
+        <AppText variant="titleMedium">
+          {title}
+          {subtitle ? WORD_BREAK : null}
+        </AppText>
         {subtitle ? <AppText variant="bodySmall">{subtitle}</AppText> : null}
       </View>
       {end ? <View style={styles.trailing}>{end}</View> : null}
@@ -36,7 +43,7 @@ export function SettingsRow({ icon, title, subtitle, trailing, onPress }: Settin
   return (
     <Pressable
       role="button"
-      aria-label={title}
+      aria-label={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       style={({ pressed }) => [frame, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >

@@ -94,7 +94,7 @@ describe('SettingsScreen', () => {
     ];
     const shown = screen
       .getAllByText(new RegExp(`^(${titles.join('|')})$`))
-      .map((node) => node.props.children);
+      .map((node) => [node.props.children].flat().join('').trim());
     expect(shown).toEqual(titles);
   });
 
@@ -102,7 +102,8 @@ describe('SettingsScreen', () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     await showSettings({ stored: { selected_categories: ['science', 'local'] } });
     expect(screen.getByText('Science, Local')).toBeOnTheScreen();
-    await press('Topics');
+    // Named by what it shows, title and subtitle.
+    await press('Topics, Science, Local');
     expect(push).toHaveBeenCalledWith('/topics');
   });
 
