@@ -35,8 +35,8 @@ async function showInbox(...items: NotificationItem[]) {
   await renderWithProviders(<NotificationsScreen />, { store: news.store });
 }
 
-const titleOf = (title: { props: { children: unknown } }) =>
-  [title.props.children].flat().join('').trim();
+const titleOf = (title: { props: Record<string, unknown> }) =>
+  [title.props['children']].flat().join('').trim();
 const row = (id: string) => within(screen.getByTestId(`notification-${id}`));
 const titleWeight = (id: string) =>
   (StyleSheet.flatten(row(id).getByTestId('notification-title').props.style) as TextStyle)
