@@ -13,16 +13,55 @@ import {
 type ChannelInput = ExpoNotifications.NotificationChannelInput;
 type Request = ExpoNotifications.NotificationRequestInput;
 type Handler = Parameters<typeof ExpoNotifications.setNotificationHandler>[0];
+type Response = ExpoNotifications.NotificationResponse;
+
+// build/NotificationsEmitter.js.
+export const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
+export const DISMISSED_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DISMISSED';
 
 /** The phone the module stands on; a test sets its API level and reads what it shows. */
 export const phone = { current: new FakeAndroidNotifications() };
 
 let handler: Handler = null;
+let responseListeners: ((response: Response) => void)[] = [];
+let lastResponse: Response | null = null;
+const shown = new Map<string, Request>();
 
 export function resetPhone(): FakeAndroidNotifications {
   phone.current = new FakeAndroidNotifications();
   handler = null;
+  responseListeners = [];
+  lastResponse = null;
+  shown.clear();
   return phone.current;
+}
+
+/** What the app asked to show under `identifier`, as the module was handed it. */
+export const shownRequest = (identifier: string): Request | undefined => shown.get(identifier);
+
+/**
+ * The reader acts on a notification the app showed (a tap, by default): the module keeps the
+ * response as the launch's last one and hands it to every listener
+ * (build/NotificationsEmitter.js, android/.../NotificationsService.kt).
+ */
+export function actOnNotification(
+  identifier: string,
+  action = DEFAULT_ACTION_IDENTIFIER,
+): Response {
+  const request = shown.get(identifier);
+  if (!request) throw new Error(`no notification "${identifier}" was shown`);
+  const response = {
+    actionIdentifier: action,
+    notification: { date: 1000, request: { identifier, content: request.content, trigger: null } },
+  } as unknown as Response;
+  lastResponse = response;
+  deliverResponse(response);
+  return response;
+}
+
+/** The same response reaching the listeners again, as a tap that started the app may. */
+export function deliverResponse(response: Response): void {
+  for (const listener of responseListeners) listener(response);
 }
 
 // android/.../enums/NotificationImportance.java: the module's values and Android's.
@@ -132,6 +171,7 @@ async function scheduleNotificationAsync(request: Request): Promise<string> {
     } as never);
     if (!behaviour || !(behaviour.shouldShowBanner || behaviour.shouldShowList)) return identifier;
   }
+  shown.set(identifier, request);
   device.post({
     tag: identifier,
     channelId,
@@ -165,8 +205,17 @@ function setNotificationHandler(next: Handler) {
   handler = next;
 }
 
+function addNotificationResponseReceivedListener(listener: (response: Response) => void) {
+  responseListeners.push(listener);
+  return { remove: () => void responseListeners.splice(responseListeners.indexOf(listener), 1) };
+}
+
 export const module = {
   ...enums,
+  DEFAULT_ACTION_IDENTIFIER,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponse: () => lastResponse,
+  clearLastNotificationResponse: () => void (lastResponse = null),
   setNotificationChannelAsync,
   scheduleNotificationAsync,
   requestPermissionsAsync,
