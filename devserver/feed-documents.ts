@@ -16,6 +16,7 @@ import {
 } from './content/english-stories';
 import type { Story } from './content/story';
 import type { FeedId, FeedRoute } from './feed-table';
+import { feedPictureAddress } from './picture-hosts';
 import {
   cdata,
   encodeWindows1252,
@@ -101,7 +102,7 @@ const WRITERS: Record<FeedId, Writer> = {
       `<pubDate>${rfc822Date(published, { offsetMinutes: 0, gmt: index === 2 })}</pubDate>`,
       story.slug === 'taarifa-ya-jioni'
         ? `<enclosure url="${x(origin)}/media/${story.slug}.mp3" length="7340032" type="audio/mpeg"/>`
-        : `<media:thumbnail width="320" height="180" url="${x(picture)}"/>`,
+        : `<media:thumbnail width="976" height="549" url="${x(picture)}"/>`,
     ),
   mwananchi: ({ story, index, link, picture, published }) =>
     item(
@@ -114,7 +115,7 @@ const WRITERS: Record<FeedId, Writer> = {
       `<pubDate>${rfc822Date(published, { offsetMinutes: EAST_AFRICA })}</pubDate>`,
       index === 3
         ? `<media:content url="" medium="image"/><media:thumbnail url="${x(picture)}"/>`
-        : `<media:content url="${x(picture)}" medium="image" type="image/png" width="320" height="180"/>`,
+        : `<media:content url="${x(picture)}" medium="image" type="image/jpeg" width="976" height="549"/>`,
     ),
   'mwananchi-habari': ({ story, link, picture, published }) =>
     item(
@@ -124,7 +125,7 @@ const WRITERS: Record<FeedId, Writer> = {
       `<author>${x(story.author ?? '')}</author>`,
       `<category>Habari</category>`,
       `<pubDate>${rfc822Date(published, { offsetMinutes: EAST_AFRICA, unpaddedDay: true })}</pubDate>`,
-      `<enclosure url="${x(picture)}" length="4096" type="image/png"/>`,
+      `<enclosure url="${x(picture)}" length="4096" type="image/jpeg"/>`,
     ),
   nipashe: (entry) => {
     const { story, link, picture, published } = entry;
@@ -132,7 +133,7 @@ const WRITERS: Record<FeedId, Writer> = {
     // The publisher's editor leaves a raw &nbsp; inside the escaped HTML: an entity that XML
     // does not declare, which the app has to keep as text.
     const description =
-      x(`<p><img src="${x(picture)}" alt="" width="320" /></p><p><strong>NIPASHE</strong>`) +
+      x(`<p><img src="${x(picture)}" alt="" width="976" /></p><p><strong>NIPASHE</strong>`) +
       '&nbsp;' +
       x(`${x(story.summary)}</p>`);
     return item(
@@ -152,7 +153,7 @@ const WRITERS: Record<FeedId, Writer> = {
       `<content:encoded>${cdata(htmlParagraphs(paragraphsOf(story)))}</content:encoded>`,
       `<dc:creator>${x(story.author ?? '')}</dc:creator>`,
       `<pubDate>${rfc822Date(published, { offsetMinutes: EAST_AFRICA })}</pubDate>`,
-      `<media:content url="${x(picture)}" medium="image" type="image/png"/>`,
+      `<media:content url="${x(picture)}" medium="image" type="image/jpeg"/>`,
     ),
   'daily-news': ({ story, index, link, picture, published }) =>
     item(
@@ -167,7 +168,7 @@ const WRITERS: Record<FeedId, Writer> = {
       // A plain content element beside content:encoded; the encoded one is the full text.
       index === 4 ? `<content>${x(story.summary)}</content>` : '',
       `<content:encoded>${cdata(htmlParagraphs(paragraphsOf(story)))}</content:encoded>`,
-      `<enclosure url="${x(picture)}" length="4096" type="image/png"/>`,
+      `<enclosure url="${x(picture)}" length="4096" type="image/jpeg"/>`,
     ),
   nation: ({ story, index, link, picture, published }) =>
     atomEntry(
@@ -189,7 +190,7 @@ const WRITERS: Record<FeedId, Writer> = {
       `<link>${x(link)}</link>`,
       `<description>${x(story.summary)}</description>`,
       `<pubDate>${rfc822Date(published, { offsetMinutes: EAST_AFRICA })}</pubDate>`,
-      `<media:thumbnail url="${x(picture)}" width="320" height="180"/>`,
+      `<media:thumbnail url="${x(picture)}" width="976" height="549"/>`,
     ),
   monitor: ({ story, index, link, picture, published }) =>
     atomEntry(
@@ -274,7 +275,7 @@ export function renderFeed(
       index,
       origin: site.origin,
       link: site.pagesOrigin + storyPagePath(route.id, story),
-      picture: site.origin + storyPicturePath(route.id, story),
+      picture: feedPictureAddress(route.id, story.slug, index),
       published: site.startedAt - story.hoursAgo * 3_600_000,
     }),
   );

@@ -6,6 +6,7 @@ import {
   type ApiStory,
   type NewsApiCategory,
 } from './content/newsapi-stories';
+import { newsApiPictureAddress } from './picture-hosts';
 import { isoDate } from './xml-text';
 
 export type ApiAnswer = { status: number; body: unknown };
@@ -238,7 +239,7 @@ export class NewsApi {
       title: story.title,
       description: story.description,
       url: `${this.pagesOrigin}${newsApiPagePath(story)}`,
-      urlToImage: story.hasPicture ? `${this.origin}/images/newsapi-${story.id}.png` : null,
+      urlToImage: story.hasPicture ? newsApiPictureAddress(story.id) : null,
       publishedAt: isoDate(publishedMs),
       content,
     };

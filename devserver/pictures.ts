@@ -1,7 +1,9 @@
 // Story pictures drawn on request: a gradient sky, a sun and a hill, with colours taken from a
-// hash of the picture's name so that every card looks different. Small PNGs, as a low-end
-// phone on a slow line would want them.
+// hash of the picture's name so that every card looks different. Small PNGs for the sample
+// phone's files and the story pages; JPEGs of the sizes publishers send for the feeds' pictures.
 import { crc32, deflateSync } from 'node:zlib';
+
+import jpeg from 'jpeg-js';
 
 export const PICTURE_WIDTH = 320;
 export const PICTURE_HEIGHT = 180;
@@ -52,36 +54,61 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** The PNG picture for `name`. */
-export function drawPicture(name: string): Buffer {
+type Scene = {
+  skyTop: Rgb;
+  skyBottom: Rgb;
+  sun: Rgb;
+  hill: Rgb;
+  /** Where the sun and the hill lie, as fractions of the width and height. */
+  sunX: number;
+  sunY: number;
+  sunRadius: number;
+  hillBase: number;
+  hillWave: number;
+  hillPhase: number;
+};
+
+function sceneOf(name: string): Scene {
   const random = randomFrom(hashOf(name));
   const hue = random() * 360;
-  const skyTop = hsl(hue, 0.55, 0.35);
-  const skyBottom = hsl((hue + 40) % 360, 0.6, 0.62);
-  const sun = hsl((hue + 180) % 360, 0.7, 0.7);
-  const hill = hsl((hue + 200) % 360, 0.35, 0.28);
-  const sunX = PICTURE_WIDTH * (0.2 + random() * 0.6);
-  const sunY = PICTURE_HEIGHT * (0.25 + random() * 0.25);
-  const sunRadius = 18 + random() * 22;
-  const hillBase = PICTURE_HEIGHT * (0.65 + random() * 0.15);
-  const hillWave = 6 + random() * 14;
-  const hillPhase = random() * Math.PI * 2;
+  return {
+    skyTop: hsl(hue, 0.55, 0.35),
+    skyBottom: hsl((hue + 40) % 360, 0.6, 0.62),
+    sun: hsl((hue + 180) % 360, 0.7, 0.7),
+    hill: hsl((hue + 200) % 360, 0.35, 0.28),
+    sunX: 0.2 + random() * 0.6,
+    sunY: 0.25 + random() * 0.25,
+    sunRadius: (18 + random() * 22) / PICTURE_HEIGHT,
+    hillBase: 0.65 + random() * 0.15,
+    hillWave: (6 + random() * 14) / PICTURE_HEIGHT,
+    hillPhase: random() * Math.PI * 2,
+  };
+}
 
+/** The scene's colour at (x, y) of a picture `width` by `height`. */
+function colourAt(scene: Scene, x: number, y: number, width: number, height: number): Rgb {
+  const dx = x - scene.sunX * width;
+  const dy = y - scene.sunY * height;
+  const radius = scene.sunRadius * height;
+  const hillTop =
+    height *
+    (scene.hillBase +
+      scene.hillWave * Math.sin((x * PICTURE_WIDTH) / width / 40 + scene.hillPhase));
+  if (y >= hillTop) return scene.hill;
+  if (dx * dx + dy * dy <= radius * radius) return scene.sun;
+  return mix(scene.skyTop, scene.skyBottom, y / height);
+}
+
+/** The PNG picture for `name`. */
+export function drawPicture(name: string): Buffer {
+  const scene = sceneOf(name);
   const stride = PICTURE_WIDTH * 3 + 1;
   const raw = Buffer.alloc(stride * PICTURE_HEIGHT);
   for (let y = 0; y < PICTURE_HEIGHT; y++) {
     // Filter "none": the flat areas compress well enough without the others.
     raw[y * stride] = 0;
-    const sky = mix(skyTop, skyBottom, y / PICTURE_HEIGHT);
-    const dy = y - sunY;
     for (let x = 0; x < PICTURE_WIDTH; x++) {
-      const dx = x - sunX;
-      const colour =
-        y >= hillBase + hillWave * Math.sin(x / 40 + hillPhase)
-          ? hill
-          : dx * dx + dy * dy <= sunRadius * sunRadius
-            ? sun
-            : sky;
+      const colour = colourAt(scene, x, y, PICTURE_WIDTH, PICTURE_HEIGHT);
       const at = y * stride + 1 + x * 3;
       raw[at] = colour[0];
       raw[at + 1] = colour[1];
@@ -100,3 +127,34 @@ export function drawPicture(name: string): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** The height of a story picture `width` wide: 16 by 9, as publishers crop them. */
+export const pictureHeight = (width: number) => Math.max(1, Math.round((width * 9) / 16));
+
+/**
+ * The JPEG picture for `name`, `width` wide. A grain over the scene gives it the detail of a
+ * photograph, so that it weighs what a publisher's does: about 145 KB at 976 wide, 220 KB at
+ * 1200, and less as the width shrinks, as a picture service's variants do.
+ */
+export function drawJpeg(name: string, width: number): Buffer {
+  const scene = sceneOf(name);
+  const height = pictureHeight(width);
+  const data = Buffer.alloc(width * height * 4);
+  const grain = randomFrom(hashOf(name) ^ width);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const colour = colourAt(scene, x, y, width, height);
+      const noise = (grain() - 0.5) * GRAIN;
+      const at = (y * width + x) * 4;
+      data[at] = clampByte(colour[0] + noise);
+      data[at + 1] = clampByte(colour[1] + noise);
+      data[at + 2] = clampByte(colour[2] + noise);
+      data[at + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data, width, height }, JPEG_QUALITY).data;
+}
+
+const GRAIN = 36;
+const JPEG_QUALITY = 82;
+const clampByte = (value: number) => Math.max(0, Math.min(255, Math.round(value)));

@@ -11,6 +11,7 @@ import {
 } from './feed-documents';
 import { feedRoutes, findFeedRoute, type FeedId } from './feed-table';
 import { apiErrorForStatus, NewsApi, type ApiAnswer } from './newsapi';
+import { isPictureHost, pictureAt } from './picture-hosts';
 import { drawPicture } from './pictures';
 import { PushChannel } from './push';
 import { BadRequest, decodePathPart, readBodyText, requestTarget } from './request-input';
@@ -271,7 +272,7 @@ async function route(site: Site, request: http.IncomingMessage, response: Respon
     response.writeHead(405, { Allow: 'GET, HEAD, OPTIONS' }).end();
     return;
   }
-  if (section === 'feeds') await serveFeed(site, pathname, request, response);
+  if (section === 'feeds') await serveFeed(site, pathname, searchParams, request, response);
   else if (section === 'newsapi')
     await serveNewsApi(site, pathname, searchParams, request, response);
   else if (section === 'images') servePicture(site, pathname, response);
@@ -324,11 +325,16 @@ async function misbehaved(
 async function serveFeed(
   site: Site,
   pathname: string,
+  query: URLSearchParams,
   request: http.IncomingMessage,
   response: Response,
 ) {
   const [, , rawHost = '', ...rest] = pathname.split('/');
   const host = decodePathPart(rawHost);
+  if (isPictureHost(host)) {
+    servePublisherPicture(site, host, '/' + rest.join('/'), query, response);
+    return;
+  }
   const feedRoute = findFeedRoute(host, '/' + rest.join('/'));
   if (!feedRoute) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such feed');
@@ -446,6 +452,30 @@ function servePicture(site: Site, pathname: string, response: Response) {
   }
   response
     .writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' })
+    .end(picture);
+}
+
+/** A picture of a publisher's picture host, reached through FEED_ORIGIN like the feeds. */
+function servePublisherPicture(
+  site: Site,
+  host: string,
+  path: string,
+  query: URLSearchParams,
+  response: Response,
+) {
+  const picture = pictureAt(host, path, query, site.pictures);
+  if (!picture) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such picture');
+    return;
+  }
+  response
+    .writeHead(200, {
+      'Content-Type': 'image/jpeg',
+      'Content-Length': picture.length,
+      'Cache-Control': 'public, max-age=86400',
+      // Lets a page of another origin read the picture's wire size, as the data meter does.
+      'Timing-Allow-Origin': '*',
+    })
     .end(picture);
 }
 

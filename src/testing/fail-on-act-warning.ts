@@ -31,3 +31,16 @@ afterEach(async () => {
 });
 // Updates after the last test, from whatever outlived its screen.
 afterAll(failOnActWarnings);
+
+// The Android image view downloads story pictures through the app's picture cache; component
+// tests draw them straight from the address (the cache has its own test, over a strict fake of
+// the file system).
+jest.mock('@/platform/image/picture-cache.native', () => ({
+  cachePicture: (address: string) => Promise.resolve({ uri: address, bytes: 0 }),
+}));
+
+// Cards ask the connectivity monitor whether the data saver is in force; netinfo's own stand-in
+// answers nothing (the saver then counts the connection as mobile) unless a test sets a monitor.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -19,6 +19,59 @@ beforeEach(() => {
 });
 
 describe('DataMeter', () => {
+  it('counts pictures apart from the news, in the month and the session, kept at each count', async () => {
+    const { preferences, meter } = meterOver('2026-12:1000:500');
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 300);
+    meter.countPicture(150_000);
+    await refresh.finish();
+    meter.countPicture(20_000);
+    meter.countPicture(0); // from the cache: nothing
+    meter.countPicture(-5);
+    meter.countPicture(1.5);
+    await Promise.resolve();
+
+    expect(meter.use()).toMatchObject({
+      monthBytes: 1000 + 500 + 300 + 170_000,
+      thisMonth: { newsBytes: 1300, pictureBytes: 170_500, bytes: 171_800 },
+      thisSession: { newsBytes: 300, pictureBytes: 170_000, bytes: 170_300 },
+      // A refresh's tally is the news it received.
+      lastRefresh: { bySource: { NewsAPI: 300 }, total: 300 },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(preferences.getString(KEY)).toBe('2026-12:1300:170500');
+  });
+
+  it('writes the totals one write at a time, the last counts included', async () => {
+    const { preferences, meter } = meterOver();
+    const written: string[] = [];
+    let finish = () => {};
+    jest.spyOn(preferences, 'setString').mockImplementation(async (_key, value) => {
+      written.push(value);
+      await new Promise<void>((resolve) => (finish = resolve));
+    });
+    meter.countPicture(10);
+    meter.countPicture(20);
+    meter.countPicture(30);
+    expect(written).toEqual(['2026-12:0:10']);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(written).toEqual(['2026-12:0:10', '2026-12:0:60']);
+  });
+
+  it('tells its listeners of each count until they stop', () => {
+    const { meter } = meterOver();
+    const heard = jest.fn();
+    const stop = meter.subscribe(heard);
+    meter.count('NewsAPI', 1);
+    meter.countPicture(2);
+    stop();
+    meter.countPicture(3);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
   it('tallies a refresh by source and adds everything to the month, kept in the preferences', async () => {
     const { preferences, meter } = meterOver('2026-12:1000');
     meter.count('NewsAPI', 40); // a search, outside any refresh
@@ -30,13 +83,13 @@ describe('DataMeter', () => {
     await refresh.finish();
     meter.count('Nipashe', 7); // a later page, in the month but not the refresh
 
-    expect(meter.use()).toEqual({
+    expect(meter.use()).toMatchObject({
       month: '2026-12',
       monthBytes: 1372,
       lastRefresh: { bySource: { NewsAPI: 305, Nipashe: 20, Mwananchi: 0 }, total: 325 },
     });
     // Written when the refresh ended, with what was counted until then.
-    expect(preferences.getString(KEY)).toBe('2026-12:1365');
+    expect(preferences.getString(KEY)).toBe('2026-12:1365:0');
   });
 
   it.each<[string, PreferenceValue | undefined, number]>([
@@ -47,6 +100,8 @@ describe('DataMeter', () => {
     ['a value with more before it', 'x2026-12:512', 0],
     ['a value with more after it', '2026-12:512 bytes', 0],
     ['a value of another type', 512, 0],
+    ['this month, with pictures', '2026-12:512:1000', 1512],
+    ['a damaged picture total', '2026-12:512:x', 0],
   ])('starts from the stored total of %s', (_case, stored, bytes) => {
     expect(meterOver(stored).meter.use().monthBytes).toBe(bytes);
   });
@@ -59,13 +114,13 @@ describe('DataMeter', () => {
     meter.count('NewsAPI', 8);
     await refresh.finish();
     expect(meter.use()).toMatchObject({ month: '2027-01', monthBytes: 8 });
-    expect(preferences.getString(KEY)).toBe('2027-01:8');
+    expect(preferences.getString(KEY)).toBe('2027-01:8:0');
   });
 
   it('tells a month that turned since the last count as a new month with nothing used', () => {
     const { meter } = meterOver('2026-12:100');
     clock = new Date(2027, 0, 1, 0, 5);
-    expect(meter.use()).toEqual({ month: '2027-01', monthBytes: 0, lastRefresh: null });
+    expect(meter.use()).toMatchObject({ month: '2027-01', monthBytes: 0, lastRefresh: null });
   });
 
   it("gives overlapping refreshes the later one's tally, until that one ends", async () => {

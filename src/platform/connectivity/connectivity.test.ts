@@ -55,3 +55,34 @@ describe('the browser adapter', () => {
     expect(reports).toEqual([['none'], ['other'], ['none']]);
   });
 });
+
+describe('the browser adapter with the network information interface', () => {
+  const globals = globalThis as { window?: EventTarget };
+  const nodeNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const connection = Object.assign(new EventTarget(), { type: 'cellular' as string | undefined });
+
+  beforeEach(() => {
+    globals.window = new EventTarget();
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { onLine: true, connection },
+    });
+  });
+  afterEach(() => {
+    delete globals.window;
+    delete (globalThis as { navigator?: unknown }).navigator;
+    if (nodeNavigator) Object.defineProperty(globalThis, 'navigator', nodeNavigator);
+  });
+
+  it("reports the connection's kind, and again when it changes; a kind it cannot name as other", () => {
+    const reports: (readonly ConnectionKind[])[] = [];
+    const stop = connectivity.subscribe({ report: (k) => reports.push(k), fail: jest.fn() });
+    connection.type = 'wifi';
+    connection.dispatchEvent(new Event('change'));
+    connection.type = 'unknown';
+    connection.dispatchEvent(new Event('change'));
+    stop();
+    connection.dispatchEvent(new Event('change'));
+    expect(reports).toEqual([['mobile'], ['wifi'], ['other']]);
+  });
+});

@@ -1,18 +1,51 @@
-// Android: expo-image keeps pictures in its memory and disk caches.
+// Android: a story picture is downloaded into the app's cache folder by us, which counts its
+// bytes, and expo-image shows the file; a local file (the device tools') it shows directly.
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { cachePicture } from './picture-cache.native';
 import type { CachedImageProps } from './types';
 
 export type { CachedImageProps } from './types';
 
+const isNetwork = (uri: string) => /^https?:\/\//i.test(uri);
+
 /** A network picture from the image cache, filling its box. */
-export function CachedImage({ uri, style, onLoad, onError, testID }: CachedImageProps) {
+export function CachedImage({ uri, style, onLoad, onError, onBytes, testID }: CachedImageProps) {
+  const [file, setFile] = useState<string | undefined>(isNetwork(uri) ? undefined : uri);
+  // The latest callbacks, without starting the download over when they change.
+  const told = useRef({ onBytes, onError });
+  useEffect(() => {
+    told.current = { onBytes, onError };
+  });
+
+  useEffect(() => {
+    if (!isNetwork(uri)) return;
+    let isCurrent = true;
+    cachePicture(uri).then(
+      (picture) => {
+        // Counted even when the card has gone: the bytes were spent.
+        if (picture.bytes > 0) told.current.onBytes?.(picture.bytes);
+        if (isCurrent) setFile(picture.uri);
+      },
+      () => {
+        if (isCurrent) told.current.onError?.();
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [uri]);
+
+  if (file === undefined) return <View style={style} testID={testID} />;
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: file }}
       style={style}
       contentFit="cover"
-      cachePolicy="memory-disk"
+      // The file is the disk cache; expo-image keeps the decoded picture in memory.
+      cachePolicy="memory"
       transition={150}
       onLoad={onLoad}
       onError={onError}

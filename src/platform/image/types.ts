@@ -6,5 +6,12 @@ export type CachedImageProps = {
   style?: StyleProp<ImageStyle>;
   onLoad?: () => void;
   onError?: () => void;
+  /**
+   * Told what a picture fetched from the network cost on the wire, as soon as that is known (a
+   * picture the cache already held costs nothing and tells nothing). A local file never tells.
+   */
+  onBytes?: (bytes: number) => void;
+  /** Asks for the picture only once its box comes onto the screen, not while it lies ahead. */
+  whenSeen?: boolean;
   testID?: string;
 };

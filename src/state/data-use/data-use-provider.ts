@@ -5,11 +5,16 @@ import { dataMeterProvider } from '../service-providers';
 
 export type { DataUse };
 
-/**
- * Reads this month's news bytes and the last refresh's off the data meter. The meter publishes
- * nothing as it counts, so a screen calls this as it is drawn.
- */
-export const dataUseProvider = provider((get) => {
+/** What the data meter has counted, and a way to hear of each new count. */
+export type DataUseReader = {
+  read(): DataUse;
+  subscribe(listener: () => void): () => void;
+};
+
+export const dataUseProvider = provider((get): DataUseReader => {
   const meter = get(dataMeterProvider);
-  return (): DataUse => meter.use();
+  return { read: () => meter.use(), subscribe: (listener) => meter.subscribe(listener) };
 });
+
+/** Counts the wire bytes of one story picture. */
+export const pictureBytesProvider = provider((get) => get(dataMeterProvider).countPicture);

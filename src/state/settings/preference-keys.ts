@@ -8,10 +8,12 @@ export const PreferenceKeys = {
   onboardingComplete: 'onboarding_complete',
   selectedCategories: 'selected_categories',
   recentSearches: 'recent_searches',
-  /** This month's received bytes, as "YYYY-MM:bytes". */
+  /** This month's received bytes, as "YYYY-MM:news:pictures". */
   dataUsed: 'data_used',
   /** The push topics the push service holds for this device, as far as the app knows. */
   pushTopics: 'push_topics',
+  /** When the data saver is in force: "off", "mobile" or "always". */
+  dataSaver: 'data_saver',
 } as const;
 
 /** What a key reads as when the store holds nothing under it. */

@@ -10,6 +10,7 @@ import { articleHandoff } from '@/ui/navigation/open-article';
 import { ArticleCard } from './article-card';
 import { FeaturedCard } from './featured-card';
 import { hapticsProvider } from './use-haptics';
+import { dataSaverProvider } from '@/state/pictures/picture-providers';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -145,5 +146,46 @@ describe('FeaturedCard', () => {
     await fireEvent.press(screen.getByTestId(`article_${article.id}`));
     expect(push).toHaveBeenCalledWith({ pathname: '/article', params: { id: article.id } });
     expect(screen.getByText(/1 min read$/)).toBeOnTheScreen();
+  });
+});
+
+describe('ArticleCard with the data saver in force', () => {
+  const saving = async () => {
+    const { store } = setup();
+    await store.get(dataSaverProvider).setMode('always');
+    return store;
+  };
+  const layOut = (width: number) =>
+    fireEvent(screen.getByTestId('article-card-image'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 180 } },
+    });
+
+  it('asks a host with variants for the smallest that covers the card, once it knows the width', async () => {
+    const article = sampleArticle({
+      imageUrl: 'https://ichef.bbci.co.uk/ace/ws/976/cpsprodpb/a.jpg',
+    });
+    await renderWithProviders(<ArticleCard article={article} />, { store: await saving() });
+    expect(screen.queryByTestId('network-image-picture')).toBeNull();
+
+    await layOut(328);
+    expect(screen.getByTestId('network-image-picture')).toHaveProp('source', [
+      { uri: 'https://ichef.bbci.co.uk/ace/ws/480/cpsprodpb/a.jpg' },
+    ]);
+    expect(screen.queryByRole('button', { name: /^Show picture/ })).toBeNull();
+  });
+
+  it('holds back the picture of a host without variants until "Show picture" is tapped', async () => {
+    const address = 'https://www.thecitizen.co.tz/resource/image/1/a.jpg';
+    const article = sampleArticle({ imageUrl: address });
+    await renderWithProviders(<ArticleCard article={article} />, { store: await saving() });
+    await layOut(328);
+    expect(screen.queryByTestId('network-image-picture')).toBeNull();
+    expect(screen.getByTestId('network-image-held')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: `Show picture: ${article.title}` }));
+    expect(screen.getByTestId('network-image-picture')).toHaveProp('source', [{ uri: address }]);
+    expect(screen.queryByRole('button', { name: /^Show picture/ })).toBeNull();
+    // The tap loaded the picture; it did not open the story.
+    expect(push).not.toHaveBeenCalled();
   });
 });

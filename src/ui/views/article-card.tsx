@@ -9,7 +9,9 @@ import { BookmarkButton, bookmarkButtonSize, bookmarkTargetOverhang } from './bo
 import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
 import { NetworkImage } from './network-image';
+import { ShowPictureButton } from './show-picture-button';
 import { timeAgo } from './time-ago';
+import { useNewsPicture } from './use-news-picture';
 
 export type ArticleCardProps = {
   article: Article;
@@ -22,6 +24,8 @@ export type ArticleCardProps = {
 };
 
 const BODY_PADDING = 12;
+const IMAGE_HEIGHT = 180;
+const COMPACT_IMAGE_HEIGHT = 120;
 const BOOKMARK = bookmarkButtonSize(false);
 // The button's target is larger than its icon, centred on where the icon is drawn.
 const BOOKMARK_EDGE = BODY_PADDING - bookmarkTargetOverhang(false);
@@ -31,6 +35,7 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
   const palette = usePalette();
   const tag = `article_${article.id}`;
   const bookmark = compact ? undefined : onBookmark;
+  const picture = useNewsPicture(article.imageUrl ?? '', 'card');
   return (
     <View
       style={[
@@ -52,6 +57,7 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
             uri={article.imageUrl}
             style={[styles.picture, compact ? styles.compactImage : styles.image]}
             lowerShade
+            news={picture}
             testID="article-card-image"
           />
         ) : null}
@@ -105,6 +111,13 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
           </View>
         )}
       </Pressable>
+      {article.imageUrl && picture.choice.kind === 'ask' ? (
+        <ShowPictureButton
+          title={article.title}
+          pictureHeight={compact ? COMPACT_IMAGE_HEIGHT : IMAGE_HEIGHT}
+          onPress={picture.show}
+        />
+      ) : null}
       {bookmark ? (
         <BookmarkButton
           isBookmarked={article.isBookmarked}
@@ -122,8 +135,8 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 12, borderWidth: 1 },
   picture: { borderTopLeftRadius: 11, borderTopRightRadius: 11 },
   compactFrame: { width: 220 },
-  image: { width: '100%', height: 180 },
-  compactImage: { width: '100%', height: 120 },
+  image: { width: '100%', height: IMAGE_HEIGHT },
+  compactImage: { width: '100%', height: COMPACT_IMAGE_HEIGHT },
   body: { padding: BODY_PADDING },
   compactBody: { padding: 10 },
   title: { marginTop: 8 },

@@ -10,7 +10,7 @@ import { AppText } from './app-text';
 import { BookmarkButton, bookmarkButtonSize, bookmarkTargetOverhang } from './bookmark-button';
 import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
-import { NetworkImage } from './network-image';
+import { NewsImage } from './news-image';
 import { timeAgo } from './time-ago';
 
 export type FeaturedCardProps = {
@@ -52,7 +52,7 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
         style={StyleSheet.absoluteFill}
       >
         {article.imageUrl ? (
-          <NetworkImage
+          <NewsImage
             uri={article.imageUrl}
             style={StyleSheet.absoluteFill}
             fallback={noPicture}

@@ -5,6 +5,7 @@ import { Gradient, Shimmer } from '@/platform/gradient';
 import { CachedImage } from '@/platform/image';
 import { argb, useAppTheme } from '@/ui/theme';
 import { Icon } from './icon';
+import type { NewsPicture } from './use-news-picture';
 
 export type NetworkImageProps = {
   uri: string;
@@ -14,6 +15,11 @@ export type NetworkImageProps = {
   fallback?: ReactNode;
   /** A shade over the lower 40%, from 0xCC000000 at the bottom up to clear. */
   lowerShade?: boolean;
+  /**
+   * A story's picture: what is fetched is the data saver's choice (`uri` is then the feed's
+   * address), and its bytes are counted.
+   */
+  news?: NewsPicture;
   testID?: string;
 };
 
@@ -26,27 +32,34 @@ const SHADE: readonly [string, string] = [argb(0x00000000), argb(0xcc000000)];
 
 /** A picture from the network image cache, shimmering while it loads. */
 export function NetworkImage(props: NetworkImageProps) {
+  const choice = props.news?.choice;
   // A new address starts over from loading.
-  return <Picture key={props.uri} {...props} />;
+  const key = choice === undefined ? props.uri : choice.kind === 'load' ? choice.uri : choice.kind;
+  return <Picture key={key} {...props} />;
 }
 
-function Picture({ uri, style, fallback, lowerShade = false, testID }: NetworkImageProps) {
+function Picture({ uri, style, fallback, lowerShade = false, news, testID }: NetworkImageProps) {
   const { components } = useAppTheme();
   const [phase, setPhase] = useState<Phase>('loading');
+  const choice = news?.choice ?? { kind: 'load', uri, whenSeen: false };
   return (
-    <View style={[styles.block, style]} testID={testID}>
-      {phase === 'failed' ? (
+    <View style={[styles.block, style]} testID={testID} onLayout={news?.onLayout}>
+      {choice.kind === 'ask' ? (
+        <HeldPicture />
+      ) : phase === 'failed' ? (
         (fallback ?? <FailedPicture />)
-      ) : (
+      ) : choice.kind === 'load' ? (
         <CachedImage
           testID="network-image-picture"
-          uri={uri}
+          uri={choice.uri}
+          whenSeen={choice.whenSeen}
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
+          onBytes={news?.onBytes}
         />
-      )}
-      {phase === 'loading' ? (
+      ) : null}
+      {phase === 'loading' && choice.kind !== 'ask' ? (
         <Shimmer
           testID="network-image-loading"
           base={components.imagePlaceholder.base}
@@ -56,6 +69,21 @@ function Picture({ uri, style, fallback, lowerShade = false, testID }: NetworkIm
       ) : null}
       {lowerShade ? <Gradient colors={SHADE} style={styles.shade} pointerEvents="none" /> : null}
     </View>
+  );
+}
+
+/** The data saver's stand-in for a picture it holds back: the card's placeholder. */
+function HeldPicture() {
+  return (
+    <Gradient
+      colors={[FAILED_FROM, FAILED_TO]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      testID="network-image-held"
+    >
+      <Icon name="image" size={40} color={FAILED_ICON} />
+    </Gradient>
   );
 }
 

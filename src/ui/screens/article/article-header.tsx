@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { Article } from '@/data/models';
 import { Gradient } from '@/platform/gradient';
 import { argb, useAppTheme } from '@/ui/theme';
-import { NetworkImage } from '@/ui/views/network-image';
+import { NewsImage } from '@/ui/views/news-image';
 import { Icon } from '@/ui/views/icon';
 
 /** Height of the open header below the status bar. */
@@ -61,7 +61,7 @@ export function ArticleHeader({ article, scrollY, topInset, onBack }: ArticleHea
         nativeID={tag}
       >
         {article.imageUrl ? (
-          <NetworkImage uri={article.imageUrl} style={styles.fill} fallback={<NoPicture />} />
+          <NewsImage uri={article.imageUrl} style={styles.fill} fallback={<NoPicture />} />
         ) : (
           <NoPicture />
         )}

@@ -8,7 +8,7 @@ import { argb, useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { Icon } from '@/ui/views/icon';
 import { metaLine } from '@/ui/views/meta-line';
-import { NetworkImage } from '@/ui/views/network-image';
+import { NewsImage } from '@/ui/views/news-image';
 import { SwipeToRemove } from '@/ui/views/swipe-to-remove';
 import { timeAgo } from '@/ui/views/time-ago';
 
@@ -80,7 +80,7 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
     </View>
   );
   return uri ? (
-    <NetworkImage uri={uri} style={styles.thumb} fallback={placeholder} />
+    <NewsImage uri={uri} style={styles.thumb} fallback={placeholder} />
   ) : (
     <View style={styles.thumb}>{placeholder}</View>
   );

@@ -7,6 +7,7 @@ import type { StorageService } from '@/data/services/storage-service';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import type { PreferenceValue } from '@/platform/preferences/types';
 import { dataMeterProvider, storageServiceProvider } from '@/state/service-providers';
+import { dataSaverProvider } from '@/state/pictures/picture-providers';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { makeArticle, openTestStorage } from '@/testing/builders';
@@ -84,8 +85,10 @@ describe('SettingsScreen', () => {
       'None chosen',
       'Default Region',
       'Clear Cache',
+      'Data saver',
+      'On mobile data',
       'Data used',
-      '0 B this month',
+      '0 B this month: news 0 B, pictures 0 B',
       'ABOUT',
       'Rate Zarimo',
       'Privacy Policy',
@@ -107,7 +110,7 @@ describe('SettingsScreen', () => {
     expect(push).toHaveBeenCalledWith('/topics');
   });
 
-  it('shows the news bytes of the month and of the last refresh under "Data used"', async () => {
+  it('shows news and pictures apart under "Data used", and grows as pictures come', async () => {
     const meter = new DataMeter(undefined, 'data_used');
     meter.count('NewsAPI', 2048); // before any refresh: the month's only
     const refresh = meter.startRefresh();
@@ -117,7 +120,32 @@ describe('SettingsScreen', () => {
     const store = createStore();
     store.set(dataMeterProvider, meter);
     await showSettings({ store });
-    expect(screen.getByText('4.5 KB this month · last refresh 2.5 KB')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        '4.5 KB this month: news 4.5 KB, pictures 0 B · this session 4.5 KB · last refresh 2.5 KB',
+      ),
+    ).toBeOnTheScreen();
+
+    await act(() => meter.countPicture(3 * 1024 * 1024));
+    expect(
+      screen.getByText(
+        '3.0 MB this month: news 4.5 KB, pictures 3.0 MB · this session 3.0 MB · last refresh 2.5 KB',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('chooses when the data saver is in force, kept in the preferences', async () => {
+    const { store, preferences } = await showSettings({ stored: { data_saver: 'off' } });
+    await press('Data saver: Off');
+    expect(
+      screen.getAllByRole('radio', { name: /^(Off|On mobile data|Always)$/ }).map(nameOf),
+    ).toEqual(['Off', 'On mobile data', 'Always']);
+    expect(radio('Off')).toBeChecked();
+    await fireEvent.press(radio('Always'));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: 'Always' })).toBeNull());
+    expect(store.get(dataSaverProvider).state).toBe('always');
+    expect(preferences.getString('data_saver')).toBe('always');
+    expect(screen.getByRole('button', { name: 'Data saver: Always' })).toBeOnTheScreen();
   });
 
   it('selects "S" once its write completes, and not before', async () => {

@@ -16,6 +16,7 @@ import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
 
 import { lookUpVersion, openOutside, rateApp } from './settings-actions';
+import { DataSaverRow } from './data-saver-row';
 import { SettingsDropDown, type DropDownItem } from './settings-drop-down';
 import { SETTINGS_REGIONS } from './settings-regions';
 import { SettingsRow } from './settings-row';
@@ -43,10 +44,26 @@ export function topicsSubtitle(topics: readonly { label: string }[]): string {
   return topics.length === 0 ? 'None chosen' : topics.map((topic) => topic.label).join(', ');
 }
 
-/** This month's news bytes and the last refresh's, as the "Data used" row shows them. */
-export function dataUsedText({ monthBytes, lastRefresh }: DataUse): string {
-  const month = `${formatFileSize(monthBytes)} this month`;
-  return lastRefresh ? `${month} · last refresh ${formatFileSize(lastRefresh.total)}` : month;
+/** What the data meter has counted, redrawn at each new count (pictures arrive one by one). */
+function useDataUse(): DataUse {
+  const reader = useAtomValue(dataUseProvider);
+  const [use, setUse] = useState(reader.read);
+  useEffect(() => {
+    setUse(reader.read());
+    return reader.subscribe(() => setUse(reader.read()));
+  }, [reader]);
+  return use;
+}
+
+/** This month's bytes by kind, this session's, and the last refresh's, for "Data used". */
+export function dataUsedText({ thisMonth, thisSession, lastRefresh }: DataUse): string {
+  const parts = [
+    `${formatFileSize(thisMonth.bytes)} this month: news ${formatFileSize(thisMonth.newsBytes)}, ` +
+      `pictures ${formatFileSize(thisMonth.pictureBytes)}`,
+  ];
+  if (thisSession.bytes > 0) parts.push(`this session ${formatFileSize(thisSession.bytes)}`);
+  if (lastRefresh) parts.push(`last refresh ${formatFileSize(lastRefresh.total)}`);
+  return parts.join(' · ');
 }
 
 /**
@@ -59,8 +76,7 @@ export function SettingsScreen() {
   const [settings, notifier] = useHolder(settingsProvider);
   const [topics] = useHolder(topicsProvider);
   const storage = useAtomValue(storageServiceProvider);
-  // Read as the screen is made, like the inbox: the meter changes only while the feeds load.
-  const dataUse = useAtomValue(dataUseProvider)();
+  const dataUse = useDataUse();
   const services = useSettingsServices();
   const [version, setVersion] = useState('');
   const [isCacheCleared, setCacheCleared] = useState(false);
@@ -182,6 +198,7 @@ export function SettingsScreen() {
           }
         />
         <SettingsRow icon="delete-outline" title="Clear Cache" onPress={() => void clearCache()} />
+        <DataSaverRow />
         <SettingsRow icon="data-usage" title="Data used" subtitle={dataUsedText(dataUse)} />
         <View style={styles.gap} />
 

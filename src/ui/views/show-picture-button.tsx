@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFace } from '@/ui/fonts/faces';
+import { argb } from '@/ui/theme';
+
+import { TOUCH_TARGET } from './bookmark-button';
+import { Icon } from './icon';
+
+export type ShowPictureButtonProps = {
+  /** The story's title, so a screen reader hears whose picture it loads. */
+  title: string;
+  /** The height of the picture's box, which the button sits at the foot of. */
+  pictureHeight: number;
+  onPress: () => void;
+};
+
+const PILL = argb(0x99000000);
+
+/**
+ * The data saver's "Show picture": over a card's held-back picture, beside the card's own
+ * button rather than inside it, so each is a control of its own.
+ */
+export function ShowPictureButton({ title, pictureHeight, onPress }: ShowPictureButtonProps) {
+  return (
+    <View style={[styles.row, { top: pictureHeight - TOUCH_TARGET - 4 }]} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Show picture: ${title}`}
+        onPress={onPress}
+        style={styles.target}
+      >
+        <View style={styles.pill}>
+          <Icon name="image" size={14} color="#FFFFFF" />
+          <Text style={styles.label}>Show picture</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  target: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: PILL,
+  },
+  label: { ...fontFace('Roboto', 500), fontSize: 12, color: '#FFFFFF' },
+});
