@@ -331,8 +331,12 @@ async function serveFeed(
 ) {
   const [, , rawHost = '', ...rest] = pathname.split('/');
   const host = decodePathPart(rawHost);
-  if (isPictureHost(host)) {
-    servePublisherPicture(site, host, '/' + rest.join('/'), query, response);
+  // A publisher's pictures may share the host of its feed: a picture's path is not a feed's.
+  const picture = isPictureHost(host)
+    ? pictureAt(host, '/' + rest.join('/'), query, site.pictures)
+    : undefined;
+  if (picture) {
+    sendPicture(picture, response);
     return;
   }
   const feedRoute = findFeedRoute(host, '/' + rest.join('/'));
@@ -456,18 +460,7 @@ function servePicture(site: Site, pathname: string, response: Response) {
 }
 
 /** A picture of a publisher's picture host, reached through FEED_ORIGIN like the feeds. */
-function servePublisherPicture(
-  site: Site,
-  host: string,
-  path: string,
-  query: URLSearchParams,
-  response: Response,
-) {
-  const picture = pictureAt(host, path, query, site.pictures);
-  if (!picture) {
-    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No such picture');
-    return;
-  }
+function sendPicture(picture: Buffer, response: Response) {
   response
     .writeHead(200, {
       'Content-Type': 'image/jpeg',

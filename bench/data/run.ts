@@ -16,6 +16,11 @@ import { StorageService } from '../../src/data/services/storage-service';
 import type { Directories } from '../../src/platform/directories/types';
 import { nodeDatabase } from '../../src/platform/sqlite/node-connection';
 import { sqlBoxStore } from '../../src/platform/sqlite/sql-box-store';
+import {
+  choosePicture,
+  pictureRequestUrl,
+  type PictureRole,
+} from '../../src/state/pictures/data-saver';
 import { startDevServer } from '../../devserver/server';
 
 const NEWS_API_KEY = 'bench-key';
@@ -121,6 +126,129 @@ async function coldThenAgain(plain: boolean): Promise<[Refresh, Refresh]> {
   }
 }
 
+// The reading session: a phone 360 layout pixels wide (cards 328 wide, compact ones 220, the
+// article's header the whole width), the first home page, the pictures of the first 40 stories
+// as the reader scrolls past them (the first in the featured card, the rest in cards), then 3
+// stories opened (their headers; their related stories' cards are the ones already seen).
+const CARD_WIDTH = 328;
+const ARTICLE_WIDTH = 360;
+const SESSION_STORIES = 40;
+const OPENED = 3;
+const ROUNDS = 5;
+
+type SessionUse = { news: number; pictures: number; pictureRequests: number; held: number };
+
+async function readingSession(saving: boolean): Promise<SessionUse> {
+  const server = await startDevServer({ port: 0, newsApiKey: NEWS_API_KEY });
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-session-'));
+  try {
+    const settings = buildSettingsFrom({ feedOrigin: `${server.origin}/feeds` });
+    let tally: Tally = new Map();
+    const fetchCounted = countingFetch(
+      false,
+      () => 'news',
+      () => tally,
+    );
+    const storage = new StorageService(
+      sqlBoxStore((directory) => nodeDatabase(directory)),
+      { documents: () => dir } satisfies Directories,
+    );
+    await storage.init();
+    const repository = new NewsRepository(
+      new NewsApiService({
+        baseUrl: `${server.origin}/newsapi/v2`,
+        apiKey: NEWS_API_KEY,
+        fetch: fetchCounted,
+        memory: storage.feedMemory(),
+      }),
+      new RssService({
+        feeds: createFeedTable(settings.feedHosts),
+        feedOrigin: settings.feedOrigin,
+        fetch: fetchCounted,
+        memory: storage.feedMemory(),
+      }),
+      storage,
+    );
+    const articles = await repository.getArticles('tz', 1);
+    const news = total(tally);
+
+    // A picture asked for twice comes from the image cache the second time.
+    const fetched = new Set<string>();
+    let pictures = 0;
+    let held = 0;
+    const draw = async (address: string | undefined, role: PictureRole, width: number) => {
+      if (!address) return;
+      const choice = choosePicture({
+        address,
+        role,
+        isSaving: saving,
+        width,
+        isAsked: false,
+        route: (a) => pictureRequestUrl(a, settings.feedOrigin),
+      });
+      if (choice.kind !== 'load') {
+        held += 1;
+        return;
+      }
+      if (fetched.has(choice.uri)) return;
+      fetched.add(choice.uri);
+      const answer = await fetch(choice.uri);
+      const body = new Uint8Array(await answer.arrayBuffer());
+      if (!answer.ok) throw new Error(`${choice.uri} answered ${answer.status}`);
+      pictures += body.length;
+    };
+    const seen = articles.slice(0, SESSION_STORIES);
+    for (const [index, article] of seen.entries()) {
+      await draw(article.imageUrl, index === 0 ? 'drawn' : 'card', CARD_WIDTH);
+    }
+    for (const article of seen.slice(1, 1 + OPENED)) {
+      await draw(article.imageUrl, 'drawn', ARTICLE_WIDTH);
+    }
+    return { news, pictures, pictureRequests: fetched.size, held };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+    await server.close();
+  }
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const spread = (values: readonly number[]) =>
+  `${kb(median(values))} (${kb(Math.min(...values))} to ${kb(Math.max(...values))})`;
+
+async function sessions(): Promise<void> {
+  const runs: Record<'off' | 'on', SessionUse[]> = { off: [], on: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    // Interleaved, each round in the other order.
+    const order: ('off' | 'on')[] = round % 2 ? ['on', 'off'] : ['off', 'on'];
+    for (const way of order) runs[way].push(await readingSession(way === 'on'));
+  }
+  const cell = (text: string) => text.padEnd(30);
+  console.log(
+    `\na reading session (first home page, pictures of ${SESSION_STORIES} stories, ` +
+      `${OPENED} opened), ${ROUNDS} rounds, medians (ranges)`,
+  );
+  console.log(`${'kind'.padEnd(18)}  ${cell('data saver off')}  ${cell('data saver on')}`);
+  const row = (label: string, of: (use: SessionUse) => number, show = spread) =>
+    console.log(
+      `${label.padEnd(18)}  ${cell(show(runs.off.map(of)))}  ${cell(show(runs.on.map(of)))}`,
+    );
+  const count = (values: readonly number[]) => String(median(values));
+  row('news answers', (u) => u.news);
+  row('pictures', (u) => u.pictures);
+  row('total', (u) => u.news + u.pictures);
+  row('picture requests', (u) => u.pictureRequests, count);
+  row('held until asked', (u) => u.held, count);
+  const totalOf = (uses: SessionUse[]) => median(uses.map((u) => u.news + u.pictures));
+  console.log(
+    `\nsaver on / saver off: ${((totalOf(runs.on) / totalOf(runs.off)) * 100).toFixed(1)} % ` +
+      '(goal <= 20 %, news answers included)',
+  );
+}
+
 async function main(): Promise<void> {
   const ways = [
     ['before', await coldThenAgain(true)],
@@ -166,6 +294,7 @@ async function main(): Promise<void> {
         `${(headed * 100).toFixed(1)} % with the answers' headers`,
     );
   }
+  await sessions();
 }
 
 main().catch((error: unknown) => {

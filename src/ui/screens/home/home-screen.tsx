@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsCategory, type Article } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { isSavingProvider } from '@/state/pictures/picture-providers';
 import { topicsProvider } from '@/state/topics/topics-provider';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
 import { useHolder } from '@/ui/hooks/use-holder';
@@ -59,6 +60,7 @@ function HomeFeed() {
   const chips = useMemo(() => chipsLedBy(topics), [topics]);
   const mark = useSavedMarks();
   const [chip, setChip] = useState<NewsCategory>(NewsCategory.all);
+  const isSaving = useAtomValue(isSavingProvider);
   const [barOffset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const isBarHidden = useRef(false);
@@ -120,7 +122,8 @@ function HomeFeed() {
     else if (offset > lastOffset.current && offset > TOP_BAR_HEIGHT) slideBar(true);
     lastOffset.current = offset;
     const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (offset >= maxExtent - PAGING_DISTANCE) void notifier.loadMore();
+    // The data saver fetches no page ahead: the next one only once the reader is at the end.
+    if (offset >= maxExtent - (isSaving ? 0 : PAGING_DISTANCE)) void notifier.loadMore();
   };
 
   const header = (
