@@ -85,14 +85,20 @@ describe('the nine feeds', () => {
     expect(text).toContain('“We need more rail, not roads”');
   });
 
-  // Some 180 pictures drawn on demand: slow on a loaded machine.
+  // Some 180 pages and a dozen JPEGs encoded on demand: slow on a loaded machine.
   it('serves the page of every story from its own origin, and its picture', async () => {
     const addresses = new Set<string>();
     for (const route of feedRoutes) {
       const { text } = await fetchFeed(route.defaultHost, route.path);
       for (const link of parse(text).links) addresses.add(link);
-      for (const [picture] of text.matchAll(/http:\/\/[\w.:]+\/images\/[\w-]+\.png/g)) {
-        addresses.add(picture);
+      // Pictures are the publishers' addresses, which the app asks for through the feed proxy.
+      for (const [picture] of text.matchAll(/https:\/\/[\w.-]+\/[^"<\s]+?\.jpg[^"<\s]*/g)) {
+        addresses.add(
+          `${server.origin}/feeds/${picture
+            .slice('https://'.length)
+            .replace(/&quot;.*$/, '')
+            .replace(/&amp;/g, '&')}`,
+        );
       }
     }
     expect(addresses.size).toBeGreaterThan(150);
@@ -107,7 +113,40 @@ describe('the nine feeds', () => {
     );
     const failed = answers.filter(Boolean);
     expect(failed).toEqual([]);
-  }, 20_000);
+  }, 60_000);
+
+  it.each<[string, number, [number, number]]>([
+    ['ichef.bbci.co.uk/ace/ws/976/cpsprodpb/bbc-swahili-a.jpg', 976, [80_000, 200_000]],
+    ['ichef.bbci.co.uk/ace/ws/480/cpsprodpb/bbc-swahili-a.jpg', 480, [10_000, 60_000]],
+    [
+      'i0.wp.com/www.ippmedia.com/wp-content/uploads/2026/nipashe-a.jpg?w=328',
+      328,
+      [5_000, 40_000],
+    ],
+    ['static.independent.co.uk/2026/12/newsapi-a.jpg?width=1200', 1200, [150_000, 300_000]],
+    // Never larger than the original, whatever the address asks.
+    ['static.independent.co.uk/2026/12/newsapi-a.jpg?width=5000', 1200, [150_000, 300_000]],
+    ['www.thecitizen.co.tz/resource/image/1/the-citizen-a.jpg?w=100', 976, [80_000, 200_000]],
+  ])(
+    'serves the picture %s as a JPEG %d wide of a publisher’s size',
+    async (address, width, [least, most]) => {
+      const answer = await fetch(`${server.origin}/feeds/${address}`);
+      const body = Buffer.from(await answer.arrayBuffer());
+      expect(answer.headers.get('content-type')).toBe('image/jpeg');
+      // The frame header (SOF0) holds the height, then the width.
+      const frame = body.indexOf(Buffer.from([0xff, 0xc0]));
+      expect(body.readUInt16BE(frame + 7)).toBe(width);
+      expect(body.length).toBeGreaterThanOrEqual(least);
+      expect(body.length).toBeLessThanOrEqual(most);
+    },
+  );
+
+  it.each([
+    ['a width ichef does not list', 'ichef.bbci.co.uk/ace/ws/333/cpsprodpb/a.jpg'],
+    ['a width that is no number', 'i0.wp.com/x.example/wp-content/uploads/2026/a.jpg?w=big'],
+  ])('refuses %s', async (_case, address) => {
+    expect((await fetch(`${server.origin}/feeds/${address}`)).status).toBe(404);
+  });
 
   it.each([
     ['www.thecitizen.co.tz', '/rss', '<title>The Citizen</title>'],

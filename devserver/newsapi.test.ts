@@ -90,7 +90,8 @@ describe('the local NewsAPI', () => {
         title: expect.any(String),
         description: article.description === null ? null : expect.any(String),
         url: expect.stringMatching(new RegExp(`^${server.pagesOrigin}/pages/newsapi/`)),
-        urlToImage: article.urlToImage === null ? null : expect.stringMatching(/\.png$/),
+        urlToImage:
+          article.urlToImage === null ? null : expect.stringMatching(/^https:\/\/[\w.-]+\/.+\.jpg/),
         publishedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
         content: expect.stringMatching(/\S… \[\+\d+ chars\]$/),
       });
@@ -98,7 +99,8 @@ describe('the local NewsAPI', () => {
     // The page and the picture an article points at are there.
     const [first] = articles.filter((article) => article.urlToImage !== null);
     expect((await fetch(first!.url)).status).toBe(200);
-    expect((await fetch(first!.urlToImage!)).headers.get('content-type')).toBe('image/png');
+    const proxied = `${server.origin}/feeds/${first!.urlToImage!.slice('https://'.length)}`;
+    expect((await fetch(proxied)).headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('narrows headlines to a category it knows and refuses one it does not', async () => {

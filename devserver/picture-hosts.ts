@@ -69,6 +69,14 @@ const HOSTS: readonly PictureHost[] = [
     })),
 ];
 
+const SCENES = 12;
+
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
 const BY_HOST = new Map(HOSTS.map((entry) => [entry.host, entry]));
 
 /** Whether `host` is one of the picture hosts (the rest of /feeds/ are feeds). */
@@ -83,10 +91,13 @@ export function pictureAt(
 ): Buffer | undefined {
   const asked = BY_HOST.get(host.toLowerCase())?.read(path, query);
   if (!asked) return undefined;
-  const key = `${asked.name}@${asked.width}`;
+  // A dozen scenes, each encoded once a width: encoding is the slow part, and stories that
+  // share a scene still differ in their addresses, which is what caches and meters go by.
+  const scene = `scene-${hashOf(asked.name) % SCENES}`;
+  const key = `${scene}@${asked.width}`;
   let picture = cache.get(key);
   if (!picture) {
-    picture = drawJpeg(asked.name, asked.width);
+    picture = drawJpeg(scene, asked.width);
     // Any name draws a picture; forget them all now and then rather than grow without end.
     if (cache.size >= 400) cache.clear();
     cache.set(key, picture);

@@ -211,7 +211,9 @@ for (const theme of themes) {
 
     // The pictures' server gone: each picture gives way to its stand-in (the lead story's is its
     // own gradient), the shimmer stops, and nothing else fails.
-    const pictures = (url: URL) => url.pathname.startsWith('/images/');
+    // As on Wi-Fi: the data saver off, every picture is asked for.
+    await page.addInitScript(() => localStorage.setItem('zarimo.data_saver', '"off"'));
+    const pictures = (url: URL) => /^\/feeds\/[^/]+\/.*\.jpg$/.test(url.pathname);
     await page.route(pictures, (route) => route.abort());
     await page.goto(appOrigin() + '/home');
     await expect(card.getByTestId('network-image-failed')).toBeVisible();

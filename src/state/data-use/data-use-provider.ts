@@ -5,7 +5,10 @@ import { dataMeterProvider } from '../service-providers';
 
 export type { DataUse };
 
-/** What the data meter has counted, and a way to hear of each new count. */
+/**
+ * What the data meter has counted, and a way to hear of each new count. `read` gives the same
+ * record until the next count, as a screen's store subscription wants.
+ */
 export type DataUseReader = {
   read(): DataUse;
   subscribe(listener: () => void): () => void;
@@ -13,7 +16,15 @@ export type DataUseReader = {
 
 export const dataUseProvider = provider((get): DataUseReader => {
   const meter = get(dataMeterProvider);
-  return { read: () => meter.use(), subscribe: (listener) => meter.subscribe(listener) };
+  let current: DataUse | undefined;
+  return {
+    read: () => (current ??= meter.use()),
+    subscribe: (listener) =>
+      meter.subscribe(() => {
+        current = undefined;
+        listener();
+      }),
+  };
 });
 
 /** Counts the wire bytes of one story picture. */

@@ -5,7 +5,12 @@ import { openArticle } from '@/ui/navigation/open-article';
 import { usePalette } from '@/ui/theme';
 
 import { AppText } from './app-text';
-import { BookmarkButton, bookmarkButtonSize, bookmarkTargetOverhang } from './bookmark-button';
+import {
+  BookmarkButton,
+  bookmarkButtonSize,
+  bookmarkTargetOverhang,
+  TOUCH_TARGET,
+} from './bookmark-button';
 import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
 import { NetworkImage } from './network-image';
@@ -114,7 +119,8 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
       {article.imageUrl && picture.choice.kind === 'ask' ? (
         <ShowPictureButton
           title={article.title}
-          pictureHeight={compact ? COMPACT_IMAGE_HEIGHT : IMAGE_HEIGHT}
+          // At the foot of the picture, clear of the title below it.
+          top={(compact ? COMPACT_IMAGE_HEIGHT : IMAGE_HEIGHT) - TOUCH_TARGET - 4}
           onPress={picture.show}
         />
       ) : null}

@@ -10,7 +10,9 @@ import { AppText } from './app-text';
 import { BookmarkButton, bookmarkButtonSize, bookmarkTargetOverhang } from './bookmark-button';
 import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
-import { NewsImage } from './news-image';
+import { NetworkImage } from './network-image';
+import { ShowPictureButton } from './show-picture-button';
+import { useNewsPicture } from './use-news-picture';
 import { timeAgo } from './time-ago';
 
 export type FeaturedCardProps = {
@@ -34,6 +36,8 @@ const SHADE: readonly [string, string, string, string] = [
 export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
   const { height } = useWindowDimensions();
   const tag = `article_${article.id}`;
+  // Held back like a card's: the lead story's host may offer no smaller picture.
+  const picture = useNewsPicture(article.imageUrl ?? '', 'card');
   const noPicture = (
     <Gradient
       colors={NO_PICTURE}
@@ -52,8 +56,9 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
         style={StyleSheet.absoluteFill}
       >
         {article.imageUrl ? (
-          <NewsImage
+          <NetworkImage
             uri={article.imageUrl}
+            news={picture}
             style={StyleSheet.absoluteFill}
             fallback={noPicture}
             testID="featured-card-image"
@@ -89,6 +94,10 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
           </View>
         </View>
       </Pressable>
+      {article.imageUrl && picture.choice.kind === 'ask' ? (
+        // Near the top: the title and its line fill the foot of the card.
+        <ShowPictureButton title={article.title} top={MARGIN} onPress={picture.show} />
+      ) : null}
       {/* Over the card rather than inside its button, so each is a control of its own. */}
       <BookmarkButton
         isBookmarked={article.isBookmarked}

@@ -9,8 +9,8 @@ import { Icon } from './icon';
 export type ShowPictureButtonProps = {
   /** The story's title, so a screen reader hears whose picture it loads. */
   title: string;
-  /** The height of the picture's box, which the button sits at the foot of. */
-  pictureHeight: number;
+  /** How far below the top of the card the button sits. */
+  top: number;
   onPress: () => void;
 };
 
@@ -20,9 +20,9 @@ const PILL = argb(0x99000000);
  * The data saver's "Show picture": over a card's held-back picture, beside the card's own
  * button rather than inside it, so each is a control of its own.
  */
-export function ShowPictureButton({ title, pictureHeight, onPress }: ShowPictureButtonProps) {
+export function ShowPictureButton({ title, top, onPress }: ShowPictureButtonProps) {
   return (
-    <View style={[styles.row, { top: pictureHeight - TOUCH_TARGET - 4 }]} pointerEvents="box-none">
+    <View style={[styles.row, { top }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Show picture: ${title}`}

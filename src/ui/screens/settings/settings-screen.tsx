@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai/react';
@@ -47,12 +47,8 @@ export function topicsSubtitle(topics: readonly { label: string }[]): string {
 /** What the data meter has counted, redrawn at each new count (pictures arrive one by one). */
 function useDataUse(): DataUse {
   const reader = useAtomValue(dataUseProvider);
-  const [use, setUse] = useState(reader.read);
-  useEffect(() => {
-    setUse(reader.read());
-    return reader.subscribe(() => setUse(reader.read()));
-  }, [reader]);
-  return use;
+  const subscribe = useCallback((onCount: () => void) => reader.subscribe(onCount), [reader]);
+  return useSyncExternalStore(subscribe, reader.read);
 }
 
 /** This month's bytes by kind, this session's, and the last refresh's, for "Data used". */
