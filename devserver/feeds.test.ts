@@ -85,7 +85,6 @@ describe('the nine feeds', () => {
     expect(text).toContain('“We need more rail, not roads”');
   });
 
-  // Some 180 pages and a dozen JPEGs encoded on demand: slow on a loaded machine.
   it('serves the page of every story from its own origin, and its picture', async () => {
     const addresses = new Set<string>();
     for (const route of feedRoutes) {
@@ -113,7 +112,7 @@ describe('the nine feeds', () => {
     );
     const failed = answers.filter(Boolean);
     expect(failed).toEqual([]);
-  }, 60_000);
+  });
 
   it.each<[string, number, [number, number]]>([
     ['ichef.bbci.co.uk/ace/ws/976/cpsprodpb/bbc-swahili-a.jpg', 976, [80_000, 200_000]],

@@ -139,17 +139,33 @@ export const pictureHeight = (width: number) => Math.max(1, Math.round((width * 
 export function drawJpeg(name: string, width: number): Buffer {
   const scene = sceneOf(name);
   const height = pictureHeight(width);
-  const data = Buffer.alloc(width * height * 4);
+  // Clamps and rounds each channel as it is written, without a call per channel.
+  const data = new Uint8ClampedArray(width * height * 4);
   const grain = randomFrom(hashOf(name) ^ width);
+  // colourAt's scene, with what depends on the column or the row alone worked out once: a
+  // picture is half a million pixels.
+  const hillTops = Float64Array.from(
+    { length: width },
+    (_, x) =>
+      height *
+      (scene.hillBase +
+        scene.hillWave * Math.sin((x * PICTURE_WIDTH) / width / 40 + scene.hillPhase)),
+  );
+  const sunX = scene.sunX * width;
+  const radius2 = (scene.sunRadius * height) ** 2;
+  let at = 0;
   for (let y = 0; y < height; y++) {
+    const sky = mix(scene.skyTop, scene.skyBottom, y / height);
+    const dy2 = (y - scene.sunY * height) ** 2;
     for (let x = 0; x < width; x++) {
-      const colour = colourAt(scene, x, y, width, height);
+      const dx = x - sunX;
+      const colour = y >= hillTops[x]! ? scene.hill : dx * dx + dy2 <= radius2 ? scene.sun : sky;
       const noise = (grain() - 0.5) * GRAIN;
-      const at = (y * width + x) * 4;
-      data[at] = clampByte(colour[0] + noise);
-      data[at + 1] = clampByte(colour[1] + noise);
-      data[at + 2] = clampByte(colour[2] + noise);
+      data[at] = colour[0] + noise;
+      data[at + 1] = colour[1] + noise;
+      data[at + 2] = colour[2] + noise;
       data[at + 3] = 255;
+      at += 4;
     }
   }
   return jpeg.encode({ data, width, height }, JPEG_QUALITY).data;
@@ -157,4 +173,3 @@ export function drawJpeg(name: string, width: number): Buffer {
 
 const GRAIN = 36;
 const JPEG_QUALITY = 82;
-const clampByte = (value: number) => Math.max(0, Math.min(255, Math.round(value)));
