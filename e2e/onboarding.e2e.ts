@@ -59,7 +59,7 @@ for (const theme of themes) {
       // With Topic Alerts on, the push topics of the chosen topics are followed at once.
       push_topics: ['local', 'world', 'science'],
       // The data meter's month, written after the first refresh.
-      data_used: expect.stringMatching(/^\d{4}-\d{2}:\d+$/),
+      data_used: expect.stringMatching(/^\d{4}-\d{2}:\d+:\d+$/),
     });
 
     await page.goto(appOrigin() + '/');

@@ -72,6 +72,8 @@ test('a tap just beside a card bookmark saves the story and does not open it', a
 });
 
 test('back from an article returns the feed where the reader left it', async ({ page }) => {
+  // Every card with its picture, so a tap on one lands on the card, not on "Show picture".
+  await page.addInitScript(() => localStorage.setItem('zarimo.data_saver', '"off"'));
   await openHome(page);
   const feed = page.getByTestId('home-feed');
   for (const back of ['browser', 'app'] as const) {

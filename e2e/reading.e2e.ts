@@ -152,7 +152,7 @@ test("an idle home wakes no script for a frame: the pulse and the titles' fades 
   expect(animation.name).not.toBe('none');
   expect(animation.count).toBe('infinite');
 
-  await expect(page.getByTestId('network-image-loading')).toHaveCount(0, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
   const strip = page.getByLabel(/^Breaking: /);
   const framesAsked = () =>
     page.evaluate(() => (window as Window & { framesAsked?: number }).framesAsked);
