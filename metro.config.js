@@ -18,10 +18,25 @@ const PAPER_ICON_SETS = new Set([
 const PAPER_ICON_SET = path.join(__dirname, 'src/ui/views/paper-icon-set.ts');
 const inPaper = (file) => file.split(path.sep).includes('react-native-paper');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  PAPER_ICON_SETS.has(moduleName) && inPaper(context.originModulePath)
-    ? { type: 'sourceFile', filePath: PAPER_ICON_SET }
-    : context.resolveRequest(context, moduleName, platform);
+// The browser downloads each text face, so it takes them as WOFF2 (made beside them by
+// scripts/make-web-fonts.py); the phone keeps the TrueType files it has bundled.
+const TEXT_FACE = /[\\/]assets[\\/]fonts[\\/](roboto[\w-]*)\.ttf$/;
+const FONTS = path.join(__dirname, 'assets/fonts');
+function webFaceOf(context, moduleName) {
+  if (!moduleName.startsWith('.')) return undefined;
+  const file = path.resolve(path.dirname(context.originModulePath), moduleName);
+  const face = TEXT_FACE.exec(file);
+  if (face === null || path.dirname(file) !== FONTS) return undefined;
+  return path.join(FONTS, 'web', `${face[1]}.woff2`);
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_SETS.has(moduleName) && inPaper(context.originModulePath))
+    return { type: 'sourceFile', filePath: PAPER_ICON_SET };
+  const webFace = platform === 'web' ? webFaceOf(context, moduleName) : undefined;
+  if (webFace !== undefined) return { type: 'assetFiles', filePaths: [webFace] };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
 

@@ -9,6 +9,8 @@ export type Representation = {
   /** When the content last changed, in milliseconds since the epoch. */
   readonly modifiedAt: number;
   readonly cacheControl: string;
+  /** The body already brotli-compressed (a build's `.br` file), sent as it is. */
+  readonly brotli?: Buffer;
 };
 
 export type Coding = 'br' | 'gzip' | 'identity';
@@ -106,12 +108,15 @@ export function sendRepresentation(
   response: http.ServerResponse,
   representation: Representation,
 ): void {
-  const { body, contentType, modifiedAt, cacheControl } = representation;
+  const { body, contentType, modifiedAt, cacheControl, brotli } = representation;
   const tag = contentTag(body);
+  const accepted = chooseCoding(header(request, 'accept-encoding'));
   const coding =
-    body.length >= MIN_COMPRESSED_BYTES && COMPRESSIBLE.test(contentType)
-      ? chooseCoding(header(request, 'accept-encoding'))
-      : 'identity';
+    brotli !== undefined && accepted === 'br'
+      ? 'br'
+      : body.length >= MIN_COMPRESSED_BYTES && COMPRESSIBLE.test(contentType)
+        ? accepted
+        : 'identity';
   const validators = {
     ETag: strongEtag(tag, coding),
     'Last-Modified': new Date(modifiedAt).toUTCString(),
@@ -123,7 +128,7 @@ export function sendRepresentation(
     response.writeHead(304, validators).end();
     return;
   }
-  const sent = encode(body, coding, tag);
+  const sent = coding === 'br' && brotli !== undefined ? brotli : encode(body, coding, tag);
   response.writeHead(200, {
     ...validators,
     'Content-Type': contentType,

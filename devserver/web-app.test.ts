@@ -1,6 +1,8 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, constants as zlib, gunzipSync } from 'node:zlib';
 
 import { startDevServer, type DevServer } from './server';
 
@@ -70,6 +72,60 @@ describe('the web app', () => {
     const answer = await get(server, '/');
     expect(answer.status).toBe(404);
     expect(answer.body).not.toContain('not for the web');
+  });
+});
+
+describe("the build's precompressed files", () => {
+  /** The answer to a raw request (Node's fetch would undo the coding). */
+  function raw(server: DevServer, pathname: string, acceptEncoding: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(
+          server.origin + pathname,
+          { headers: { 'Accept-Encoding': acceptEncoding } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        )
+        .on('error', reject);
+    });
+  }
+
+  it('sends FILE.br as it is to a browser that takes brotli, and never a stale or outside one', async () => {
+    const outside = folder('web-outside-');
+    writeFileSync(path.join(outside, 'secret.js.br'), brotliCompressSync('not for the web'));
+    const web = folder('web-root-');
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Zarimo</title>');
+    const app = 'console.log("app");'.repeat(40);
+    writeFileSync(path.join(web, 'app.js'), app);
+    // At level 11, where the server makes level 9: the bytes show which was sent.
+    const prebuilt = brotliCompressSync(app, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } });
+    writeFileSync(path.join(web, 'app.js.br'), prebuilt);
+    writeFileSync(path.join(web, 'old.js'), 'new content '.repeat(40));
+    writeFileSync(path.join(web, 'old.js.br'), brotliCompressSync('old content'));
+    utimesSync(path.join(web, 'old.js.br'), new Date(2020, 0, 1), new Date(2020, 0, 1));
+    writeFileSync(path.join(web, 'secret.js'), 'the real secret.js '.repeat(40));
+    symlinkSync(path.join(outside, 'secret.js.br'), path.join(web, 'secret.js.br'));
+    const server = await serving(web);
+
+    const br = await raw(server, '/app.js', 'gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers['vary']).toContain('Accept-Encoding');
+    expect(br.body.equals(prebuilt)).toBe(true);
+    const gzip = await raw(server, '/app.js', 'gzip');
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzip.body).toString()).toBe(app);
+    expect((await raw(server, '/app.js', 'identity')).body.toString()).toBe(app);
+
+    for (const [pathname, content] of [
+      ['/old.js', 'new content '.repeat(40)],
+      ['/secret.js', 'the real secret.js '.repeat(40)],
+    ]) {
+      const answer = await raw(server, pathname!, 'br');
+      expect(brotliDecompressSync(answer.body).toString()).toBe(content);
+    }
   });
 });
 

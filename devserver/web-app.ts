@@ -49,8 +49,10 @@ export async function serveWebApp(
     return;
   }
   let read: CachedFile;
+  let brotli: CachedFile | undefined;
   try {
     read = await readCached(file);
+    brotli = await brotliBeside(root, file, read);
   } catch {
     // Gone between the look and the read (a build under way): as if it had never been there.
     notFound(response, `${pathname} could not be read; is the web app being built again?`);
@@ -58,6 +60,7 @@ export async function serveWebApp(
   }
   sendRepresentation(request, response, {
     body: read.body,
+    brotli: brotli?.body,
     contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
     modifiedAt: read.modifiedAt,
     // A hashed name changes with its content, so such a file may be kept for good; the page
@@ -82,6 +85,22 @@ async function readCached(file: string): Promise<CachedFile> {
   const read = { body: await readFile(file), modifiedAt: info.mtimeMs, size: info.size };
   files.set(file, read);
   return read;
+}
+
+/**
+ * The build's brotli-compressed copy of `file` (FILE.br beside it, at the highest level), if
+ * there is one inside the web root and it is no older than the file: a stale copy from an
+ * earlier build would send other content.
+ */
+async function brotliBeside(
+  root: string,
+  file: string,
+  read: CachedFile,
+): Promise<CachedFile | undefined> {
+  const compressed = await fileInside(root, file + '.br');
+  if (compressed === undefined) return undefined;
+  const copy = await readCached(compressed);
+  return copy.modifiedAt >= read.modifiedAt ? copy : undefined;
 }
 
 /**

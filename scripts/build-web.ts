@@ -3,9 +3,12 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
 
 import { earlyOpeningScript } from '../src/platform/box-store/indexed-db-box-store';
 import { directories } from '../src/platform/directories';
+
+import { fallbackFaceRules } from './fallback-faces';
 
 export type WebBuild = {
   outDir: string;
@@ -33,7 +36,9 @@ export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin, cwd }: We
   const out = path.resolve(cwd ?? '.', outDir);
   markForEagerCompiling(out);
   addEarlyStoreOpening(out);
+  addFallbackFaces(out);
   fillInServiceWorker(out);
+  precompress(out);
 }
 
 // Chromium's compile hint: every function of the file is compiled as the file is read, off the
@@ -65,6 +70,22 @@ export function addEarlyStoreOpening(outDir: string): void {
   writeFileSync(
     file,
     page.replace('</head>', () => `${script}</head>`),
+  );
+}
+
+/**
+ * Puts the text faces' stand-ins into the page's head, so the first frame, drawn before any
+ * face has arrived, already has the faces' metrics.
+ */
+export function addFallbackFaces(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('id="fallback-faces"')) return;
+  if (!page.includes('</head>')) throw new Error(`${file} has no </head>`);
+  const style = `<style id="fallback-faces">\n${fallbackFaceRules()}\n</style>\n`;
+  writeFileSync(
+    file,
+    page.replace('</head>', () => `${style}</head>`),
   );
 }
 
@@ -100,6 +121,33 @@ export function fillInServiceWorker(outDir: string): void {
     code = code.replace(marker, () => value);
   }
   writeFileSync(file, code);
+}
+
+// What a server sends compressed: text, and TrueType (WOFF2 and pictures are compressed inside).
+const COMPRESSIBLE = /\.(html|js|css|json|svg|ico|ttf|otf|map)$/;
+
+/**
+ * Writes FILE.br beside each compressible file of an export, at brotli's highest level: too
+ * slow for a server to do per answer, and once here, every visit gets the smaller file.
+ */
+export function precompress(outDir: string): void {
+  const files = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
+    (entry) => entry.isFile() && COMPRESSIBLE.test(entry.name),
+  );
+  for (const entry of files) {
+    const file = path.join(entry.parentPath, entry.name);
+    const body = readFileSync(file);
+    writeFileSync(
+      file + '.br',
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_LGWIN]: zlib.BROTLI_MAX_WINDOW_BITS,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+  }
 }
 
 /**

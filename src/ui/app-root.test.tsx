@@ -70,7 +70,9 @@ test('the faces are asked for only once the first frame is drawn', async () => {
     expect(loadFaces).not.toHaveBeenCalled();
 
     await act(async () => drawn());
-    expect(loadFaces).toHaveBeenCalledTimes(1);
+    // The icon fonts, then the text faces (at once where they are bundled).
+    await waitFor(() => expect(loadFaces).toHaveBeenCalledTimes(2));
+    expect(Object.keys(loadFaces.mock.calls[1][0])).toContain('Roboto_400Regular');
   } finally {
     mockFrameDrawn = undefined;
   }

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settingsProvider } from '@/state/settings/settings-provider';
-import { FontsReadyContext } from '@/ui/fonts/fonts-ready';
+import { FontsReadyContext, IconFontsReadyContext } from '@/ui/fonts/fonts-ready';
 import { useAppFonts } from '@/ui/fonts/use-app-fonts';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { themeForMode, useThemeTransition } from '@/ui/theme';
@@ -31,23 +31,25 @@ export function AppRoot() {
   const theme = useThemeTransition(themeForMode(settings.themeMode, system));
 
   return (
-    <FontsReadyContext value={fontsReady}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <StatusBar style={theme.dark ? 'light' : 'dark'} />
-          <Stack
-            // A page that fails to draw shows the error view in its own place, so the stack
-            // below it, the shell's bar and back all keep working.
-            unstable_screenErrorBoundary={RouteError}
-            screenOptions={{
-              headerShown: false,
-              title: 'Zarimo',
-              contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
-            }}
-          />
-          <DamagedStoreDialog />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </FontsReadyContext>
+    <IconFontsReadyContext value={fontsReady.icons}>
+      <FontsReadyContext value={fontsReady.text}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+            <StatusBar style={theme.dark ? 'light' : 'dark'} />
+            <Stack
+              // A page that fails to draw shows the error view in its own place, so the stack
+              // below it, the shell's bar and back all keep working.
+              unstable_screenErrorBoundary={RouteError}
+              screenOptions={{
+                headerShown: false,
+                title: 'Zarimo',
+                contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
+              }}
+            />
+            <DamagedStoreDialog />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </FontsReadyContext>
+    </IconFontsReadyContext>
   );
 }

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { AppThemeMode } from '@/state/settings/app-settings';
 import { settingsProvider } from '@/state/settings/settings-provider';
-import { FontsReadyContext } from '@/ui/fonts/fonts-ready';
+import { FontsReadyContext, IconFontsReadyContext } from '@/ui/fonts/fonts-ready';
 import { useAppFonts } from '@/ui/fonts/use-app-fonts';
 import { themeForMode } from '@/ui/theme';
 import { ErrorView } from '@/ui/views/error-view';
@@ -46,14 +46,18 @@ export function RouteError({ retry }: ErrorBoundaryProps) {
   const theme = themeForMode(useThemeModeIfReadable() ?? 'dark', useColorScheme());
   const fontsReady = useAppFonts();
   return (
-    <FontsReadyContext value={fontsReady}>
-      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
-        <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
-          <ErrorView onRetry={() => void retry()} />
-        </View>
-      </PaperProvider>
-    </FontsReadyContext>
+    <IconFontsReadyContext value={fontsReady.icons}>
+      <FontsReadyContext value={fontsReady.text}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <View
+            style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}
+          >
+            <ErrorView onRetry={() => void retry()} />
+          </View>
+        </PaperProvider>
+      </FontsReadyContext>
+    </IconFontsReadyContext>
   );
 }
 

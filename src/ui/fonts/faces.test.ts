@@ -13,9 +13,9 @@ describe('fontFace', () => {
     ['RobotoSlab', 800, 'RobotoSlab_900Black'],
     ['RobotoSlab', 400, 'RobotoSlab_600SemiBold'],
   ] as const)('%s %i is drawn with %s', (family, weight, face) => {
-    // The browser's adapter: the face, then the system face until it has loaded.
+    // The browser's adapter: the face, then its stand-in until it has loaded.
     expect(fontFace(family, weight)).toEqual({
-      fontFamily: `${face}, System`,
+      fontFamily: `${face}, ${face}_fallback, System`,
       fontWeight: 'normal',
     });
   });

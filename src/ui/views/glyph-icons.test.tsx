@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FontsReadyContext } from '@/ui/fonts/fonts-ready';
+import { IconFontsReadyContext } from '@/ui/fonts/fonts-ready';
 
 import { createGlyphIcons } from './glyph-icons';
 
@@ -11,9 +11,9 @@ const hidden = { includeHiddenElements: true };
 
 test('draws the glyph in its own face once the faces are ready, and nothing before', async () => {
   const icon = (ready: boolean, name: 'star' | 'emoji') => (
-    <FontsReadyContext value={ready}>
+    <IconFontsReadyContext value={ready}>
       <Icons name={name} size={20} color="red" style={{ fontFamily: 'Other' }} testID="icon" />
-    </FontsReadyContext>
+    </IconFontsReadyContext>
   );
   await render(icon(false, 'star'));
   expect(screen.queryByTestId('icon', hidden)).toBeNull();
@@ -31,9 +31,9 @@ test('draws the glyph in its own face once the faces are ready, and nothing befo
 
 test('keeps its glyph from screen readers, which would spell out a private-use character', async () => {
   await render(
-    <FontsReadyContext value>
+    <IconFontsReadyContext value>
       <Icons name="star" size={20} testID="icon" />
-    </FontsReadyContext>,
+    </IconFontsReadyContext>,
   );
   expect(screen.getByTestId('icon', hidden)).toBeOnTheScreen();
   expect(screen.queryByTestId('icon')).toBeNull();

@@ -1,4 +1,5 @@
 import { defaultAnswerDeadlineMs, defaultMaxAnswerBytes } from '@/config/build-settings';
+import { beginRequest } from '@/platform/network-activity';
 
 import { decodeText } from './decode-text';
 import {
@@ -181,21 +182,26 @@ export class HttpClient {
 
     const origin = originOf(firstUrl);
     const deadline = { at: Date.now() + this.deadlineMs, ms: this.deadlineMs };
-    let url = firstUrl;
-    for (let redirects = 0; ; redirects++) {
-      const headers =
-        originOf(url) === origin
-          ? { ...this.headers, ...this.credentialHeaders, ...options.headers }
-          : { ...this.headers, ...options.headers };
-      const { response, bytes } = await this.exchange(url, headers, deadline);
-      if (bytes !== undefined) options.onReceived?.(receivedBytes(response, bytes));
-      const location = REDIRECT_STATUSES.has(response.status)
-        ? response.headers.get('location')
-        : null;
-      if (location === null) return this.accept(url, response, bytes, isConditional(headers));
-      if (redirects === this.maxRedirects)
-        throw new TooManyRedirectsError(firstUrl, this.maxRedirects);
-      url = resolveLocation(location, url);
+    const ended = beginRequest();
+    try {
+      let url = firstUrl;
+      for (let redirects = 0; ; redirects++) {
+        const headers =
+          originOf(url) === origin
+            ? { ...this.headers, ...this.credentialHeaders, ...options.headers }
+            : { ...this.headers, ...options.headers };
+        const { response, bytes } = await this.exchange(url, headers, deadline);
+        if (bytes !== undefined) options.onReceived?.(receivedBytes(response, bytes));
+        const location = REDIRECT_STATUSES.has(response.status)
+          ? response.headers.get('location')
+          : null;
+        if (location === null) return this.accept(url, response, bytes, isConditional(headers));
+        if (redirects === this.maxRedirects)
+          throw new TooManyRedirectsError(firstUrl, this.maxRedirects);
+        url = resolveLocation(location, url);
+      }
+    } finally {
+      ended();
     }
   }
 
