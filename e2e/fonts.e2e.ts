@@ -6,7 +6,8 @@ import { expectAccessible } from './a11y';
 import { appOrigin, expect, test } from './fixtures';
 import { chooseTheme, themes } from './themes';
 
-const isTextFace = (url: URL) => /\/roboto(-slab)?-\d00\.[0-9a-f]+\.ttf$/.test(url.pathname);
+// The browser build takes the text faces as WOFF2.
+const isTextFace = (url: URL) => /\/roboto(-slab)?-\d00\.[0-9a-f]+\.woff2$/.test(url.pathname);
 
 /** Holds back every text face until the returned function lets them through. */
 async function holdFaces(page: Page): Promise<() => Promise<void>> {
