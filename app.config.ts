@@ -69,6 +69,48 @@ export const STORAGE_PERMISSIONS: ManifestPermission[] = [
   },
 ];
 
+/**
+ * Which device tools the Android build carries: `full` (the default) reads shared storage by
+ * path with all-files access, for a build handed out directly; `play` (DEVICE_TOOLS=play), for
+ * Google Play, which refuses all-files access to a news reader: the status folder through the
+ * system's folder picker, the file browser through MediaStore and the system's document picker.
+ */
+export type DeviceTools = 'full' | 'play';
+
+export function deviceToolsSetting(given: string | undefined): DeviceTools {
+  const text = given?.trim() ?? '';
+  if (text === '' || text === 'full') return 'full';
+  if (text === 'play') return 'play';
+  throw new Error(`DEVICE_TOOLS is "${text}", not "play" or "full"`);
+}
+
+// The Play build reads shared media through MediaStore only: pictures, videos and music on
+// Android 13+ (before that it sees the app's own media only). The status folder comes through
+// the folder picker and the copies go in through MediaStore, neither of which needs a permission.
+export const PLAY_STORAGE_PERMISSIONS: ManifestPermission[] = [
+  { $: { 'android:name': 'android.permission.READ_MEDIA_IMAGES' } },
+  { $: { 'android:name': 'android.permission.READ_MEDIA_VIDEO' } },
+  { $: { 'android:name': 'android.permission.READ_MEDIA_AUDIO' } },
+];
+
+/** What the Play build must not declare, its libraries' manifests included (expo-file-system's). */
+export const PLAY_REFUSED_PERMISSIONS = [
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const withPlayStorageAccess: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const root = manifest.modResults.manifest;
+    const names = new Set(PLAY_STORAGE_PERMISSIONS.map((p) => p.$['android:name']));
+    const others = (root['uses-permission'] ?? []).filter((p) => !names.has(p.$['android:name']));
+    root['uses-permission'] = [...others, ...PLAY_STORAGE_PERMISSIONS];
+    const application = root.application?.[0];
+    if (application) delete application.$['android:requestLegacyExternalStorage'];
+    return manifest;
+  });
+
 const withStorageAccess: ConfigPlugin = (config) =>
   withAndroidManifest(config, (manifest) => {
     const root = manifest.modResults.manifest;
@@ -140,10 +182,12 @@ const withPushMetaDataOverLibrary: ConfigPlugin = (config) =>
     return manifest;
   });
 
-const withAndroidSettings: ConfigPlugin = (config) =>
-  withPushMetaDataOverLibrary(
-    withSharedFileProvider(withCleartextTraffic(withStorageAccess(withPortraitBothWays(config)))),
+const withAndroidSettings = (config: ExpoConfig, tools: DeviceTools) => {
+  const storage = tools === 'play' ? withPlayStorageAccess : withStorageAccess;
+  return withPushMetaDataOverLibrary(
+    withSharedFileProvider(withCleartextTraffic(storage(withPortraitBothWays(config)))),
   );
+};
 
 // Google's published sample ids: a build without its own ids shows test ads only.
 export const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -193,73 +237,83 @@ const BLOCKED_PERMISSIONS = [
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const pushConfig = googleServicesFile();
-  return withAndroidSettings({
-    ...config,
-    name: 'Zarimo',
-    slug: 'zarimo',
-    scheme: 'zarimo',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    icon: './assets/icon.png',
-    android: {
-      package: 'com.zarimo.zarimo_mobile',
-      blockedPermissions: BLOCKED_PERMISSIONS,
-      googleServicesFile: pushConfig,
-      // Android 13+ asks before an app may post notifications; the alerts ask at start-up.
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D1117' },
-    },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-    plugins: [
-      // One web bundle: lazily loaded route files measured slower to the first featured card.
-      ['expo-router', { asyncRoutes: { web: false }, sitemap: false }],
-      [
-        'expo-splash-screen',
-        // The splash screen's own background, so the hand-over to it shows no other colour.
-        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0A0A08' },
+  const deviceTools = deviceToolsSetting(process.env.DEVICE_TOOLS);
+  return withAndroidSettings(
+    {
+      ...config,
+      name: 'Zarimo',
+      slug: 'zarimo',
+      scheme: 'zarimo',
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'automatic',
+      icon: './assets/icon.png',
+      android: {
+        package: 'com.zarimo.zarimo_mobile',
+        blockedPermissions:
+          deviceTools === 'play'
+            ? [...BLOCKED_PERMISSIONS, ...PLAY_REFUSED_PERMISSIONS]
+            : BLOCKED_PERMISSIONS,
+        googleServicesFile: pushConfig,
+        // Android 13+ asks before an app may post notifications; the alerts ask at start-up.
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+        adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D1117' },
+      },
+      web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+      plugins: [
+        // One web bundle: lazily loaded route files measured slower to the first featured card.
+        ['expo-router', { asyncRoutes: { web: false }, sitemap: false }],
+        [
+          'expo-splash-screen',
+          // The splash screen's own background, so the hand-over to it shows no other colour.
+          { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0A0A08' },
+        ],
+        ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+        'expo-sqlite',
+        [
+          'expo-notifications',
+          {
+            // Also the push service's icon, colour and channel for the pushes Android shows while
+            // the app is not in front; without them it takes the launcher icon and a channel of
+            // its own named "Miscellaneous".
+            icon: './assets/notification-icon.png',
+            color: NOTIFICATION_COLOR,
+            defaultChannel: NOTIFICATION_CHANNEL_ID,
+          },
+        ],
+        // The push plugins need the push service's config; without it the build has no push.
+        ...(pushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+        [
+          'react-native-google-mobile-ads',
+          {
+            androidAppId: admobAppId(process.env.ADMOB_ANDROID_APP_ID),
+            iosAppId: admobAppId(process.env.ADMOB_IOS_APP_ID, 'ADMOB_IOS_APP_ID'),
+          },
+        ],
       ],
-      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-      'expo-sqlite',
-      [
-        'expo-notifications',
-        {
-          // Also the push service's icon, colour and channel for the pushes Android shows while
-          // the app is not in front; without them it takes the launcher icon and a channel of
-          // its own named "Miscellaneous".
-          icon: './assets/notification-icon.png',
-          color: NOTIFICATION_COLOR,
-          defaultChannel: NOTIFICATION_CHANNEL_ID,
+      experiments: { typedRoutes: false },
+      extra: {
+        // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
+        packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
+        feedOrigin: process.env.FEED_ORIGIN || null,
+        // Which way the device tools reach shared storage (DEVICE_TOOLS), so the app takes the
+        // way its manifest allows.
+        deviceTools,
+        // How long one feed or NewsAPI request may take in all, and how large its answer may be
+        // once inflated; unset, the defaults of src/config/build-settings.ts (60 s, 5 MiB).
+        answerDeadlineMs: wholeNumberSetting('ANSWER_DEADLINE_MS', process.env.ANSWER_DEADLINE_MS),
+        maxAnswerBytes: wholeNumberSetting('MAX_ANSWER_BYTES', process.env.MAX_ANSWER_BYTES),
+        // The app's web site (privacy policy, terms): https on WEB_SITE_HOST, or all of
+        // WEB_SITE_ORIGIN for the demo and the tests; the production host when neither is set.
+        webSiteHost: process.env.WEB_SITE_HOST || null,
+        webSiteOrigin: process.env.WEB_SITE_ORIGIN || null,
+        // Google's sample units unless the build names its own: test ads only.
+        adUnits: {
+          banner: process.env.ADMOB_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+          native: process.env.ADMOB_NATIVE_UNIT_ID || 'ca-app-pub-3940256099942544/2247696110',
         },
-      ],
-      // The push plugins need the push service's config; without it the build has no push.
-      ...(pushConfig ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: admobAppId(process.env.ADMOB_ANDROID_APP_ID),
-          iosAppId: admobAppId(process.env.ADMOB_IOS_APP_ID, 'ADMOB_IOS_APP_ID'),
-        },
-      ],
-    ],
-    experiments: { typedRoutes: false },
-    extra: {
-      // ENV_FILE lets the demo and the tests package their own file, leaving a real `.env` alone.
-      packagedEnvFile: packagedEnvFile(path.resolve(__dirname, process.env.ENV_FILE ?? '.env')),
-      feedOrigin: process.env.FEED_ORIGIN || null,
-      // How long one feed or NewsAPI request may take in all, and how large its answer may be
-      // once inflated; unset, the defaults of src/config/build-settings.ts (60 s, 5 MiB).
-      answerDeadlineMs: wholeNumberSetting('ANSWER_DEADLINE_MS', process.env.ANSWER_DEADLINE_MS),
-      maxAnswerBytes: wholeNumberSetting('MAX_ANSWER_BYTES', process.env.MAX_ANSWER_BYTES),
-      // The app's web site (privacy policy, terms): https on WEB_SITE_HOST, or all of
-      // WEB_SITE_ORIGIN for the demo and the tests; the production host when neither is set.
-      webSiteHost: process.env.WEB_SITE_HOST || null,
-      webSiteOrigin: process.env.WEB_SITE_ORIGIN || null,
-      // Google's sample units unless the build names its own: test ads only.
-      adUnits: {
-        banner: process.env.ADMOB_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
-        native: process.env.ADMOB_NATIVE_UNIT_ID || 'ca-app-pub-3940256099942544/2247696110',
       },
     },
-  });
+    deviceTools,
+  );
 };

@@ -1,6 +1,7 @@
 // Generates the Android project from the config plugins in scratch copies (the APK itself needs
 // the Android SDK) and checks what it declares against what the app needs of Android: once as a
-// build without push or ad settings, once with a push config and an empty AdMob id.
+// build without push or ad settings, once with a push config and an empty AdMob id, and once as
+// the Play build (DEVICE_TOOLS=play).
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -14,7 +15,12 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_COLOR, SAMPLE_ADMOB_APP_ID } from '../app.config';
+import {
+  NOTIFICATION_CHANNEL_ID,
+  NOTIFICATION_COLOR,
+  PLAY_REFUSED_PERMISSIONS,
+  SAMPLE_ADMOB_APP_ID,
+} from '../app.config';
 import {
   mergeApplicationMetaData,
   mergePermissions,
@@ -42,6 +48,19 @@ const NEEDED_PERMISSIONS: Readonly<Record<string, string>> = {
     "the device tools' legacy storage reading, Android 12 and older",
   'android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=29':
     "the status saver's copies by path, Android 10 and older",
+};
+
+/**
+ * The Play build's (DEVICE_TOOLS=play): no all-files access and no legacy storage, which Google
+ * Play refuses to a news reader; the status folder comes through the folder picker instead.
+ */
+const PLAY_NEEDED_PERMISSIONS: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(
+    Object.entries(NEEDED_PERMISSIONS).filter(
+      ([permission]) => !PLAY_REFUSED_PERMISSIONS.includes(permission.split(' ')[0]!),
+    ),
+  ),
+  'android.permission.READ_MEDIA_AUDIO': "the file browser's music from MediaStore, Android 13+",
 };
 
 /** What the app must never ask for, blocked (removed at the manifest merge, libraries' too). */
@@ -218,11 +237,56 @@ const hasPushWiring = (project: Project) =>
 
 type Check = [what: string, passed: boolean, detail?: string];
 
-function plainBuildChecks(project: Project): Check[] {
+/** The merged permissions against the exact list `needed`, and the blocked ones removed. */
+function permissionChecks(
+  project: Project,
+  needed: Readonly<Record<string, string>>,
+  blocked: Readonly<Record<string, string>>,
+): Check[] {
   const { declared, removed, conflicts } = permissionsOf(project);
-  const unblocked = Object.keys(BLOCKED_PERMISSIONS).filter((name) => !removed.includes(name));
-  const unexpected = declared.filter((permission) => !(permission in NEEDED_PERMISSIONS));
-  const absent = Object.keys(NEEDED_PERMISSIONS).filter((needed) => !declared.includes(needed));
+  const unblocked = Object.keys(blocked).filter((name) => !removed.includes(name));
+  const unexpected = declared.filter((permission) => !(permission in needed));
+  const absent = Object.keys(needed).filter((permission) => !declared.includes(permission));
+  return [
+    [
+      'exactly the permissions the app needs',
+      unexpected.length === 0 && absent.length === 0 && declared.length === new Set(declared).size,
+      [
+        ...unexpected.map((permission) => `not needed: ${permission}`),
+        ...absent.map((permission) => `missing: ${permission} (${needed[permission]})`),
+      ].join('; '),
+    ],
+    ['permissions that merge without a conflict', conflicts.length === 0, conflicts.join('; ')],
+    [
+      'the permissions it must not have, blocked',
+      unblocked.length === 0,
+      unblocked.map((name) => `${name} (${blocked[name]})`).join('; '),
+    ],
+  ];
+}
+
+/** The Play build: the refused storage permissions nowhere in the merged manifest. */
+function playBuildChecks(project: Project): Check[] {
+  const blocked = {
+    ...BLOCKED_PERMISSIONS,
+    ...Object.fromEntries(PLAY_REFUSED_PERMISSIONS.map((name) => [name, 'refused by Google Play'])),
+  };
+  return [
+    ...permissionChecks(project, PLAY_NEEDED_PERMISSIONS, blocked).map(
+      ([what, passed, detail]): Check => [`Play build: ${what}`, passed, detail],
+    ),
+    [
+      'Play build: no legacy external storage',
+      !project.manifest.includes('requestLegacyExternalStorage'),
+    ],
+    [
+      'Play build: the MediaStore module linked',
+      project.linked.includes('expo.modules.sharedmedia.SharedMediaModule'),
+    ],
+  ];
+}
+
+function plainBuildChecks(project: Project): Check[] {
   const appId = admobAppIdOf(project.manifest);
   return [
     [
@@ -235,20 +299,7 @@ function plainBuildChecks(project: Project): Check[] {
         project.manifest,
       ) && (project.manifest.match(/<activity\b/g) ?? []).length === 1,
     ],
-    [
-      'exactly the permissions the app needs',
-      unexpected.length === 0 && absent.length === 0 && declared.length === new Set(declared).size,
-      [
-        ...unexpected.map((permission) => `not needed: ${permission}`),
-        ...absent.map((permission) => `missing: ${permission} (${NEEDED_PERMISSIONS[permission]})`),
-      ].join('; '),
-    ],
-    ['permissions that merge without a conflict', conflicts.length === 0, conflicts.join('; ')],
-    [
-      'the permissions it must not have, blocked',
-      unblocked.length === 0,
-      unblocked.map((name) => `${name} (${BLOCKED_PERMISSIONS[name]})`).join('; '),
-    ],
+    ...permissionChecks(project, NEEDED_PERMISSIONS, BLOCKED_PERMISSIONS),
     [
       'an AdMob app id of the form ca-app-pub-<digits>~<digits>',
       appId !== undefined && ADMOB_APP_ID.test(appId),
@@ -402,13 +453,14 @@ function notificationDefaultsChecks(project: Project): Check[] {
 const checks = [
   ...nativeDependencyChecks(),
   ...(() => {
-    const plain = prebuild({ ADMOB_ANDROID_APP_ID: undefined });
+    const plain = prebuild({ ADMOB_ANDROID_APP_ID: undefined, DEVICE_TOOLS: undefined });
     return [...plainBuildChecks(plain), ...notificationDefaultsChecks(plain)];
   })(),
   ...(() => {
-    const configured = prebuild({ ADMOB_ANDROID_APP_ID: '' }, true);
+    const configured = prebuild({ ADMOB_ANDROID_APP_ID: '', DEVICE_TOOLS: undefined }, true);
     return [...configuredBuildChecks(configured), ...notificationDefaultsChecks(configured)];
   })(),
+  ...playBuildChecks(prebuild({ ADMOB_ANDROID_APP_ID: undefined, DEVICE_TOOLS: 'play' })),
 ];
 for (const [what, passed, detail] of checks) {
   console.log(`${passed ? 'ok    ' : 'FAILED'} ${what}${!passed && detail ? `: ${detail}` : ''}`);

@@ -12,6 +12,7 @@ export class FakeStoragePermissions implements StoragePermissions {
     videosStatus: 'granted',
     requestAllFilesAccess: 'granted',
     requestLegacyStorage: 'granted',
+    requestMediaAccess: 'granted',
   };
 
   /** Every question answered `answer`. */
@@ -31,6 +32,7 @@ export class FakeStoragePermissions implements StoragePermissions {
   videosStatus = () => this.answer('videosStatus');
   requestAllFilesAccess = () => this.answer('requestAllFilesAccess');
   requestLegacyStorage = () => this.answer('requestLegacyStorage');
+  requestMediaAccess = () => this.answer('requestMediaAccess');
   openAccessSettings = async () => {
     this.asked.push('openAccessSettings');
     this.onSettings();

@@ -16,8 +16,10 @@ const GRANT_READ_URI_PERMISSION = 0x1;
 export const fileOpener: FileOpener = {
   async open(path) {
     try {
-      // Throws for a file the provider does not serve or the app cannot read.
-      const data = new File(fileUriOf(path)).contentUri;
+      // A document the person granted is handed on by its own address, with a share of the grant;
+      // a path through the file provider, which throws for a file it does not serve or the app
+      // cannot read.
+      const data = path.startsWith('content:') ? path : new File(fileUriOf(path)).contentUri;
       await startActivityAsync('android.intent.action.VIEW', {
         data,
         flags: GRANT_READ_URI_PERMISSION,

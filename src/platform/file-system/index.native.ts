@@ -43,5 +43,6 @@ export const sharedStorage: SharedStorage = {
     await saveToSharedMedia(from, folder.slice(SHARED_ROOT.length + 1));
   },
 
-  pictureUri: uriOf,
+  // A document the person granted (the Play build's statuses) is drawn from its own address.
+  pictureUri: (path) => (path.startsWith('content:') ? path : uriOf(path)),
 };

@@ -34,11 +34,12 @@ export type SharedStorage = {
   /** Whether anything is at the path, links followed; false also when it cannot be told. */
   exists(path: string): Promise<boolean>;
   /**
-   * Copies the file `from` into `folder` under its own name, making the folder (and any missing
+   * Copies the file `from` (a path, or on Android a content address the app was granted) into
+   * `folder` under its own name, making the folder (and any missing
    * parents) first and replacing the app's earlier copy of that name. The copy is one the
    * phone's gallery lists.
    */
   saveCopy(from: string, folder: string): Promise<void>;
-  /** An address an image view can draw the file from. */
+  /** An address an image view can draw the file (or granted content address) from. */
   pictureUri(path: string): string;
 };

@@ -18,6 +18,7 @@ export function httpStoragePermissions(origin: string): StoragePermissions {
     videosStatus: ask,
     requestAllFilesAccess: ask,
     requestLegacyStorage: ask,
+    requestMediaAccess: ask,
     // A browser has no settings screen; the server's answers are the settings.
     openAccessSettings: async () => {},
   };

@@ -7,11 +7,13 @@ import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 
 import { isAllFilesAccessGranted } from '../../../modules/all-files-access';
+import { deviceToolsOfBuild } from '../device-tools';
 import type { PermissionAnswer, StoragePermissions } from './types';
 
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 const ANDROID_11 = 30;
 const ANDROID_12L = 32;
+const ANDROID_13 = 33;
 
 const apiLevel = () => (typeof Platform.Version === 'number' ? Platform.Version : 0);
 
@@ -75,9 +77,26 @@ export const storagePermissions: StoragePermissions = {
     return answerOf(answers[write]);
   },
 
+  async requestMediaAccess() {
+    // Before Android 13 reading others' media needs the legacy permission, which a build without
+    // it cannot ask for: MediaStore then shows the app its own media, with nothing asked.
+    if (apiLevel() < ANDROID_13) return 'granted';
+    const media = [
+      PERMISSIONS.READ_MEDIA_IMAGES,
+      PERMISSIONS.READ_MEDIA_VIDEO,
+      PERMISSIONS.READ_MEDIA_AUDIO,
+    ];
+    const answers = await PermissionsAndroid.requestMultiple(media);
+    const each = media.map((permission) => answerOf(answers[permission]));
+    if (each.includes('granted')) return 'granted';
+    return each.every((answer) => answer === 'permanentlyDenied') ? 'permanentlyDenied' : 'denied';
+  },
+
   async openAccessSettings() {
     try {
-      if (apiLevel() >= ANDROID_11) await openAllFilesAccessScreen();
+      // A build without all-files access has its permissions on the app's own page.
+      if (apiLevel() >= ANDROID_11 && deviceToolsOfBuild() === 'full')
+        await openAllFilesAccessScreen();
       // Before Android 11 the storage permission's switch is on the app's own page.
       else
         await startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, {

@@ -18,6 +18,12 @@ export type StoragePermissions = {
    * where the platform no longer has it (no question is shown there).
    */
   requestLegacyStorage(): Promise<PermissionAnswer>;
+  /**
+   * Asks for reading the phone's shared pictures, videos and music through MediaStore, where
+   * the platform asks for that (Android 13 and later); `granted` when any of them is granted,
+   * and where nothing is asked.
+   */
+  requestMediaAccess(): Promise<PermissionAnswer>;
   /** Shows the platform's screen where the person grants storage access; resolves once back. */
   openAccessSettings(): Promise<void>;
 };

@@ -121,10 +121,40 @@ export function providerRootsOf(xml: string): Map<string, string> {
   return roots;
 }
 
+// --- The phone's storage provider's addresses (ExternalStorageProvider in the Android framework):
+// a tree "…/tree/primary%3A<path>" and its documents "…/tree/…/document/primary%3A<path>", each
+// document id "primary:" and the path below the storage's root, encoded whole.
+
+const DOCUMENTS = 'content://com.android.externalstorage.documents';
+
+const documentIdOf = (path: string) =>
+  encodeURIComponent(`primary:${path.slice(EXTERNAL_ROOT.length + 1)}`);
+
+export const treeAddressOf = (folder: string) => `${DOCUMENTS}/tree/${documentIdOf(folder)}`;
+
+export const documentAddressOf = (path: string) => `${DOCUMENTS}/document/${documentIdOf(path)}`;
+
+const childAddressOf = (tree: string, path: string) => `${tree}/document/${documentIdOf(path)}`;
+
+/** The path of a storage document or tree address; undefined for any other address. */
+export function pathOfDocument(address: string): string | undefined {
+  if (!address.startsWith(`${DOCUMENTS}/`)) return undefined;
+  const id = decodeURIComponent(address.slice(address.lastIndexOf('/') + 1));
+  if (!id.startsWith('primary:')) return undefined;
+  const relative = id.slice('primary:'.length);
+  return relative === '' ? EXTERNAL_ROOT : `${EXTERNAL_ROOT}/${relative}`;
+}
+
 abstract class FakeFileSystemPath {
   protected readonly path: string;
   constructor(private readonly givenUri: string) {
-    this.path = javaPathOf(givenUri);
+    // FileSystemPath.kt: a content address is served by its provider (SAFDocumentFile), not
+    // java.io.File; the stand-in knows the storage provider's documents only.
+    const document = givenUri.startsWith('content:') ? pathOfDocument(givenUri) : undefined;
+    if (givenUri.startsWith('content:') && document === undefined) {
+      throw new NativeError('ERR_ILLEGAL_ARGUMENT', `Unknown provider: ${givenUri}`);
+    }
+    this.path = document ?? javaPathOf(givenUri);
   }
   get uri(): string {
     return this.givenUri;
@@ -235,6 +265,19 @@ class FakeFileSystemDirectory extends FakeFileSystemPath {
 }
 
 export const fakeFileSystemModule = {
+  /**
+   * FileSystemModule.kt pickFileAsync through FilePickerContract.kt: ACTION_OPEN_DOCUMENT; the
+   * chosen document's grant is taken as persistable; backing out rejects (PickerCancelledException).
+   */
+  async pickFileAsync(): Promise<FakeFileSystemFile> {
+    phone.pickers.push({ kind: 'document' });
+    const chosen = phone.documentPickerChoice;
+    if (chosen === null || phone.entry(chosen)?.kind !== 'file') {
+      throw new NativeError('ERR_PICKER_CANCELLED', 'File picking was cancelled by the user');
+    }
+    phone.documentGrants.set(chosen, { persisted: true });
+    return new FakeFileSystemFile(documentAddressOf(chosen));
+  },
   documentDirectory: `file://${FILES_DIR}/`,
   cacheDirectory: `file://${CACHE_DIR}/`,
   FileSystemFile: FakeFileSystemFile,
@@ -246,6 +289,56 @@ export const fakeFileSystemModule = {
     if (!permissionsOf(path).read || entry === undefined)
       return { exists: false, isDirectory: null };
     return { exists: true, isDirectory: entry.kind === 'folder' };
+  },
+};
+
+// --- expo-file-system's legacy module, its Storage Access Framework part
+// (node_modules/expo-file-system/android/src/main/java/expo/modules/filesystem/legacy/FileSystemLegacyModule.kt)
+
+let pendingFolderRequest = false;
+
+export const fakeLegacyFileSystemModule = {
+  /**
+   * requestDirectoryPermissionsAsync: one request at a time; ACTION_OPEN_DOCUMENT_TREE with the
+   * initial folder (EXTRA_INITIAL_URI, Android 8+); on a pick, OnActivityResult takes the tree's
+   * grant as persistable and answers its address; backing out answers granted false.
+   */
+  async requestDirectoryPermissionsAsync(
+    initial: string | null,
+  ): Promise<{ granted: true; directoryUri: string } | { granted: false }> {
+    if (pendingFolderRequest) {
+      throw new NativeError('ERR_FILESYSTEM_PENDING_PERMISSIONS_REQUEST', 'Pending request');
+    }
+    pendingFolderRequest = true;
+    phone.pickers.push({
+      kind: 'folder',
+      initial: phone.sdk >= 26 ? (initial ?? undefined) : undefined,
+    });
+    await Promise.resolve();
+    pendingFolderRequest = false;
+    const chosen = phone.folderPickerChoice;
+    if (chosen === null || phone.entry(chosen)?.kind !== 'folder') return { granted: false };
+    phone.documentGrants.set(chosen, { persisted: true });
+    return { granted: true, directoryUri: treeAddressOf(chosen) };
+  },
+
+  /**
+   * readSAFDirectoryAsync: READ must be held (permissionsForSAFUri: DocumentFile.canRead, true
+   * only under a grant), else "isn't readable"; the children are the tree's document addresses
+   * (DocumentFile.fromTreeUri(...).listFiles()), files and folders alike.
+   */
+  async readSAFDirectoryAsync(address: string): Promise<string[]> {
+    const folder = pathOfDocument(address);
+    if (folder === undefined || !address.includes('/tree/')) {
+      throw new NativeError('ERR_FILESYSTEM', `The URI '${address}' is not a SAF URI.`);
+    }
+    if (!phone.isGranted(folder)) {
+      throw new NativeError('ERR_FILESYSTEM', `Location '${address}' isn't readable.`);
+    }
+    if (phone.entry(folder)?.kind !== 'folder') {
+      throw new NativeError('ERR_FILESYSTEM_CANNOT_READ_DIRECTORY', `Cannot read ${address}`);
+    }
+    return phone.children(folder).map((child) => childAddressOf(address, child));
   },
 };
 
@@ -278,8 +371,15 @@ export const fakeIntentLauncherModule = {
       if (params.data?.startsWith('file:')) {
         throw new NativeError('ERR_UNEXPECTED', 'FileUriExposedException: exposed beyond app');
       }
+      // A document address handed on with a share of its grant: the app must hold that grant
+      // (ActivityManager refuses to pass on a permission the caller lacks, SecurityException).
+      const document = params.data === undefined ? undefined : pathOfDocument(params.data);
+      if (document !== undefined && !phone.isGranted(document)) {
+        throw new NativeError('ERR_UNEXPECTED', 'SecurityException: Permission Denial');
+      }
       // The type Android resolves the intent by: the one given, else the provider's answer.
-      const served = params.data === undefined ? undefined : providerFileOf(params.data);
+      const served =
+        document ?? (params.data === undefined ? undefined : providerFileOf(params.data));
       const type = params.type ?? (served && (mimeTypeOf(served) ?? 'application/octet-stream'));
       if (type === undefined || !(phone.viewers.has('*') || phone.viewers.has(type))) {
         throw new NativeError(
@@ -310,6 +410,10 @@ export const fakeIntentLauncherModule = {
  * file the app itself can open (the provider opens it in the app's process).
  */
 export function viewerCanRead(activity: StartedActivity): boolean {
+  const document = activity.data === undefined ? undefined : pathOfDocument(activity.data);
+  if (document !== undefined) {
+    return ((activity.flags ?? 0) & 0x1) !== 0 && phone.isGranted(document);
+  }
   const served = activity.data === undefined ? undefined : providerFileOf(activity.data);
   if (served === undefined) return false;
   return ((activity.flags ?? 0) & 0x1) !== 0 && permissionsOf(served).read;
@@ -368,9 +472,16 @@ export const fakeSharedMediaModule = {
    * the earlier copy of that name is written over. Before: a copy by path, which needs the
    * storage permission.
    */
-  async saveCopy(sourcePath: string, relativePath: string): Promise<string> {
+  async saveCopy(source: string, relativePath: string): Promise<string> {
+    // A content address is read through its provider, which needs the app's grant
+    // (ContentResolver.openInputStream: SecurityException); a path through java.io.File.
+    const document = source.startsWith('content:') ? pathOfDocument(source) : undefined;
+    if (source.startsWith('content:') && (document === undefined || !phone.isGranted(document))) {
+      throw new NativeError('ERR_UNEXPECTED', `SecurityException: Permission Denial: ${source}`);
+    }
+    const sourcePath = document ?? source;
     const entry = phone.entry(sourcePath);
-    if (entry?.kind !== 'file' || !permissionsOf(sourcePath).read) {
+    if (entry?.kind !== 'file' || (document === undefined && !permissionsOf(sourcePath).read)) {
       throw new NativeError('ERR_UNEXPECTED', `FileNotFoundException: ${sourcePath}`);
     }
     const name = sourcePath.slice(sourcePath.lastIndexOf('/') + 1);
@@ -398,5 +509,53 @@ export const fakeSharedMediaModule = {
     return phone.sdk >= 29
       ? `content://media/external/${kind}s/media/${phone.mediaStore.size}`
       : uriOfPath(target);
+  },
+
+  /** ownNamesIn: MediaStore shows an app its own inserts, whatever it holds (Android 10+). */
+  async ownNamesIn(relativePath: string): Promise<string[]> {
+    if (phone.sdk < 29) return [];
+    const folder = `${EXTERNAL_ROOT}/${relativePath.replace(/^\/+|\/+$/g, '')}`;
+    return [...phone.mediaStore]
+      .filter((path) => parentOf(path) === folder)
+      .map((path) => path.slice(path.lastIndexOf('/') + 1));
+  },
+
+  /**
+   * mediaPaths: what MediaStore's images, video, audio and (Android 10+) downloads collections
+   * show the app. Its own inserts always; others' pictures, videos and music with
+   * READ_MEDIA_IMAGES, _VIDEO, _AUDIO (Android 13+) or READ_EXTERNAL_STORAGE (before); others'
+   * other files never (scoped storage). Folders holding ".nomedia", and hidden ones, are not
+   * indexed (MediaProvider's scanner).
+   */
+  async mediaPaths(): Promise<string[]> {
+    const hidden = (path: string) =>
+      path
+        .slice(EXTERNAL_ROOT.length + 1)
+        .split('/')
+        .some((name, i, names) => i < names.length - 1 && name.startsWith('.')) ||
+      phone.entry(`${parentOf(path)}/.nomedia`) !== undefined;
+    const collections: ('image' | 'video' | 'audio' | 'download')[] =
+      phone.sdk >= 29 ? ['image', 'video', 'audio', 'download'] : ['image', 'video', 'audio'];
+    const media = { image: 'IMAGES', video: 'VIDEO', audio: 'AUDIO' } as const;
+    const seen = new Set<string>();
+    for (const collection of collections) {
+      for (const path of phone.sharedFiles()) {
+        if (hidden(path)) continue;
+        const kind = mimeTypeOf(path)?.split('/')[0];
+        const inCollection =
+          collection === 'download'
+            ? path.startsWith(`${EXTERNAL_ROOT}/Download/`)
+            : kind === collection;
+        if (!inCollection) continue;
+        const mediaKind = kind === 'image' || kind === 'video' || kind === 'audio' ? kind : null;
+        const others =
+          mediaKind !== null &&
+          (phone.sdk >= 33
+            ? phone.granted.has(`android.permission.READ_MEDIA_${media[mediaKind]}`)
+            : phone.granted.has('android.permission.READ_EXTERNAL_STORAGE'));
+        if (phone.mediaStore.has(path) || others) seen.add(path);
+      }
+    }
+    return [...seen];
   },
 };

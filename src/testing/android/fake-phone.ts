@@ -39,6 +39,14 @@ class FakePhone {
   providerRoots = new Map<string, string>();
   /** Shared files the gallery knows of (inserted through MediaStore or scanned). */
   mediaStore = new Set<string>();
+  /** Folders (or files) of shared storage the app holds a document grant for, and whether kept. */
+  documentGrants = new Map<string, { persisted: boolean }>();
+  /** What the person picks in the system's folder picker; null: backs out. */
+  folderPickerChoice: string | null = null;
+  /** What the person picks in the system's document picker; null: backs out. */
+  documentPickerChoice: string | null = null;
+  /** The folder each picker opened at (its initial document), in order. */
+  pickers: { kind: 'folder' | 'document'; initial?: string }[] = [];
 
   reset(): void {
     this.sdk = 34;
@@ -59,6 +67,25 @@ class FakePhone {
     this.started = [];
     this.providerRoots = new Map();
     this.mediaStore = new Set();
+    this.documentGrants = new Map();
+    this.folderPickerChoice = null;
+    this.documentPickerChoice = null;
+    this.pickers = [];
+  }
+
+  /**
+   * The app's process ends and starts again: a document grant that was not made persistable ends
+   * with it (ContentResolver#takePersistableUriPermission in the Android framework).
+   */
+  restart(): void {
+    for (const [path, grant] of this.documentGrants) {
+      if (!grant.persisted) this.documentGrants.delete(path);
+    }
+  }
+
+  /** Whether a document grant covers the path (a grant on a folder covers what is below it). */
+  isGranted(path: string): boolean {
+    return [...this.documentGrants.keys()].some((g) => path === g || path.startsWith(`${g}/`));
   }
 
   /** Puts a file there, with its folders. */
@@ -79,6 +106,13 @@ class FakePhone {
 
   children(folder: string): string[] {
     return [...this.entries.keys()].filter((path) => parentOf(path) === folder && path !== folder);
+  }
+
+  /** Every file of shared storage. */
+  sharedFiles(): string[] {
+    return [...this.entries]
+      .filter(([path, entry]) => entry.kind === 'file' && path.startsWith(`${EXTERNAL_ROOT}/`))
+      .map(([path]) => path);
   }
 
   remove(path: string): void {

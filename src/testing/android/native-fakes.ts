@@ -9,6 +9,13 @@ jest.mock('../../../node_modules/expo-file-system/build/ExpoFileSystem', () => (
   __esModule: true,
   default: require('./fake-native-modules').fakeFileSystemModule,
 }));
+// jest-expo's preset puts a few bare functions in the legacy module's place; the adapters need
+// the library's own JavaScript over the native stand-in below.
+jest.unmock('expo-file-system/legacy');
+jest.mock('../../../node_modules/expo-file-system/build/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: require('./fake-native-modules').fakeLegacyFileSystemModule,
+}));
 jest.mock('../../../node_modules/expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: require('./fake-native-modules').fakeIntentLauncherModule,

@@ -1,9 +1,10 @@
 import type { SharedStorage } from '@/platform/file-system/types';
+import type { MediaLibrary } from '@/platform/media-library/types';
 import type { StoragePermissions } from '@/platform/storage-permissions/types';
 import { StateHolder } from '@/state/state-holder';
 
 import { extensionOf, fileNameOf } from '../file-names';
-import { isThere, requestSharedStorage } from '../guarded';
+import { isGranted, isThere, requestSharedStorage } from '../guarded';
 import { FILE_CATEGORIES, type FileCategory } from './file-category';
 
 /** The well-known folders of shared storage, in the order they are scanned. */
@@ -47,6 +48,8 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
   constructor(
     private readonly storage: SharedStorage,
     private readonly permissions: StoragePermissions,
+    /** A build without access to shared storage by path lists what MediaStore shows instead. */
+    private readonly media: MediaLibrary | null = null,
   ) {
     super(initialFileBrowserState);
   }
@@ -66,6 +69,7 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
   }
 
   requestFileAccess(): Promise<boolean> {
+    if (this.media) return isGranted(() => this.permissions.requestMediaAccess());
     return requestSharedStorage(this.permissions);
   }
 
@@ -82,6 +86,12 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
       return;
     }
     const files = new Map<FileCategory, string[]>(FILE_CATEGORIES.map((c) => [c.value, []]));
+    if (this.media) {
+      // What MediaStore gives; a list it cannot give leaves the kinds empty, as missing folders do.
+      for (const path of await this.media.mediaPaths().catch(() => [])) add(files, path);
+      this.update({ files, isLoading: false });
+      return;
+    }
     for (const folder of SCANNED_FOLDERS) {
       if (await isThere(() => this.storage.exists(folder))) await this.scan(folder, 0, files);
     }
@@ -100,12 +110,17 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
     }
     for (const entry of entries) {
       if (entry.kind === 'file') {
-        const extension = extensionOf(entry.path);
-        const category = extension === null ? undefined : categoryOfExtension.get(extension);
-        if (category) files.get(category)!.push(entry.path);
+        add(files, entry.path);
       } else if (entry.kind === 'folder' && !fileNameOf(entry.path).startsWith('.')) {
         await this.scan(entry.path, depth + 1, files);
       }
     }
   }
+}
+
+/** Puts the file's path under its kind; a file of no kind is left out. */
+function add(files: Map<FileCategory, string[]>, path: string): void {
+  const extension = extensionOf(path);
+  const category = extension === null ? undefined : categoryOfExtension.get(extension);
+  if (category) files.get(category)!.push(path);
 }

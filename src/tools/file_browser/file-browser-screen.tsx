@@ -1,13 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Button, Snackbar } from 'react-native-paper';
 
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
+import { AppText } from '@/ui/views/app-text';
+import { Icon } from '@/ui/views/icon';
 
 import { AccessDeniedView } from '../access-denied-view';
-import { fileOpenerProvider, sharedStorageProvider } from '../tool-ports';
+import {
+  deviceToolsProvider,
+  documentPickerProvider,
+  fileOpenerProvider,
+  sharedStorageProvider,
+} from '../tool-ports';
 import { ToolProgress } from '../tool-progress';
 import { ToolTopBar } from '../tool-top-bar';
 import { fileBrowserProvider } from './file-browser-provider';
@@ -18,6 +25,9 @@ import { FileOptionsSheet } from './file-options-sheet';
 import { FilePropertiesDialog, type FileProperties } from './file-properties-dialog';
 
 export const OPEN_FAILED_MESSAGE = "Couldn't open this file";
+/** The Play build's way to the files MediaStore does not list (documents, packages, archives). */
+export const OTHER_FILES = 'Browse other files';
+export const OTHER_FILES_HINT = 'Documents, APKs and archives open from the phone’s file picker.';
 const SNACK_MS = 2000;
 
 /** The phone's files by kind: a grid of the kinds, then one kind's files. */
@@ -26,6 +36,8 @@ export function FileBrowserScreen() {
   const [state, notifier] = useHolder(fileBrowserProvider);
   const storage = useAtomValue(sharedStorageProvider);
   const opener = useAtomValue(fileOpenerProvider);
+  const tools = useAtomValue(deviceToolsProvider);
+  const picker = useAtomValue(documentPickerProvider);
   const [selected, setSelected] = useState<FileCategory | null>(null);
   const [optionsFor, setOptionsFor] = useState<string | null>(null);
   const [properties, setProperties] = useState<FileProperties | null>(null);
@@ -45,6 +57,11 @@ export function FileBrowserScreen() {
     void opener.open(path).then((opened) => {
       if (!opened && isShown.current) setOpenFailure((count) => count + 1);
     });
+
+  const pickAndOpen = async () => {
+    const address = await picker.pick().catch(() => null);
+    if (address !== null) open(address);
+  };
 
   const showProperties = async (path: string) => {
     setOptionsFor(null);
@@ -69,6 +86,26 @@ export function FileBrowserScreen() {
       <FileKindGrid
         countOf={(category) => notifier.filesFor(category).length}
         onSelect={setSelected}
+        footer={
+          tools === 'play' ? (
+            <View style={styles.otherFiles}>
+              <Button
+                mode="outlined"
+                icon={({ size, color }) => <Icon name="folder" size={size} color={color} />}
+                // The accent is too faint for text on the light theme's background.
+                textColor={theme.colors.onSurface}
+                contentStyle={styles.otherFilesButton}
+                accessibilityLabel={OTHER_FILES}
+                onPress={() => void pickAndOpen()}
+              >
+                {OTHER_FILES}
+              </Button>
+              <AppText variant="bodySmall" style={styles.otherFilesHint}>
+                {OTHER_FILES_HINT}
+              </AppText>
+            </View>
+          ) : null
+        }
       />
     );
   } else {
@@ -127,4 +164,7 @@ export function FileBrowserScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
+  otherFiles: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
+  otherFilesButton: { minHeight: 48 },
+  otherFilesHint: { marginTop: 8, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fontFace } from '@/ui/fonts/faces';
@@ -17,10 +18,12 @@ const TINT = Math.round(0.15 * 255);
 export type FileKindGridProps = {
   countOf: (category: FileCategory) => number;
   onSelect: (category: FileCategory) => void;
+  /** Shown below the tiles. */
+  footer?: ReactElement | null;
 };
 
 /** The six kinds, two a row, each with how many files it has. */
-export function FileKindGrid({ countOf, onSelect }: FileKindGridProps) {
+export function FileKindGrid({ countOf, onSelect, footer = null }: FileKindGridProps) {
   const theme = useAppTheme();
   return (
     <FlatList
@@ -29,6 +32,7 @@ export function FileKindGrid({ countOf, onSelect }: FileKindGridProps) {
       numColumns={2}
       contentContainerStyle={styles.grid}
       columnWrapperStyle={styles.row}
+      ListFooterComponent={footer ?? undefined}
       renderItem={({ item }) => {
         const color = argb(item.color);
         const count = filesCount(countOf(item.value));

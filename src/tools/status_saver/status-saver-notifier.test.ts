@@ -41,6 +41,7 @@ describe('StatusSaverNotifier loadStatuses', () => {
       savedPaths: new Set(),
       isLoading: false,
       error: null,
+      needsFolder: false,
     });
   });
 
@@ -113,6 +114,7 @@ describe('StatusSaverNotifier loadStatuses', () => {
       savedPaths: new Set(),
       isLoading: false,
       error: null,
+      needsFolder: false,
     });
     expect(heard).toEqual([true, false]);
   });
@@ -201,6 +203,7 @@ describe('StatusSaverNotifier access', () => {
       savedPaths: new Set([`${WHATSAPP}/one.jpg`]),
       isLoading: false,
       error: ACCESS_DENIED,
+      needsFolder: false,
     });
 
     permissions.answerAll('granted');

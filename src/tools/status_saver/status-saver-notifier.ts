@@ -1,4 +1,7 @@
 import type { SharedStorage } from '@/platform/file-system/types';
+import type { MediaLibrary } from '@/platform/media-library/types';
+import type { Preferences } from '@/platform/preferences/types';
+import type { FolderDocument, StatusFolderAccess } from '@/platform/status-folder/types';
 import type { StoragePermissions } from '@/platform/storage-permissions/types';
 import { StateHolder } from '@/state/state-holder';
 
@@ -14,6 +17,17 @@ export const STATUS_FOLDERS = [
 
 export const SAVED_STATUSES_FOLDER = '/storage/emulated/0/Pictures/Saved Statuses';
 
+/**
+ * WhatsApp's status folder as the phone's storage provider addresses it, where the folder picker
+ * opens in a build that reads it through the person's grant.
+ */
+export const STATUS_FOLDER_DOCUMENT =
+  'content://com.android.externalstorage.documents/document/' +
+  encodeURIComponent('primary:Android/media/com.whatsapp/WhatsApp/Media/.Statuses');
+
+/** The preference holding the address of the status folder the person granted. */
+export const STATUS_FOLDER_PREFERENCE = 'status_folder';
+
 export const ACCESS_DENIED = 'Storage permission denied. Please grant it in Settings.';
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp']);
@@ -27,6 +41,8 @@ export type StatusSaverState = {
   readonly isLoading: boolean;
   /** Present only after a refused permission. */
   readonly error: string | null;
+  /** The person has yet to grant the status folder (a build that reads it through a grant). */
+  readonly needsFolder: boolean;
 };
 
 export const initialStatusSaverState: StatusSaverState = {
@@ -35,15 +51,28 @@ export const initialStatusSaverState: StatusSaverState = {
   savedPaths: new Set(),
   isLoading: false,
   error: null,
+  needsFolder: false,
 };
 
 type Change = Partial<Omit<StatusSaverState, 'error'>> & { error?: string };
+
+/**
+ * A build without access to shared storage by path: the status folder is read through the grant
+ * the person gives in the system's folder picker, kept in the preferences, and the saved marks
+ * come from MediaStore's list of the app's own copies.
+ */
+export type GrantedStatusFolder = {
+  readonly folders: StatusFolderAccess;
+  readonly media: MediaLibrary;
+  readonly preferences: Preferences;
+};
 
 /** The statuses WhatsApp has already downloaded, and copies of chosen ones that outlive them. */
 export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
   constructor(
     private readonly storage: SharedStorage,
     private readonly permissions: StoragePermissions,
+    private readonly granted: GrantedStatusFolder | null = null,
   ) {
     super(initialStatusSaverState);
   }
@@ -63,6 +92,7 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
 
   async loadStatuses(): Promise<void> {
     this.update({ isLoading: true });
+    if (this.granted) return this.loadGrantedFolder(this.granted);
     if (!(await this.requestStatusAccess())) {
       this.update({ isLoading: false, error: ACCESS_DENIED });
       return;
@@ -76,7 +106,60 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
       else if (VIDEO_EXTENSIONS.has(extension)) videos.push(entry);
     }
     const savedPaths = await this.findSavedStatuses();
-    this.update({ images, videos, savedPaths, isLoading: false });
+    this.update({ images, videos, savedPaths, isLoading: false, needsFolder: false });
+  }
+
+  /**
+   * Opens the system's folder picker at WhatsApp's status folder and keeps the folder chosen
+   * there; then loads from it. Backing out leaves everything as it was.
+   */
+  async chooseStatusFolder(): Promise<void> {
+    const granted = this.granted;
+    if (!granted) return;
+    let folder: string | null;
+    try {
+      folder = await granted.folders.choose(STATUS_FOLDER_DOCUMENT);
+    } catch {
+      folder = null;
+    }
+    if (folder === null) return;
+    try {
+      await granted.preferences.setString(STATUS_FOLDER_PREFERENCE, folder);
+    } catch {
+      // Not kept: the picker shows again at the next start, and this run reads the folder.
+    }
+    this.chosenFolder = folder;
+    await this.loadStatuses();
+  }
+
+  // The folder chosen in this run, also when the preferences could not keep it.
+  private chosenFolder: string | null = null;
+
+  private async loadGrantedFolder({ folders, media, preferences }: GrantedStatusFolder) {
+    const folder = this.chosenFolder ?? preferences.getString(STATUS_FOLDER_PREFERENCE);
+    let documents: FolderDocument[] | null = null;
+    if (folder !== undefined) {
+      // A grant that is gone (taken back in the phone's settings, or lost with a reinstall)
+      // asks for the folder again.
+      documents = await folders.list(folder).catch(() => null);
+    }
+    if (documents === null) {
+      this.update({ isLoading: false, needsFolder: true });
+      return;
+    }
+    const images: string[] = [];
+    const videos: string[] = [];
+    for (const { address, name } of documents) {
+      const extension = extensionOf(name);
+      if (extension === null) continue;
+      if (IMAGE_EXTENSIONS.has(extension)) images.push(address);
+      else if (VIDEO_EXTENSIONS.has(extension)) videos.push(address);
+    }
+    const names = new Set(await media.ownCopiesIn(SAVED_STATUSES_FOLDER).catch(() => []));
+    const savedPaths = new Set(
+      documents.filter((d) => names.has(d.name)).map((document) => document.address),
+    );
+    this.update({ images, videos, savedPaths, isLoading: false, needsFolder: false });
   }
 
   /** Shows the platform's storage access screen, then loads again with what was granted there. */

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/ui/theme';
 import { AccessDeniedView } from '../access-denied-view';
 import { fileOpenerProvider, sharedStorageProvider } from '../tool-ports';
 import { ToolProgress } from '../tool-progress';
+import { ToolPromptView } from '../tool-prompt-view';
 import { ToolTopBar } from '../tool-top-bar';
 import { StatusPage } from './status-page';
 import { statusSaverProvider } from './status-saver-provider';
@@ -17,6 +18,12 @@ import { StatusTabs, type StatusKind } from './status-tabs';
 export const SAVED_MESSAGE = 'Saved to Pictures/Saved Statuses';
 export const SAVE_FAILED_MESSAGE = 'Failed to save';
 export const OPEN_FAILED_MESSAGE = "Couldn't open this file";
+/** Before the person has granted WhatsApp's status folder (the Play build). */
+export const CHOOSE_FOLDER_TITLE = 'Choose the status folder';
+export const CHOOSE_FOLDER_MESSAGE =
+  "Zarimo reads statuses only from the folder you allow. WhatsApp's status folder opens next: " +
+  'tap "Use this folder", then "Allow".';
+export const CHOOSE_FOLDER = 'Choose folder';
 const SNACK_MS = 2000;
 
 /** The statuses WhatsApp has downloaded, by kind, to open or to keep a copy of. */
@@ -57,6 +64,19 @@ export function StatusSaverScreen() {
         message={state.error}
         onRetry={() => void notifier.loadStatuses()}
         onOpenSettings={() => void notifier.openAccessSettings()}
+      />
+    );
+  } else if (state.needsFolder) {
+    body = (
+      <ToolPromptView
+        icon="folder"
+        title={CHOOSE_FOLDER_TITLE}
+        message={CHOOSE_FOLDER_MESSAGE}
+        action={{
+          label: CHOOSE_FOLDER,
+          icon: 'folder',
+          onPress: () => void notifier.chooseStatusFolder(),
+        }}
       />
     );
   } else {
