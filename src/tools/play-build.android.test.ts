@@ -15,6 +15,7 @@ import * as appConfig from '@/../app.config';
 import { treeAddressOf, viewerCanRead } from '@/testing/android/fake-native-modules';
 import { phone } from '@/testing/android/fake-phone';
 
+import { fileNameOf } from './file-names';
 import { FileBrowserNotifier } from './file_browser/file-browser-notifier';
 import {
   SAVED_STATUSES_FOLDER,
@@ -115,6 +116,8 @@ describe('the status saver of the Play build', () => {
     expect(await fileOpener.open(image!)).toBe(true);
     expect(viewerCanRead(phone.started.at(-1)!)).toBe(true);
     expect(sharedStorage.pictureUri(image!)).toBe(image);
+    // The tiles' names for screen readers.
+    expect([image, video].map((a) => fileNameOf(a!))).toEqual(['sunrise.jpg', 'clip.MP4']);
   });
 
   it('fails to save, and marks nothing, once the grant is gone', async () => {

@@ -7,8 +7,21 @@ import { deviceTools, type DeviceTools } from '@/testing/device-tools';
 import { renderWithProviders } from '@/testing/render';
 import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';
 
-import { STATUS_FOLDERS } from './status-saver-notifier';
-import { StatusSaverScreen } from './status-saver-screen';
+import { MapPreferences } from '@/platform/preferences/map-preferences';
+import { preferencesProvider } from '@/state/settings/preferences-provider';
+
+import {
+  deviceToolsProvider,
+  mediaLibraryProvider,
+  statusFolderAccessProvider,
+} from '../tool-ports';
+import { STATUS_FOLDER_DOCUMENT, STATUS_FOLDERS } from './status-saver-notifier';
+import {
+  CHOOSE_FOLDER,
+  CHOOSE_FOLDER_MESSAGE,
+  CHOOSE_FOLDER_TITLE,
+  StatusSaverScreen,
+} from './status-saver-screen';
 
 const STATUSES = STATUS_FOLDERS[0];
 
@@ -155,4 +168,57 @@ describe('StatusSaverScreen', () => {
     expect(await screen.findByRole('button', { name: 'Open a.jpg' })).toBeOnTheScreen();
     expect(permissions.asked.filter((q) => q === 'openAccessSettings')).toHaveLength(1);
   });
+});
+
+describe('StatusSaverScreen in the Play build', () => {
+  // The folder picker as the person answers it: the chosen folder's files, or backing out.
+  let chosen: { address: string; name: string }[] | null;
+  const picked: string[] = [];
+
+  beforeEach(() => {
+    chosen = null;
+    picked.length = 0;
+    tools.store.set(deviceToolsProvider, 'play');
+    tools.store.set(preferencesProvider, new MapPreferences([]));
+    tools.store.set(mediaLibraryProvider, {
+      mediaPaths: async () => [],
+      ownCopiesIn: async () => [],
+    });
+    tools.store.set(statusFolderAccessProvider, {
+      choose: async (initial) => {
+        picked.push(initial);
+        return chosen ? 'content://tree/statuses' : null;
+      },
+      list: async (folder) => {
+        if (folder !== 'content://tree/statuses' || !chosen) throw new Error('No grant');
+        return chosen;
+      },
+    });
+  });
+
+  it.each([
+    ['dark', darkTheme],
+    ['light', lightTheme],
+  ])(
+    'asks for the status folder first, in the %s theme, then shows its statuses',
+    async (_n, theme) => {
+      await showScreen(theme);
+
+      const choose = await screen.findByRole('button', { name: CHOOSE_FOLDER });
+      expect(screen.getByRole('heading', { name: CHOOSE_FOLDER_TITLE })).toBeOnTheScreen();
+      expect(screen.getByText(CHOOSE_FOLDER_MESSAGE)).toBeOnTheScreen();
+      expect(permissions.asked).toEqual([]);
+
+      // Backing out of the picker keeps the prompt.
+      await fireEvent.press(choose);
+      await waitFor(() => expect(picked).toEqual([STATUS_FOLDER_DOCUMENT]));
+      expect(screen.getByRole('button', { name: CHOOSE_FOLDER })).toBeOnTheScreen();
+
+      chosen = [{ address: 'content://tree/statuses/document/a.jpg', name: 'a.jpg' }];
+      await fireEvent.press(screen.getByRole('button', { name: CHOOSE_FOLDER }));
+      await waitFor(() => expect(tab(/^Images \(1\)$/)).toBeSelected());
+      expect(screen.getByRole('button', { name: 'Open a.jpg' })).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: CHOOSE_FOLDER })).toBeNull();
+    },
+  );
 });
