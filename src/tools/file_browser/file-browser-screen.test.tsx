@@ -6,7 +6,8 @@ import { renderWithProviders } from '@/testing/render';
 import { formatLocalTime } from '@/ui/format/format-file-size';
 import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';
 
-import { FileBrowserScreen } from './file-browser-screen';
+import { deviceToolsProvider, documentPickerProvider, mediaLibraryProvider } from '../tool-ports';
+import { FileBrowserScreen, OTHER_FILES } from './file-browser-screen';
 
 const DOWNLOAD = `${PHONE}/Download`;
 
@@ -160,5 +161,49 @@ describe('FileBrowserScreen', () => {
     expect(screen.getByLabelText('Looking for files')).toBeOnTheScreen();
     answer('granted');
     expect(await kindTile('APK, 1 file')).toBeOnTheScreen();
+  });
+
+  describe('in the Play build', () => {
+    it.each([
+      ['dark', darkTheme],
+      ['light', lightTheme],
+    ])(
+      'lists what MediaStore shows, and opens a file picked for the rest (%s)',
+      async (_, theme) => {
+        const song = phone.file(`${PHONE}/Music/song.mp3`);
+        phone.file(`${DOWNLOAD}/hidden.apk`);
+        const picked: string[] = [];
+        let answer: string | null =
+          'content://com.android.providers.downloads.documents/document/7';
+        tools.store.set(deviceToolsProvider, 'play');
+        tools.store.set(mediaLibraryProvider, {
+          mediaPaths: async () => [song],
+          ownCopiesIn: async () => [],
+        });
+        tools.store.set(documentPickerProvider, {
+          pick: async () => {
+            picked.push('asked');
+            return answer;
+          },
+        });
+        await showScreen(theme);
+
+        // What MediaStore does not show is not counted.
+        expect(await kindTile('Audio, 1 file')).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: 'APK, 0 files' })).toBeOnTheScreen();
+        await fireEvent.press(screen.getByRole('button', { name: OTHER_FILES }));
+        await waitFor(() => expect(tools.opener.opened).toEqual([answer]));
+
+        // Closing the picker opens nothing; a file nothing can open says so.
+        answer = null;
+        await fireEvent.press(screen.getByRole('button', { name: OTHER_FILES }));
+        await waitFor(() => expect(picked).toHaveLength(2));
+        expect(tools.opener.opened).toHaveLength(1);
+        answer = 'content://com.android.externalstorage.documents/document/primary%3Ax.odt';
+        tools.opener.canOpen = false;
+        await fireEvent.press(screen.getByRole('button', { name: OTHER_FILES }));
+        expect(await screen.findByText("Couldn't open this file")).toBeOnTheScreen();
+      },
+    );
   });
 });
