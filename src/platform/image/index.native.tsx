@@ -4,15 +4,27 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { useIsSeen } from './item-sight.native';
 import { cachePicture } from './picture-cache.native';
 import type { CachedImageProps } from './types';
 
 export type { CachedImageProps } from './types';
+export { useItemSight } from './item-sight.native';
 
 const isNetwork = (uri: string) => /^https?:\/\//i.test(uri);
 
 /** A network picture from the image cache, filling its box. */
-export function CachedImage({ uri, style, onLoad, onError, onBytes, testID }: CachedImageProps) {
+export function CachedImage({
+  uri,
+  style,
+  onLoad,
+  onError,
+  onBytes,
+  whenSeen = false,
+  testID,
+}: CachedImageProps) {
+  // Held until the list item it is drawn in is on the screen, when asked to be.
+  const isSeen = useIsSeen(whenSeen);
   const [file, setFile] = useState<string | undefined>(isNetwork(uri) ? undefined : uri);
   // The latest callbacks, without starting the download over when they change.
   const told = useRef({ onBytes, onError });
@@ -21,7 +33,7 @@ export function CachedImage({ uri, style, onLoad, onError, onBytes, testID }: Ca
   });
 
   useEffect(() => {
-    if (!isNetwork(uri)) return;
+    if (!isSeen || !isNetwork(uri)) return;
     let isCurrent = true;
     cachePicture(uri).then(
       (picture) => {
@@ -36,7 +48,7 @@ export function CachedImage({ uri, style, onLoad, onError, onBytes, testID }: Ca
     return () => {
       isCurrent = false;
     };
-  }, [uri]);
+  }, [uri, isSeen]);
 
   if (file === undefined) return <View style={style} testID={testID} />;
   return (

@@ -7,6 +7,7 @@ import type { CachedImageProps } from './types';
 import { tellWireSize } from './wire-sizes';
 
 export type { CachedImageProps } from './types';
+export { useItemSight } from './item-sight';
 
 const PICTURE: CSSProperties = {
   display: 'block',

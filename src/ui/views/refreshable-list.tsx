@@ -1,15 +1,16 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { useImperativeHandle, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
 
 import { pullRefresh } from '@/platform/pull-refresh';
 import { usePalette } from '@/ui/theme';
 
-export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshing' | 'onRefresh'> & {
+import { PictureList, type PictureListProps } from './picture-list';
+
+export type RefreshableListProps<T> = Omit<PictureListProps<T>, 'refreshing' | 'onRefresh'> & {
   refreshing: boolean;
   onRefresh: () => void;
   /** Where the indicator rests below the list's top, for a bar drawn over the list. */
   indicatorOffset?: number;
-  ref?: Ref<FlatList<T> | null>;
 };
 
 const INDICATOR = 40;
@@ -36,7 +37,7 @@ export function RefreshableList<T>({
   const travel = refreshing ? Math.max(distance, INDICATOR) : distance;
   return (
     <View style={[styles.frame, style]}>
-      <FlatList
+      <PictureList
         ref={inner}
         {...list}
         style={styles.list}

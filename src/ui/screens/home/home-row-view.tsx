@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/data/models';
 import type { HomeSection } from '@/ui/navigation/open-section';
@@ -6,6 +6,7 @@ import { ArticleCard } from '@/ui/views/article-card';
 import { BannerAdSlot } from '@/ui/views/ads/banner-ad-slot';
 import { NativeAdSlot } from '@/ui/views/ads/native-ad-slot';
 import { FeaturedCard } from '@/ui/views/featured-card';
+import { PictureList } from '@/ui/views/picture-list';
 import { SectionHeader } from '@/ui/views/section-header';
 
 import { BreakingBanner } from './breaking-banner';
@@ -47,7 +48,7 @@ export function HomeRowView({ row, onBookmark, onSeeAll }: HomeRowViewProps) {
       );
     case 'strip':
       return (
-        <FlatList
+        <PictureList
           horizontal
           data={row.articles}
           keyExtractor={(article, position) => `${position}:${article.id}`}

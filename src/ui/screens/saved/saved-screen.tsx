@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/data/models';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
 import { EmptyView } from '@/ui/views/empty-view';
+import { PictureList } from '@/ui/views/picture-list';
 import { ScreenBar } from '@/ui/views/screen-bar';
 
 import { SavedRow } from './saved-row';
@@ -40,7 +41,7 @@ export function SavedScreen() {
           message={'Nothing saved yet.\nTap the bookmark icon on any story.'}
         />
       ) : (
-        <FlatList
+        <PictureList
           data={shown}
           keyExtractor={(article) => article.id}
           renderItem={({ item }) => <SavedRow article={item} onRemove={remove} />}

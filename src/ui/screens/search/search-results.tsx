@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Article } from '@/data/models';
 import type { AsyncValue } from '@/state/async-value';
@@ -9,6 +9,7 @@ import { ErrorView } from '@/ui/views/error-view';
 import { interleaveAds } from '@/ui/views/feed-item';
 import { FeedItemView } from '@/ui/views/feed-item-view';
 import { LoadingPlaceholders } from '@/ui/views/loading-placeholders';
+import { PictureList } from '@/ui/views/picture-list';
 
 export type SearchResultsProps = { results: AsyncValue<Article[]>; onRetry: () => void };
 
@@ -30,7 +31,7 @@ export function SearchResults({ results, onRetry }: SearchResultsProps) {
     );
   }
   return (
-    <FlatList
+    <PictureList
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={({ item }) => <FeedItemView item={item} style={styles.item} />}
