@@ -1,8 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAtomValue } from 'jotai/react';
 
 import { NewsCategory, type Article } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { isSavingProvider } from '@/state/pictures/picture-providers';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
@@ -26,7 +28,8 @@ export type HomeStoriesViewProps = {
   onBack: () => void;
 };
 
-// Further pages are asked for this many screens before the end.
+// Further pages are asked for this many screens before the end; with the data saver in force,
+// none is fetched ahead: the next only once the reader is at the end.
 const PAGING_SCREENS = 0.5;
 
 /**
@@ -37,6 +40,7 @@ export function HomeStoriesView({ section, chip, onBack }: HomeStoriesViewProps)
   const [feed, notifier] = useHolder(homeFeedProvider);
   const [, bookmarks] = useHolder(readableBookmarks);
   const mark = useSavedMarks();
+  const isSaving = useAtomValue(isSavingProvider);
 
   const items = useMemo(
     () =>
@@ -107,7 +111,7 @@ export function HomeStoriesView({ section, chip, onBack }: HomeStoriesViewProps)
         refreshing={isRefreshing}
         onRefresh={refresh}
         onEndReached={() => void notifier.loadMore()}
-        onEndReachedThreshold={PAGING_SCREENS}
+        onEndReachedThreshold={isSaving ? 0 : PAGING_SCREENS}
         scrollEnabled={feed.kind !== 'loading'}
       />
     </View>

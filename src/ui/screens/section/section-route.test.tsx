@@ -7,6 +7,8 @@ import { NewsCategory, type Article } from '@/data/models';
 import { CategoryFeedNotifier } from '@/state/feed/category-feed-notifier';
 import { categoryFeedProvider, homeFeedProvider } from '@/state/feed/feed-providers';
 import { HomeFeedNotifier } from '@/state/feed/home-feed-notifier';
+import type { DataSaverMode } from '@/state/pictures/data-saver';
+import { dataSaverProvider } from '@/state/pictures/picture-providers';
 import { FakeAdNetwork } from '@/testing/fake-ads';
 import { providersWrapper } from '@/testing/render';
 import { sampleArticle } from '@/testing/sample-article';
@@ -22,8 +24,9 @@ const localSport = story('Simba win', NewsCategory.sport, true);
 const worldBusiness = story('Oil slips', NewsCategory.business, false);
 
 /** "/section" opened at `url`, over feeds that answer with `stories`; home is the page below. */
-async function openSection(url: string, stories: Article[]) {
+async function openSection(url: string, stories: Article[], saver: DataSaverMode = 'mobile') {
   const store = createStore();
+  await store.get(dataSaverProvider).setMode(saver);
   const local = new CategoryFeedNotifier(
     { getCategoryArticles: async () => stories },
     NewsCategory.local,
@@ -79,6 +82,39 @@ describe('SectionRoute', () => {
     await fireEvent(screen.getByTestId('section-stories'), 'endReached');
     await waitFor(() => expect(getArticles).toHaveBeenLastCalledWith('tz', 2));
   });
+
+  it.each<[DataSaverMode, boolean]>([
+    ['off', true],
+    ['always', false],
+  ])(
+    'with the data saver "%s", half a screen from the end asks for the next page: %p',
+    async (saver, asksAhead) => {
+      const many = Array.from({ length: 3 }, (_, n) =>
+        story(`Story ${n}`, NewsCategory.sport, true),
+      );
+      const { getArticles } = await openSection('/section?name=trending', many, saver);
+      const list = screen.getByTestId('section-stories');
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 412, height: 2000 },
+            layoutMeasurement: { width: 412, height: 600 },
+            zoomScale: 1,
+          },
+          timeStamp: y,
+        });
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } },
+      });
+      await fireEvent(list, 'contentSizeChange', 412, 2000);
+
+      await scrollTo(1100);
+      expect(getArticles.mock.calls.some(([, page]) => page === 2)).toBe(asksAhead);
+      await scrollTo(1400);
+      await waitFor(() => expect(getArticles).toHaveBeenLastCalledWith('tz', 2));
+    },
+  );
 
   it.each(['/section?name=sports', '/section?name=local&chip=nosuch', '/section'])(
     'shows the page for a location the app does not have at %s',
