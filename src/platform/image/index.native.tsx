@@ -21,6 +21,7 @@ export function CachedImage({
   onError,
   onBytes,
   whenSeen = false,
+  onAsked,
   testID,
 }: CachedImageProps) {
   // Held until the list item it is drawn in is on the screen, when asked to be.
@@ -31,6 +32,10 @@ export function CachedImage({
   useEffect(() => {
     told.current = { onBytes, onError };
   });
+
+  useEffect(() => {
+    if (isSeen) onAsked?.();
+  }, [isSeen, onAsked]);
 
   useEffect(() => {
     if (!isSeen || !isNetwork(uri)) return;

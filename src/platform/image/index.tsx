@@ -25,6 +25,7 @@ export function CachedImage({
   onError,
   onBytes,
   whenSeen = false,
+  onAsked,
   testID,
 }: CachedImageProps) {
   const [isLoaded, setLoaded] = useState(false);
@@ -49,6 +50,10 @@ export function CachedImage({
   useEffect(() => {
     if (isSeen && onBytes) tellWireSize(uri, onBytes);
   }, [isSeen, uri, onBytes]);
+
+  useEffect(() => {
+    if (isSeen) onAsked?.();
+  }, [isSeen, onAsked]);
 
   return (
     // On the web a view's ref is its element.

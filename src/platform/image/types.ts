@@ -13,5 +13,7 @@ export type CachedImageProps = {
   onBytes?: (bytes: number) => void;
   /** Asks for the picture only once its box comes onto the screen, not while it lies ahead. */
   whenSeen?: boolean;
+  /** Told when the picture is asked for: at once, or with `whenSeen` once its box shows. */
+  onAsked?: () => void;
   testID?: string;
 };

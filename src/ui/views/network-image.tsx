@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Gradient, Shimmer } from '@/platform/gradient';
@@ -23,7 +23,7 @@ export type NetworkImageProps = {
   testID?: string;
 };
 
-type Phase = 'loading' | 'loaded' | 'failed';
+type Phase = 'waiting' | 'loading' | 'loaded' | 'failed';
 
 const FAILED_FROM = argb(0xff1a1a16);
 const FAILED_TO = argb(0xff2a2a20);
@@ -40,8 +40,13 @@ export function NetworkImage(props: NetworkImageProps) {
 
 function Picture({ uri, style, fallback, lowerShade = false, news, testID }: NetworkImageProps) {
   const { components } = useAppTheme();
-  const [phase, setPhase] = useState<Phase>('loading');
   const choice = news?.choice ?? { kind: 'load', uri, whenSeen: false };
+  // A picture waiting for its box to show is not loading yet: it keeps still, so a list of
+  // them below the screen costs nothing to draw.
+  const [phase, setPhase] = useState<Phase>(
+    choice.kind === 'load' && choice.whenSeen ? 'waiting' : 'loading',
+  );
+  const onAsked = useCallback(() => setPhase((now) => (now === 'waiting' ? 'loading' : now)), []);
   return (
     <View style={[styles.block, style]} testID={testID} onLayout={news?.onLayout}>
       {choice.kind === 'ask' ? (
@@ -53,10 +58,17 @@ function Picture({ uri, style, fallback, lowerShade = false, news, testID }: Net
           testID="network-image-picture"
           uri={choice.uri}
           whenSeen={choice.whenSeen}
+          onAsked={onAsked}
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
           onBytes={news?.onBytes}
+        />
+      ) : null}
+      {phase === 'waiting' ? (
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: components.imagePlaceholder.base }]}
+          testID="network-image-waiting"
         />
       ) : null}
       {phase === 'loading' && choice.kind !== 'ask' ? (

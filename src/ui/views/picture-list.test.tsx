@@ -136,6 +136,10 @@ describe('a list of story cards on Android', () => {
 
       await layOut(list, SCREEN, cards());
       expect(mockDownloads).toEqual([0, 1, 2].map(pictureOf));
+      // The cards below the screen keep still until they are asked for; those on it shimmer.
+      const shown = (testID: string) =>
+        screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
+      expect([shown('network-image-loading'), shown('network-image-waiting')]).toEqual([3, 7]);
 
       // 300 down: from the second card's lower half to the fifth's upper edge.
       await scrollTo(list, 300, 10 * CARD);
