@@ -178,3 +178,24 @@ for (const theme of themes) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('the home bar slides away as the feed scrolls down and back on any move up', async ({
+  page,
+  pageErrors,
+}) => {
+  await seenBefore(page);
+  await openHome(page);
+  const discover = page.getByRole('button', { name: 'Discover', exact: true });
+  // Where the bar's button is on the screen: above it (off the screen) while hidden.
+  const top = async () => (await discover.boundingBox())!.y;
+  const shownAt = await top();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(top).toBeLessThan(0);
+  await page.mouse.wheel(0, -40);
+  await expect.poll(top).toBe(shownAt);
+  // Still within the first screen's reach: down again, past the bar, hides it again.
+  await page.mouse.wheel(0, 200);
+  await expect.poll(top).toBeLessThan(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { CreateFade, CreatePulse, MotionProps } from './types';
+import type { CreateFade, CreatePulse, MotionProps, Slide } from './types';
 
 // Neither may count as an interaction: an endless one would hold back the list's rendering.
 const onNativeDriver = { useNativeDriver: true, isInteraction: false };
@@ -48,3 +48,21 @@ export const createFade: CreateFade = (from, to, durationMs) =>
       </Animated.View>
     );
   };
+
+export const SlideUp: Slide = ({ hidden, distance, durationMs, style, testID, children }) => {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      ...onNativeDriver,
+      toValue: hidden ? -distance : 0,
+      duration: durationMs,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, hidden, distance, durationMs]);
+  return (
+    <Animated.View style={[style, { transform: [{ translateY: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+};

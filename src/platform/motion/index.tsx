@@ -1,9 +1,9 @@
-// Web: CSS animations of opacity, which the browser runs on its compositor without the page's
+// Web: CSS animations of opacity and a CSS transition of a transform, which the browser runs on its compositor without the page's
 // script or its layout. react-native-web turns `animationKeyframes` into a @keyframes rule, from a
 // sheet's styles only.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { CreateFade, CreatePulse, MotionProps } from './types';
+import type { CreateFade, CreatePulse, MotionProps, Slide } from './types';
 
 function animated(animation: ViewStyle) {
   const styles = StyleSheet.create({ animation });
@@ -32,3 +32,19 @@ export const createFade: CreateFade = (from, to, durationMs) =>
     // Held at `to` once done.
     animationFillMode: 'both',
   } as ViewStyle);
+
+export const SlideUp: Slide = ({ hidden, distance, durationMs, style, testID, children }) => (
+  <View
+    style={[
+      style,
+      {
+        transform: [{ translateY: hidden ? -distance : 0 }],
+        transitionProperty: 'transform',
+        transitionDuration: `${durationMs}ms`,
+      } as ViewStyle,
+    ]}
+    testID={testID}
+  >
+    {children}
+  </View>
+);

@@ -20,3 +20,13 @@ export type CreateFade = (
   to: number,
   durationMs: number,
 ) => ComponentType<MotionProps>;
+
+export type SlideProps = MotionProps & {
+  /** Whether the box is moved up out of the way, by `distance`. */
+  hidden: boolean;
+  distance: number;
+  durationMs: number;
+};
+
+/** A box that slides up by its distance when hidden and back down when not. */
+export type Slide = ComponentType<SlideProps>;

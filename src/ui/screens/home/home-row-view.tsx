@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/data/models';
@@ -18,8 +19,15 @@ export type HomeRowViewProps = {
   onSeeAll: (section: HomeSection) => void;
 };
 
-/** One row of the home feed's sections. */
-export function HomeRowView({ row, onBookmark, onSeeAll }: HomeRowViewProps) {
+/**
+ * One row of the home feed's sections. Memoised: the feed's list draws every row of its window
+ * again each time the window moves.
+ */
+export const HomeRowView = memo(function HomeRowView({
+  row,
+  onBookmark,
+  onSeeAll,
+}: HomeRowViewProps) {
   switch (row.kind) {
     case 'featured':
       return (
@@ -80,7 +88,7 @@ export function HomeRowView({ row, onBookmark, onSeeAll }: HomeRowViewProps) {
     case 'gap':
       return <View style={{ height: row.height }} />;
   }
-}
+});
 
 function StripGap() {
   return <View style={styles.stripGap} />;

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
-  Animated,
   StyleSheet,
   type FlatList,
+  type ListRenderItem,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsCategory, type Article } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
+import { SlideUp } from '@/platform/motion';
 import { isSavingProvider } from '@/state/pictures/picture-providers';
 import { topicsProvider } from '@/state/topics/topics-provider';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
@@ -21,7 +22,7 @@ import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
 import { useSecondPass } from '@/ui/hooks/use-second-pass';
-import { openSection } from '@/ui/navigation/open-section';
+import { openSection, type HomeSection } from '@/ui/navigation/open-section';
 import { useAppTheme } from '@/ui/theme';
 import { CategoryChips, chipsLedBy } from '@/ui/views/category-chips';
 import { EmptyView } from '@/ui/views/empty-view';
@@ -61,7 +62,7 @@ function HomeFeed() {
   const mark = useSavedMarks();
   const [chip, setChip] = useState<NewsCategory>(NewsCategory.all);
   const isSaving = useAtomValue(isSavingProvider);
-  const [barOffset] = useState(() => new Animated.Value(0));
+  const bar = useRef<SlidingBar | null>(null);
   const lastOffset = useRef(0);
   const isBarHidden = useRef(false);
   const list = useRef<FlatList<HomeRow> | null>(null);
@@ -101,17 +102,20 @@ function HomeFeed() {
     [notifier, bookmarks],
   );
 
+  const seeAll = useCallback((section: HomeSection) => openSection(section, chip), [chip]);
+  // Stable, with the rows memoised: the list's window moving on draws only the rows it adds.
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item }) => <HomeRowView row={item} onBookmark={toggleBookmark} onSeeAll={seeAll} />,
+    [toggleBookmark, seeAll],
+  );
+
   const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
   const [isRefreshing, refresh] = useRefreshing(reload);
 
   const slideBar = (hide: boolean) => {
     if (isBarHidden.current === hide) return;
     isBarHidden.current = hide;
-    Animated.timing(barOffset, {
-      toValue: hide ? -TOP_BAR_HEIGHT : 0,
-      duration: BAR_SLIDE_MS,
-      useNativeDriver: false,
-    }).start();
+    bar.current?.slide(hide);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -169,28 +173,24 @@ function HomeFeed() {
     >
       <View style={styles.frame}>
         {/* Before the feed, so its actions come first in the focus order; drawn over the feed. */}
-        <Animated.View style={[styles.topBar, { transform: [{ translateY: barOffset }] }]}>
-          <HomeTopBar />
-        </Animated.View>
+        <SlidingTopBar ref={bar} />
         <RefreshableList
           ref={list}
           testID="home-feed"
           data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) => (
-            <HomeRowView
-              row={item}
-              onBookmark={toggleBookmark}
-              onSeeAll={(section) => openSection(section, chip)}
-            />
-          )}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
           ListHeaderComponent={header}
           ListEmptyComponent={body ?? undefined}
           contentContainerStyle={styles.content}
           onScroll={onScroll}
-          scrollEventThrottle={16}
+          // The bar and the list's window need the place every few frames, not every frame.
+          scrollEventThrottle={50}
           initialNumToRender={4}
           windowSize={5}
+          // A few rows at a time as the window moves on: a batch of ten held the page for
+          // several frames at once.
+          maxToRenderPerBatch={2}
           alwaysBounceVertical
           refreshing={isRefreshing}
           onRefresh={refresh}
@@ -198,6 +198,29 @@ function HomeFeed() {
         />
       </View>
     </SafeAreaView>
+  );
+}
+
+const rowKey = (row: HomeRow) => row.key;
+
+type SlidingBar = { slide(hide: boolean): void };
+
+/**
+ * The bar, slid by the platform's own animation. Its state is its own: a slide draws the bar
+ * again, not the feed.
+ */
+function SlidingTopBar({ ref }: { ref: Ref<SlidingBar> }) {
+  const [hidden, setHidden] = useState(false);
+  useImperativeHandle(ref, () => ({ slide: setHidden }), []);
+  return (
+    <SlideUp
+      hidden={hidden}
+      distance={TOP_BAR_HEIGHT}
+      durationMs={BAR_SLIDE_MS}
+      style={styles.topBar}
+    >
+      <HomeTopBar />
+    </SlideUp>
   );
 }
 
