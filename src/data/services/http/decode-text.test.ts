@@ -360,3 +360,67 @@ describe('the built-in decoders match the WHATWG decoders of the engine', () => 
     },
   );
 });
+
+describe('the labels decoded without the engine, as the WHATWG Encoding standard resolves them', () => {
+  // Bytes that read differently in each of the four encodings decoded here.
+  const sample = bytes(0x93, 0x00, 0xc3, 0xa9);
+  const read = {
+    'windows-1252': '“\u0000Ã©',
+    'utf-8': '\uFFFD\u0000é',
+    'utf-16le': '\u0093\uA9C3',
+    'utf-16be': '\u9300\uC3A9',
+  };
+  const labels: [string, keyof typeof read][] = [
+    ['utf-8', 'utf-8'],
+    ['utf8', 'utf-8'],
+    ['unicode-1-1-utf-8', 'utf-8'],
+    ['windows-1252', 'windows-1252'],
+    ['cp1252', 'windows-1252'],
+    ['x-cp1252', 'windows-1252'],
+    ['iso-8859-1', 'windows-1252'],
+    ['iso8859-1', 'windows-1252'],
+    ['iso_8859_1', 'windows-1252'],
+    ['iso_8859-1', 'windows-1252'],
+    ['iso-ir-100', 'windows-1252'],
+    ['latin1', 'windows-1252'],
+    ['l1', 'windows-1252'],
+    ['us-ascii', 'windows-1252'],
+    ['ascii', 'windows-1252'],
+    ['ansi_x3.4-1968', 'windows-1252'],
+    ['utf-16', 'utf-16le'],
+    ['utf-16le', 'utf-16le'],
+    ['utf-16be', 'utf-16be'],
+  ];
+
+  const withoutEngine = (run: () => void): void => {
+    const engine = globalThis.TextDecoder;
+    // @ts-expect-error -- removed for this test to stand in for an engine without it, as Hermes
+    delete globalThis.TextDecoder;
+    try {
+      run();
+    } finally {
+      globalThis.TextDecoder = engine;
+    }
+  };
+
+  it.each(labels)('%s is read as %s, written any way a header writes it', (label, encoding) => {
+    const upper = label.toUpperCase();
+    for (const contentType of [
+      `text/xml; charset=${label}`,
+      `text/xml;charset=${upper}`,
+      `text/xml; charset="${label}"`,
+      `text/xml; charset='${upper}'`,
+      `text/xml; charset=" ${label} "; q=1`,
+    ]) {
+      expect(decodeText(sample, contentType)).toBe(read[encoding]);
+      withoutEngine(() => expect(decodeText(sample, contentType)).toBe(read[encoding]));
+    }
+  });
+
+  it('reads an XML declaration naming windows-1252 without the engine', () => {
+    const declared = concat(ascii('<?xml version="1.0" encoding="cp1252"?>'), bytes(0x93));
+    withoutEngine(() =>
+      expect(decodeText(declared)).toBe('<?xml version="1.0" encoding="cp1252"?>“'),
+    );
+  });
+});

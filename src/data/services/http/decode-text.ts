@@ -352,9 +352,10 @@ const BUILT_IN_DECODERS: Readonly<Record<BuiltInEncoding, Decoder>> = {
 
 /** A decoder for `label`, or undefined when neither we nor the engine know the encoding. */
 function decoderFor(label: string): Decoder | undefined {
+  // Trimmed inside its quotes too, as the engine's TextDecoder trims the label it is given.
   const name = label
-    .trim()
     .replace(/^["']|["']$/g, '')
+    .trim()
     .toLowerCase();
   const builtIn = BUILT_IN_LABELS[name];
   if (builtIn !== undefined) return BUILT_IN_DECODERS[builtIn];

@@ -18,10 +18,9 @@ const source = createFeedSource({
   language: 'sw',
 });
 
-// Decoded the way the app decodes them, by BOM, charset and declaration.
-const feeds = localFeedTexts();
-
-const mutatedFeed = mutatedFeedOf(feeds);
+// Decoded the way the app decodes them, by BOM, charset and declaration. Made in each test rather
+// than as the file loads, so the mutation run knows which tests reach the decoder.
+const feeds = () => localFeedTexts();
 
 /** Checks a property; a failure shows the start of the document, not all of its kilobytes. */
 function check(property: fc.IProperty<[string]>, runs: number, seed: number): void {
@@ -37,12 +36,12 @@ function check(property: fc.IProperty<[string]>, runs: number, seed: number): vo
 
 describe('parseFeed on mutated feeds of the local news server', () => {
   it('reads every unmutated feed', () => {
-    for (const feed of feeds) expect(parseFeed(feed, source).length).toBeGreaterThan(5);
+    for (const feed of feeds()) expect(parseFeed(feed, source).length).toBeGreaterThan(5);
   });
 
   it('fails only on documents that are not well-formed, and keeps only whole articles', () => {
     check(
-      fc.property(mutatedFeed, (text) => {
+      fc.property(mutatedFeedOf(feeds()), (text) => {
         const articles = parseFeed(text, source);
         for (const article of articles) {
           expect(article.title).not.toBe('');

@@ -15,10 +15,13 @@ const site = {
   pagesOrigin: 'http://127.0.0.1:8081',
   startedAt: Date.UTC(2026, 0, 5, 9),
 };
-const feeds = feedRoutes.map((route) => {
-  const { body, contentType } = renderFeed(route, site);
-  return decodeText(new Uint8Array(body), contentType);
-});
+// Made in each test rather than as the file loads, so the mutation run knows which tests reach
+// the decoder.
+const feeds = () =>
+  feedRoutes.map((route) => {
+    const { body, contentType } = renderFeed(route, site);
+    return decodeText(new Uint8Array(body), contentType);
+  });
 
 /** The tree as comparable text (attributes in document order), or "rejected". */
 function outcome(parse: (text: string) => XmlDocument, text: string): string {
@@ -35,7 +38,7 @@ function outcome(parse: (text: string) => XmlDocument, text: string): string {
 
 describe('the tokenizer and the saxes-based reader agree', () => {
   it('on the local news server feeds as served', () => {
-    for (const feed of feeds) {
+    for (const feed of feeds()) {
       const tree = outcome(parseXml, feed);
       expect(tree).not.toBe('rejected');
       expect(tree).toBe(outcome(parseXmlWithSaxes, feed));
@@ -46,7 +49,7 @@ describe('the tokenizer and the saxes-based reader agree', () => {
     let accepted = 0;
     fc.assert(
       fc.property(
-        fc.constantFrom(...feeds),
+        fc.constantFrom(...feeds()),
         fc.array(mutation, { minLength: 1, maxLength: 4 }),
         (feed, mutations) => {
           const text = mutate(feed, mutations);

@@ -318,3 +318,140 @@ describe('a parse started inside another', () => {
     expect(outer).toEqual(parseXmlCollecting(outerXml, ['item']));
   });
 });
+
+describe("XML 1.0's character classes, at the edge of every range", () => {
+  // Written out from XML 1.0 (fifth edition), productions [2] Char, [4] NameStartChar and
+  // [4a] NameChar, as [first, last] code points.
+  const CHAR: [number, number][] = [
+    [0x9, 0x9],
+    [0xa, 0xa],
+    [0xd, 0xd],
+    [0x20, 0xd7ff],
+    [0xe000, 0xfffd],
+    [0x10000, 0x10ffff],
+  ];
+  const NAME_START: [number, number][] = [
+    [0x3a, 0x3a],
+    [0x41, 0x5a],
+    [0x5f, 0x5f],
+    [0x61, 0x7a],
+    [0xc0, 0xd6],
+    [0xd8, 0xf6],
+    [0xf8, 0x2ff],
+    [0x370, 0x37d],
+    [0x37f, 0x1fff],
+    [0x200c, 0x200d],
+    [0x2070, 0x218f],
+    [0x2c00, 0x2fef],
+    [0x3001, 0xd7ff],
+    [0xf900, 0xfdcf],
+    [0xfdf0, 0xfffd],
+    [0x10000, 0xeffff],
+  ];
+  const NAME_PART: [number, number][] = [
+    ...NAME_START,
+    [0x2d, 0x2e],
+    [0x30, 0x39],
+    [0xb7, 0xb7],
+    [0x300, 0x36f],
+    [0x203f, 0x2040],
+  ];
+  const within = (ranges: [number, number][], c: number) =>
+    ranges.some(([first, last]) => c >= first && c <= last);
+  const isSurrogate = (c: number) => c >= 0xd800 && c <= 0xdfff;
+
+  // Each range's first and last code point and their neighbours outside it; surrogates and
+  // what lies beyond Unicode have tests of their own above.
+  const edges = (ranges: [number, number][]) =>
+    [...new Set(ranges.flatMap(([first, last]) => [first - 1, first, last, last + 1]))]
+      .filter((c) => c >= 0 && c <= 0x10ffff && !isSurrogate(c))
+      .sort((a, b) => a - b);
+  const hex = (c: number) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+
+  /** The element's one child, read as a name, or undefined when the document is rejected. */
+  const childName = (xml: string): string | undefined => {
+    try {
+      const [child] = parseXml(xml).root.children;
+      return child?.kind === 'element' ? child.name : undefined;
+    } catch (error) {
+      expect(error).toBeInstanceOf(XmlFormatError);
+      return undefined;
+    }
+  };
+  const attributeNames = (xml: string): string[] | undefined => {
+    try {
+      return Object.keys(parseXml(xml).root.attributes);
+    } catch (error) {
+      expect(error).toBeInstanceOf(XmlFormatError);
+      return undefined;
+    }
+  };
+  const rootText = (xml: string): string | undefined => {
+    try {
+      return textContent(parseXml(xml).root);
+    } catch (error) {
+      expect(error).toBeInstanceOf(XmlFormatError);
+      return undefined;
+    }
+  };
+
+  // Characters that are markup, white space or the end of a reference would read as something
+  // else than a name: their verdict is the tree's, asked of the name as read.
+  const nameEdges = edges([...NAME_START, ...NAME_PART]).filter((c) => c > 0x20);
+  const wideNameEdges = nameEdges.filter((c) => c >= 0x80);
+
+  it.each(nameEdges.map((c) => [hex(c), c]))('%s where a name starts', (_, c) => {
+    const ch = String.fromCodePoint(c);
+    const starts = within(NAME_START, c) ? `${ch}a` : undefined;
+    expect(childName(`<r><${ch}a/></r>`)).toBe(starts);
+    expect(childName(`<r><${ch}a></${ch}a></r>`)).toBe(starts);
+    expect(attributeNames(`<r ${ch}a="1"/>`)).toEqual(starts && [starts]);
+  });
+
+  it.each(nameEdges.map((c) => [hex(c), c]))('%s inside a name', (_, c) => {
+    const ch = String.fromCodePoint(c);
+    const part = within(NAME_PART, c);
+    for (const [before, after] of [
+      ['a', ''],
+      ['a', 'b'],
+      ['é', ''],
+      ['\u{10000}', 'b'],
+    ]) {
+      const name = part ? `${before}${ch}${after}` : undefined;
+      expect(childName(`<r><${before}${ch}${after}/></r>`)).toBe(name);
+      expect(attributeNames(`<r ${before}${ch}${after}="1"/>`)).toEqual(name && [name]);
+    }
+  });
+
+  it.each(wideNameEdges.map((c) => [hex(c), c]))(
+    '%s in an entity name, kept as written',
+    (_, c) => {
+      const ch = String.fromCodePoint(c);
+      for (const reference of [`&${ch}a;`, `&a${ch};`, `&é${ch}b;`]) {
+        const start = [...reference.slice(1)][0]!.codePointAt(0)!;
+        const wellFormed = within(NAME_START, start) && within(NAME_PART, c);
+        expect(rootText(`<r>${reference}</r>`)).toBe(wellFormed ? reference : undefined);
+      }
+    },
+  );
+
+  it.each(
+    edges(CHAR)
+      .filter((c) => c !== 0x3c && c !== 0x26)
+      .map((c) => [hex(c), c]),
+  )('%s as text, in an attribute value and as a character reference', (_, c) => {
+    const ch = String.fromCodePoint(c);
+    const allowed = within(CHAR, c);
+    // A line end is read as "\n" in text and as a space in a value; a referenced one is kept.
+    const inText = c === 0xd ? '\n' : ch;
+    const inValue = c === 0x9 || c === 0xa || c === 0xd ? ' ' : ch;
+    expect(rootText(`<r>x${ch}y😀${ch}</r>`)).toBe(allowed ? `x${inText}y😀${inText}` : undefined);
+    const value = () => attribute(parseXml(`<r v="${ch}😀${ch}"/>`).root, 'v');
+    if (allowed) expect(value()).toBe(`${inValue}😀${inValue}`);
+    else expect(value).toThrow(XmlFormatError);
+    const code = c.toString(16);
+    for (const reference of [`&#x${code};`, `&#x${code.toUpperCase()};`, `&#${c};`]) {
+      expect(rootText(`<r>${reference}${reference}</r>`)).toBe(allowed ? ch + ch : undefined);
+    }
+  });
+});
