@@ -6,6 +6,7 @@ const NAME_PART = 2;
 
 /** Name classes of the ASCII characters, by code: NAME_START and NAME_PART bits. */
 const ASCII_CLASS = new Uint8Array(128);
+// Stryker disable next-line EqualityOperator: a typed array ignores the write past its end
 for (let c = 0; c < 128; c++) {
   const letter = (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
   if (letter || c === 0x3a /* : */ || c === 0x5f /* _ */) ASCII_CLASS[c] = NAME_START | NAME_PART;
@@ -50,20 +51,31 @@ function pairAt(text: string, at: number): number {
 /** Whether a name can start at `at`. */
 export function isNameStartAt(text: string, at: number): boolean {
   const c = text.charCodeAt(at);
+  // The callers' regular expression takes every ASCII name start: for the ASCII that reaches
+  // here, and U+0080, the table and the ranges both say no.
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: equivalent, as above
   if (c < 128) return (ASCII_CLASS[c]! & NAME_START) !== 0;
+  // A pair led by U+DBFF is at U+10FC00 or above, no name character, nor is a lone U+DBFF.
+  // Stryker disable next-line EqualityOperator: equivalent at U+DBFF, as above
   if (c >= 0xd800 && c <= 0xdbff) return isWideNameStart(pairAt(text, at));
   return isWideNameStart(c); // NaN past the end falls through every range
 }
 
 /** The end of the name that starts at `at` (whose first character the caller has checked). */
 export function nameEndFrom(text: string, at: number): number {
+  // Stryker disable next-line EqualityOperator: U+DBFF never starts a name (see isNameStartAt)
   let i = at + (text.charCodeAt(at) >= 0xd800 && text.charCodeAt(at) <= 0xdbff ? 2 : 1);
   for (;;) {
     const c = text.charCodeAt(i);
+    // Stryker disable next-line EqualityOperator: U+0080 ends the name on either path
     if (c < 128) {
       if ((ASCII_CLASS[c]! & NAME_PART) === 0) return i;
       i++;
-    } else if (c >= 0xd800 && c <= 0xdbff) {
+    } else if (
+      c >= 0xd800 &&
+      // Stryker disable next-line EqualityOperator: U+DBFF ends a name, paired or not
+      c <= 0xdbff
+    ) {
       if (!isWideNamePart(pairAt(text, i))) return i;
       i += 2;
     } else if (isWideNamePart(c)) {

@@ -7,6 +7,7 @@ import {
   textContent,
   XmlFormatError,
   type XmlElement,
+  type XmlNode,
 } from './xml';
 
 const only = (xml: string, name: string): XmlElement => {
@@ -158,6 +159,9 @@ describe('the reader keeps to every XML rule a feed can break', () => {
     ['a non-character', '<r>\uFFFF</r>'],
     ['a lone high surrogate', '<r>\uD83Dx</r>'],
     ['a lone low surrogate', '<r a="\uDE00"/>'],
+    ['two low surrogates', '<r>\uDE00\uDE00</r>'],
+    ['a control character before a low surrogate', '<r>\u0001\uDE00</r>'],
+    ['a high surrogate before a character that is none', '<r>\uD83D\uE000</r>'],
     ['a reference to a surrogate', '<r>&#xD800;</r>'],
     ['a reference beyond Unicode', '<r>&#x110000;</r>'],
     ['an upper-case X in a hexadecimal reference', '<r>&#X41;</r>'],
@@ -360,10 +364,14 @@ describe("XML 1.0's character classes, at the edge of every range", () => {
     ranges.some(([first, last]) => c >= first && c <= last);
   const isSurrogate = (c: number) => c >= 0xd800 && c <= 0xdfff;
 
-  // Each range's first and last code point and their neighbours outside it; surrogates and
-  // what lies beyond Unicode have tests of their own above.
+  // Each range's first and last code point, their neighbours inside and outside it; surrogates
+  // and what lies beyond Unicode have tests of their own above.
   const edges = (ranges: [number, number][]) =>
-    [...new Set(ranges.flatMap(([first, last]) => [first - 1, first, last, last + 1]))]
+    [
+      ...new Set(
+        ranges.flatMap(([first, last]) => [first - 1, first, first + 1, last - 1, last, last + 1]),
+      ),
+    ]
       .filter((c) => c >= 0 && c <= 0x10ffff && !isSurrogate(c))
       .sort((a, b) => a - b);
   const hex = (c: number) => `U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
@@ -405,6 +413,7 @@ describe("XML 1.0's character classes, at the edge of every range", () => {
     const starts = within(NAME_START, c) ? `${ch}a` : undefined;
     expect(childName(`<r><${ch}a/></r>`)).toBe(starts);
     expect(childName(`<r><${ch}a></${ch}a></r>`)).toBe(starts);
+    expect(childName(`<r><${ch} x="1"/></r>`)).toBe(starts && ch);
     expect(attributeNames(`<r ${ch}a="1"/>`)).toEqual(starts && [starts]);
   });
 
@@ -453,5 +462,141 @@ describe("XML 1.0's character classes, at the edge of every range", () => {
     for (const reference of [`&#x${code};`, `&#x${code.toUpperCase()};`, `&#${c};`]) {
       expect(rootText(`<r>${reference}${reference}</r>`)).toBe(allowed ? ch + ch : undefined);
     }
+  });
+});
+
+describe('what the reader remembers of a document never changes what it reads', () => {
+  /** Every node as comparable text: elements with their attributes, texts with their kind. */
+  const shape = (node: XmlNode): unknown =>
+    node.kind === 'text'
+      ? `${node.isCData ? 'cdata' : 'text'}:${node.text}`
+      : { [node.name]: [{ ...node.attributes }, ...node.children.map(shape)] };
+
+  it('reads element names that start alike, or follow the same name, as written', () => {
+    // Each name comes after the same one as a name read before, shares its first two letters, or
+    // starts as it does and goes on, ending at each character that may end a name.
+    const xml =
+      '<r><item><title/><tilde/></item><item><titles/><title\t/><ti/></item>' +
+      '<item><title.x/><title-1/><title:a/><titleé/><title\n/><title >x</title ></item>' +
+      '<it/><item/><items/><item/><i/></r>';
+    expect(shape(parseXml(xml).root)).toEqual({
+      r: [
+        {},
+        { item: [{}, { title: [{}] }, { tilde: [{}] }] },
+        { item: [{}, { titles: [{}] }, { title: [{}] }, { ti: [{}] }] },
+        {
+          item: [
+            {},
+            { 'title.x': [{}] },
+            { 'title-1': [{}] },
+            { 'title:a': [{}] },
+            { titleé: [{}] },
+            { title: [{}] },
+            { title: [{}, 'text:x'] },
+          ],
+        },
+        { it: [{}] },
+        { item: [{}] },
+        { items: [{}] },
+        { item: [{}] },
+        { i: [{}] },
+      ],
+    });
+  });
+
+  it.each([
+    ['a longer name after a shorter one', '<r><ab/><abc></ab></abc></r>'],
+    ['a name read before, not closed by a longer one', '<r><item></items></r>'],
+    ['a name read before, followed by a bad character', '<r><a/><a;/></r>'],
+    ['an attribute name read before, followed by a bad character', '<r a="1"><e a;="2"/></r>'],
+    ['an attribute name read before, without its value', '<r ab="1"><e ab/></r>'],
+  ])('still rejects %s', (_, xml) => {
+    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+  });
+
+  it('keeps each line break and indentation as written, however alike', () => {
+    const texts = [
+      '\n',
+      '\n\t',
+      '\n ',
+      '\n  ',
+      '\n\t\t',
+      '\n \t',
+      '\n ',
+      '\n' + ' '.repeat(30),
+      '\n' + '\t'.repeat(30),
+      '\n' + ' '.repeat(31),
+      '\n' + '\t'.repeat(31),
+      '\n' + ' '.repeat(32),
+      '\n' + '\t'.repeat(32),
+      '\nx ',
+      '\n x',
+      ' \n',
+    ];
+    const { root } = parseXml(`<r>${texts.map((t) => `<e/>${t}`).join('')}</r>`);
+    const read = root.children.filter((c) => c.kind === 'text').map((c) => c.text);
+    expect(read).toEqual(texts);
+  });
+
+  it('reads character references as written, however often, and however many their digits', () => {
+    const references = [
+      ['&#65;', 'A'],
+      ['&#x41;', 'A'],
+      ['&#0065;', 'A'],
+      ['&#x00041;', 'A'],
+      ['&#0000000065;', 'A'], // ten digits
+      ['&#00000000065;', 'A'], // eleven
+      ['&#000000000065;', 'A'], // twelve
+      ['&#x000000000041;', 'A'],
+      ['&#x1F600;', '😀'],
+      ['&#128512;', '😀'],
+      ['&#x10FFFF;', '\u{10FFFF}'],
+      ['&#xFFFD;', '\uFFFD'],
+      ['&#xe9;', 'é'],
+      ['&#xE9;', 'é'],
+      ['&#xaF;', '\u00AF'],
+    ];
+    const written = references.map(([r]) => r).join('');
+    const expected = references.map(([, c]) => c).join('');
+    expect(textContent(parseXml(`<r>${written}|${written}</r>`).root)).toBe(
+      `${expected}|${expected}`,
+    );
+    expect(attribute(parseXml(`<r a="${written}${written}"/>`).root, 'a')).toBe(
+      expected + expected,
+    );
+  });
+
+  it.each([
+    ['a reference with a letter beyond f', '&#xG1;'],
+    ['a reference with a letter beyond F', '&#x4G;'],
+    ['hexadecimal digits in a decimal reference', '&#6A;'],
+    ['a reference read before, with more digits than fit it', '&#65;&#650000000000;'],
+    ['a long reference read before, with one digit more', '&#0000000065;&#00000000065x;'],
+    ['a reference without its ";", at the end of the text', '&#65'],
+  ])('rejects %s, however it came before', (_, references) => {
+    expect(() => parseXml(`<r>&#65;&#x41;${references}</r>`)).toThrow(XmlFormatError);
+  });
+
+  it.each([
+    ['names that start as the predefined ones', '&l; &lx; &ltx; &g; &gtt; &a; &am; &ampx; &ap;'],
+    ['more of them', '&apo; &aposx; &q; &quo; &quotx; &lt_; &gt.; &amp-; &apos1; &quot:;'],
+    ['names in other cases', '&LT; &Gt; &AMP; &Apos; &QUOT;'],
+  ])('keeps entities that are not predefined as written: %s', (_, entities) => {
+    expect(textContent(parseXml(`<r>${entities}</r>`).root)).toBe(entities);
+    expect(attribute(parseXml(`<r a="${entities}"/>`).root, 'a')).toBe(entities);
+  });
+
+  it('decodes references in text and values that come around others, every time', () => {
+    const xml =
+      '<r a="&amp;x&lt;" b="y&gt;&quot;z&apos;"><e a="&#38;&amp;">&lt;&amp;lt;&gt;</e>' +
+      '<e a="&amp;">x&amp;<b>&quot;&apos;</b>&#x26;&amp;</e>&amp;</r>';
+    expect(shape(parseXml(xml).root)).toEqual({
+      r: [
+        { a: '&x<', b: `y>"z'` },
+        { e: [{ a: '&&' }, 'text:<&lt;>'] },
+        { e: [{ a: '&' }, 'text:x&', { b: [{}, `text:"'`] }, 'text:&&'] },
+        'text:&',
+      ],
+    });
   });
 });
