@@ -67,29 +67,46 @@ describe('parseXml decoding', () => {
 
 describe('parseXml rejects documents that are not well-formed', () => {
   it.each([
-    ['an empty text', ''],
-    ['plain text', 'Not Found'],
+    ['an empty text', '', 'The document has no root element (at offset 0).'],
+    ['plain text', 'Not Found', 'Text outside the root element (at offset 0).'],
     [
       'an HTML page',
       '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>Hi<br></body></html>',
+      'An end tag that does not close <meta> (at offset 49).',
     ],
-    ['a mismatched end tag', '<r><a></b></r>'],
-    ['an unclosed element', '<r><a></r>'],
-    ['a truncated document', '<rss><channel><item>'],
-    ['two root elements', '<r/><r/>'],
-    ['text after the root', '<r/>junk'],
-    ['text before the root', 'junk<r/>'],
-    ['white space before the XML declaration', ' <?xml version="1.0"?><r/>'],
-    ['a bare ampersand', '<r>a & b</r>'],
-    ['an entity without its semicolon', '<r>a&nbsp b</r>'],
-    ['a malformed character reference', '<r>&#xZZ;</r>'],
-    ['a reference to a character XML forbids', '<r>&#0;</r>'],
-    ['"<" in an attribute value', '<r a="<"/>'],
-    ['a repeated attribute', '<r a="1" a="2"/>'],
-    ['an unquoted attribute', '<r a=1/>'],
-    ['"]]>" in text', '<r>a ]]> b</r>'],
-  ])('%s', (_, xml) => {
-    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+    ['a mismatched end tag', '<r><a></b></r>', 'An end tag that does not close <a> (at offset 6).'],
+    ['an unclosed element', '<r><a></r>', 'An end tag that does not close <a> (at offset 6).'],
+    ['a truncated document', '<rss><channel><item>', 'Unclosed element <item> (at offset 20).'],
+    ['two root elements', '<r/><r/>', 'A second root element (at offset 4).'],
+    ['text after the root', '<r/>junk', 'Text outside the root element (at offset 4).'],
+    ['text before the root', 'junk<r/>', 'Text outside the root element (at offset 0).'],
+    [
+      'white space before the XML declaration',
+      ' <?xml version="1.0"?><r/>',
+      'An XML declaration not at the start of the document (at offset 1).',
+    ],
+    ['a bare ampersand', '<r>a & b</r>', 'An "&" that starts no reference (at offset 5).'],
+    [
+      'an entity without its semicolon',
+      '<r>a&nbsp b</r>',
+      'An entity reference without its ";" (at offset 4).',
+    ],
+    [
+      'a malformed character reference',
+      '<r>&#xZZ;</r>',
+      'Malformed character reference (at offset 3).',
+    ],
+    [
+      'a reference to a character XML forbids',
+      '<r>&#0;</r>',
+      'A character reference to a character XML forbids (at offset 3).',
+    ],
+    ['"<" in an attribute value', '<r a="<"/>', '"<" in an attribute value (at offset 6).'],
+    ['a repeated attribute', '<r a="1" a="2"/>', 'A repeated attribute a (at offset 11).'],
+    ['an unquoted attribute', '<r a=1/>', 'An unquoted attribute (at offset 5).'],
+    ['"]]>" in text', '<r>a ]]> b</r>', '"]]>" in text (at offset 5).'],
+  ])('%s', (_, xml, reason) => {
+    expect(() => parseXml(xml)).toThrow(new XmlFormatError(reason));
   });
 });
 
@@ -145,59 +162,185 @@ describe('names and namespaces', () => {
 
 describe('the reader keeps to every XML rule a feed can break', () => {
   it.each([
-    ['a name that starts with a digit', '<r><1a/></r>'],
-    ['a name that starts with a combining mark', '<r><\u0300a/></r>'],
-    ['a space after "<"', '<r>< a/></r>'],
-    ['a space after "</"', '<r></ r>'],
-    ['more than a name in an end tag', '<r></r x>'],
-    ['attributes without white space between them', '<r a="1"b="2"/>'],
-    ['an attribute without a value', '<r a/>'],
-    ['"/" in a start tag not followed by ">"', '<r/ >'],
-    ['a repeated namespace declaration', '<r xmlns:a="1" xmlns:a="2"/>'],
-    ['an unterminated attribute value', '<r a="1/>'],
-    ['a control character', '<r>a\u0001b</r>'],
-    ['a non-character', '<r>\uFFFF</r>'],
-    ['a lone high surrogate', '<r>\uD83Dx</r>'],
-    ['a lone low surrogate', '<r a="\uDE00"/>'],
-    ['two low surrogates', '<r>\uDE00\uDE00</r>'],
-    ['a control character before a low surrogate', '<r>\u0001\uDE00</r>'],
-    ['a high surrogate before a character that is none', '<r>\uD83D\uE000</r>'],
-    ['a reference to a surrogate', '<r>&#xD800;</r>'],
-    ['a reference beyond Unicode', '<r>&#x110000;</r>'],
-    ['an upper-case X in a hexadecimal reference', '<r>&#X41;</r>'],
-    ['a reference without digits', '<r>&#;</r>'],
-    ['a reference read before, written again without its ";"', '<r>&#65;&#65</r>'],
-    ['a reference read before, written again with a bad digit', '<r>&#65;&#6x5;</r>'],
-    ['a forbidden reference after an allowed one', '<r>&#x41;&#x0;</r>'],
-    ['an entity name that starts with a digit', '<r>&1a;</r>'],
-    ['an empty entity name', '<r>&;</r>'],
-    ['a bare "&" in an attribute', '<r a="x & y"/>'],
-    ['"--" inside a comment', '<r><!-- a -- b --></r>'],
-    ['a comment ending in "--->"', '<r><!-- a ---></r>'],
-    ['an unterminated comment', '<r><!-- a</r>'],
-    ['an unterminated CDATA section', '<r><![CDATA[a</r>'],
-    ['a CDATA section outside the root', '<r/><![CDATA[x]]>'],
-    ['an unknown "<!" construct', '<r><!ELEMENT r></r>'],
-    ['a document type declaration after the root', '<r/><!DOCTYPE r>'],
-    ['two document type declarations', '<!DOCTYPE r><!DOCTYPE r><r/>'],
-    ['an unterminated document type declaration', '<!DOCTYPE r [ <!ENTITY a "b">'],
-    ['an XML declaration that is not at the start', '<r><?xml version="1.0"?></r>'],
-    ['an upper-case XML declaration', '<?XML version="1.0"?><r/>'],
-    ['an XML declaration without a version', '<?xml encoding="utf-8"?><r/>'],
-    ['an XML declaration of version 2.0', '<?xml version="2.0"?><r/>'],
+    [
+      'a name that starts with a digit',
+      '<r><1a/></r>',
+      'A bad character in a tag name (at offset 4).',
+    ],
+    [
+      'a name that starts with a combining mark',
+      '<r><\u0300a/></r>',
+      'A bad character in a tag name (at offset 4).',
+    ],
+    ['a space after "<"', '<r>< a/></r>', 'A bad character in a tag name (at offset 4).'],
+    ['a space after "</"', '<r></ r>', 'An end tag that does not close <r> (at offset 3).'],
+    [
+      'more than a name in an end tag',
+      '<r></r x>',
+      'An end tag that does not close <r> (at offset 3).',
+    ],
+    [
+      'attributes without white space between them',
+      '<r a="1"b="2"/>',
+      'Attributes without white space (at offset 8).',
+    ],
+    ['an attribute without a value', '<r a/>', 'An attribute without a value (at offset 4).'],
+    [
+      '"/" in a start tag not followed by ">"',
+      '<r/ >',
+      '"/" in a start tag not followed by ">" (at offset 2).',
+    ],
+    [
+      'a repeated namespace declaration',
+      '<r xmlns:a="1" xmlns:a="2"/>',
+      'A repeated attribute xmlns:a (at offset 23).',
+    ],
+    [
+      'an unterminated attribute value',
+      '<r a="1/>',
+      'An unterminated attribute value (at offset 5).',
+    ],
+    ['a control character', '<r>a\u0001b</r>', 'A character XML forbids (at offset 4).'],
+    ['a non-character', '<r>\uFFFF</r>', 'A character XML forbids (at offset 3).'],
+    ['a lone high surrogate', '<r>\uD83Dx</r>', 'A character XML forbids (at offset 3).'],
+    ['a lone low surrogate', '<r a="\uDE00"/>', 'A character XML forbids (at offset 6).'],
+    ['two low surrogates', '<r>\uDE00\uDE00</r>', 'A character XML forbids (at offset 3).'],
+    [
+      'a control character before a low surrogate',
+      '<r>\u0001\uDE00</r>',
+      'A character XML forbids (at offset 3).',
+    ],
+    [
+      'a high surrogate before a character that is none',
+      '<r>\uD83D\uE000</r>',
+      'A character XML forbids (at offset 3).',
+    ],
+    [
+      'a reference to a surrogate',
+      '<r>&#xD800;</r>',
+      'A character reference to a character XML forbids (at offset 3).',
+    ],
+    [
+      'a reference beyond Unicode',
+      '<r>&#x110000;</r>',
+      'A character reference to a character XML forbids (at offset 3).',
+    ],
+    [
+      'an upper-case X in a hexadecimal reference',
+      '<r>&#X41;</r>',
+      'Malformed character reference (at offset 3).',
+    ],
+    ['a reference without digits', '<r>&#;</r>', 'Malformed character reference (at offset 3).'],
+    [
+      'a reference read before, written again without its ";"',
+      '<r>&#65;&#65</r>',
+      'Malformed character reference (at offset 8).',
+    ],
+    [
+      'a reference read before, written again with a bad digit',
+      '<r>&#65;&#6x5;</r>',
+      'Malformed character reference (at offset 8).',
+    ],
+    [
+      'a forbidden reference after an allowed one',
+      '<r>&#x41;&#x0;</r>',
+      'A character reference to a character XML forbids (at offset 9).',
+    ],
+    [
+      'an entity name that starts with a digit',
+      '<r>&1a;</r>',
+      'An "&" that starts no reference (at offset 3).',
+    ],
+    ['an empty entity name', '<r>&;</r>', 'An "&" that starts no reference (at offset 3).'],
+    [
+      'a bare "&" in an attribute',
+      '<r a="x & y"/>',
+      'An "&" that starts no reference (at offset 8).',
+    ],
+    ['"--" inside a comment', '<r><!-- a -- b --></r>', 'Malformed comment (at offset 3).'],
+    ['a comment ending in "--->"', '<r><!-- a ---></r>', 'Malformed comment (at offset 3).'],
+    ['an unterminated comment', '<r><!-- a</r>', 'Malformed comment (at offset 3).'],
+    [
+      'an unterminated CDATA section',
+      '<r><![CDATA[a</r>',
+      'Unterminated CDATA section (at offset 3).',
+    ],
+    [
+      'a CDATA section outside the root',
+      '<r/><![CDATA[x]]>',
+      'A CDATA section outside the root element (at offset 4).',
+    ],
+    [
+      'an unknown "<!" construct',
+      '<r><!ELEMENT r></r>',
+      'Unknown markup after "<!" (at offset 3).',
+    ],
+    [
+      'a document type declaration after the root',
+      '<r/><!DOCTYPE r>',
+      'A document type declaration out of place (at offset 4).',
+    ],
+    [
+      'two document type declarations',
+      '<!DOCTYPE r><!DOCTYPE r><r/>',
+      'A document type declaration out of place (at offset 12).',
+    ],
+    [
+      'an unterminated document type declaration',
+      '<!DOCTYPE r [ <!ENTITY a "b">',
+      'Unterminated document type declaration (at offset 0).',
+    ],
+    [
+      'an XML declaration that is not at the start',
+      '<r><?xml version="1.0"?></r>',
+      'An XML declaration not at the start of the document (at offset 3).',
+    ],
+    ['an upper-case XML declaration', '<?XML version="1.0"?><r/>', ''],
+    [
+      'an XML declaration without a version',
+      '<?xml encoding="utf-8"?><r/>',
+      'Malformed XML declaration (at offset 0).',
+    ],
+    [
+      'an XML declaration of version 2.0',
+      '<?xml version="2.0"?><r/>',
+      'Malformed XML declaration (at offset 0).',
+    ],
     [
       'an XML declaration in the wrong order',
       '<?xml version="1.0" standalone="yes" encoding="utf-8"?><r/>',
+      'Malformed XML declaration (at offset 0).',
     ],
-    ['an XML declaration with a bad encoding name', '<?xml version="1.0" encoding="8bit"?><r/>'],
-    ['a standalone value other than yes or no', '<?xml version="1.0" standalone="maybe"?><r/>'],
-    ['a processing instruction without a target', '<r><? x?></r>'],
-    ['a bad character after a processing instruction target', '<r><?a;b?></r>'],
-    ['an end tag after the root', '<r/></r>'],
-    ['a reference outside the root', '<r/>&amp;'],
-    ['a byte order mark after the start', '<r/>\uFEFF'],
-  ])('rejects %s', (_, xml) => {
-    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+    [
+      'an XML declaration with a bad encoding name',
+      '<?xml version="1.0" encoding="8bit"?><r/>',
+      'Malformed XML declaration (at offset 0).',
+    ],
+    [
+      'a standalone value other than yes or no',
+      '<?xml version="1.0" standalone="maybe"?><r/>',
+      'Malformed XML declaration (at offset 0).',
+    ],
+    [
+      'a processing instruction without a target',
+      '<r><? x?></r>',
+      'A processing instruction without a target (at offset 3).',
+    ],
+    [
+      'a bad character after a processing instruction target',
+      '<r><?a;b?></r>',
+      'A bad character in a processing instruction (at offset 6).',
+    ],
+    ['an end tag after the root', '<r/></r>', 'An end tag without its start tag (at offset 4).'],
+    ['a reference outside the root', '<r/>&amp;', 'Text outside the root element (at offset 4).'],
+    [
+      'a byte order mark after the start',
+      '<r/>\uFEFF',
+      'Text outside the root element (at offset 4).',
+    ],
+  ])('rejects %s', (_, xml, reason) => {
+    // The reason too, so a rule left out cannot pass for one that fails later.
+    expect(() => parseXml(xml)).toThrow(reason ? new XmlFormatError(reason) : XmlFormatError);
   });
 
   const tree = (xml: string) =>
@@ -505,13 +648,33 @@ describe('what the reader remembers of a document never changes what it reads', 
   });
 
   it.each([
-    ['a longer name after a shorter one', '<r><ab/><abc></ab></abc></r>'],
-    ['a name read before, not closed by a longer one', '<r><item></items></r>'],
-    ['a name read before, followed by a bad character', '<r><a/><a;/></r>'],
-    ['an attribute name read before, followed by a bad character', '<r a="1"><e a;="2"/></r>'],
-    ['an attribute name read before, without its value', '<r ab="1"><e ab/></r>'],
-  ])('still rejects %s', (_, xml) => {
-    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+    [
+      'a longer name after a shorter one',
+      '<r><ab/><abc></ab></abc></r>',
+      'An end tag that does not close <abc> (at offset 13).',
+    ],
+    [
+      'a name read before, not closed by a longer one',
+      '<r><item></items></r>',
+      'An end tag that does not close <item> (at offset 9).',
+    ],
+    [
+      'a name read before, followed by a bad character',
+      '<r><a/><a;/></r>',
+      'Attributes without white space (at offset 9).',
+    ],
+    [
+      'an attribute name read before, followed by a bad character',
+      '<r a="1"><e a;="2"/></r>',
+      'An attribute without a value (at offset 13).',
+    ],
+    [
+      'an attribute name read before, without its value',
+      '<r ab="1"><e ab/></r>',
+      'An attribute without a value (at offset 15).',
+    ],
+  ])('still rejects %s', (_, xml, reason) => {
+    expect(() => parseXml(xml)).toThrow(new XmlFormatError(reason));
   });
 
   it('keeps each line break and indentation as written, however alike', () => {
