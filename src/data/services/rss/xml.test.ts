@@ -763,3 +763,83 @@ describe('what the reader remembers of a document never changes what it reads', 
     });
   });
 });
+
+describe('the prolog and namespace declarations', () => {
+  it.each([
+    `<?xml version="1.0"?><r/>`,
+    `<?xml version='1.0'?><r/>`,
+    `<?xml\tversion="1.0"?><r/>`,
+    `<?xml\nversion = "1.10" ?>\n<r/>`,
+    `<?xml version="1.0" encoding='a.b_c-9'?><r/>`,
+    `<?xml version="1.0" standalone="yes"?><r/>`,
+    `<?xml version="1.0"\n\tencoding="x"\n standalone='no'\n?><r/>`,
+    `<?xmlfoo bar?><r/>`,
+    `<?xml-stylesheet?><r/>`,
+    `\uFEFF<?xml version="1.0"?><r/>`,
+  ])('accepts the prolog of %j', (xml) => {
+    expect(parseXml(xml).root.name).toBe('r');
+  });
+
+  it.each([
+    `<?xml version="1.0'?><r/>`,
+    `<?xml version="1."?><r/>`,
+    `<?xml version="1.0"encoding="utf-8"?><r/>`,
+    `<?xml version="1.0" encoding=""?><r/>`,
+    `<?xml version="1.0" encoding="-x"?><r/>`,
+    `<?xml version="1.0" encoding="utf 8"?><r/>`,
+    `<?xml version="1.0" standalone="Yes"?><r/>`,
+    `<?xml version="1.0" standalone="yes"encoding="x"?><r/>`,
+    `<?xml version="1.0" version="1.0"?><r/>`,
+    `<?xml version="1.0" other="x"?><r/>`,
+    `<?xml version="1.0" x?><r/>`,
+    `<?xml ?><r/>`,
+    `<?xml?><r/>`,
+    `<?xml version="1.0"? ><r/>`,
+    `<?xml version="1.0"`,
+    `<?xmlversion="1.0"?><r/>`,
+    `<?xml version="1.0"?><?xml version="1.0"?><r/>`,
+  ])('rejects the prolog of %j', (xml) => {
+    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+  });
+
+  it.each([
+    ['a literal', '<!DOCTYPE r SYSTEM "r.dtd><r/>'],
+    ['a literal in single quotes', "<!DOCTYPE r SYSTEM 'r.dtd><r/>"],
+    ['a comment in the internal subset', '<!DOCTYPE r [<!-- x ]><r/>'],
+    ['a processing instruction in the internal subset', '<!DOCTYPE r [<?p x ]><r/>'],
+    ['the internal subset', '<!DOCTYPE r [<!ENTITY a "b">'],
+  ])('rejects a document type declaration with an unterminated %s', (_, xml) => {
+    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+  });
+
+  it('skips a document type declaration with quotes of the other kind in its literals', () => {
+    const xml = `<!DOCTYPE r [<!ENTITY a "'>"><!ENTITY b '">'><!-- ' -->]><r/>`;
+    expect(parseXml(xml).root.name).toBe('r');
+  });
+
+  it('binds only xmlns and xmlns:* attributes, on the element and below it', () => {
+    const xml =
+      '<r xmlnsx="urn:x" xmlns:p="urn:p" xml:lang="sw"><p:a/><x:a/><e xmlnsfoo="z" xlink="l">' +
+      '<p:b/><xml:c/></e><f xmlns="urn:d" xmlns:q="urn:q"><g/><q:h/><p:i/></f><j/></r>';
+    const { root } = parseXml(xml);
+    const uris = Object.fromEntries(
+      ['p:a', 'x:a', 'p:b', 'xml:c', 'g', 'q:h', 'p:i', 'j', 'r', 'e'].map((name) => [
+        name,
+        elementsNamed(root, name)[0]!.namespaceUri,
+      ]),
+    );
+    expect(uris).toEqual({
+      'p:a': 'urn:p',
+      'x:a': undefined,
+      'p:b': 'urn:p',
+      'xml:c': 'http://www.w3.org/XML/1998/namespace',
+      g: 'urn:d',
+      'q:h': 'urn:q',
+      'p:i': 'urn:p',
+      j: undefined,
+      r: undefined,
+      e: undefined,
+    });
+    expect({ ...elementsNamed(root, 'e')[0]!.attributes }).toEqual({ xmlnsfoo: 'z', xlink: 'l' });
+  });
+});
