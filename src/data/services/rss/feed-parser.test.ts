@@ -343,10 +343,13 @@ describe('itemToArticle', () => {
 });
 
 describe('childText', () => {
-  const item = element(
-    '<item xmlns:x="urn:x"><title>  <![CDATA[ Cd ]]> <b>ata</b>\n</title><x:title>other</x:title>' +
-      '<encoded>no prefix</encoded><blank> </blank><dc:creator>A</dc:creator></item>',
-  );
+  // Parsed in each test, not as the file loads, so the mutation run knows which tests reach the
+  // reader.
+  const item = () =>
+    element(
+      '<item xmlns:x="urn:x"><title>  <![CDATA[ Cd ]]> <b>ata</b>\n</title><x:title>other</x:title>' +
+        '<encoded>no prefix</encoded><blank> </blank><dc:creator>A</dc:creator></item>',
+    );
 
   it.each([
     ['the trimmed text of all text and CDATA inside', 'title', 'Cd  ata'],
@@ -357,7 +360,7 @@ describe('childText', () => {
     ['nothing for a missing child', 'link', undefined],
     ['a plain name by qualified name only', 'creator', undefined],
   ])('finds %s (%s)', (_, name, expected) => {
-    expect(childText(item, name)).toBe(expected);
+    expect(childText(item(), name)).toBe(expected);
   });
 
   it('looks only at direct children', () => {
