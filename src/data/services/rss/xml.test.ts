@@ -66,6 +66,15 @@ describe('parseXml decoding', () => {
 });
 
 describe('parseXml rejects documents that are not well-formed', () => {
+  it('throws an error that says what it is', () => {
+    expect(() => parseXml('<r>')).toThrow(
+      expect.objectContaining({
+        name: 'XmlFormatError',
+        message: 'Unclosed element <r> (at offset 3).',
+      }),
+    );
+  });
+
   it.each([
     ['an empty text', '', 'The document has no root element (at offset 0).'],
     ['plain text', 'Not Found', 'Text outside the root element (at offset 0).'],
@@ -378,6 +387,13 @@ describe('the reader keeps to every XML rule a feed can break', () => {
     expect({ ...root.attributes }).toEqual({ a: 'x y z', b: '\t\n', c: `"'`, d: 'a>b' });
   });
 
+  it('decodes the references of a value written over several lines, wherever they stand', () => {
+    const { root } = parseXml(
+      `<r a="1\n&amp;2" b="x&amp;\t" c=\n"&lt;\t&#65;" d=\t'\n' e\n=\n"&#9;\t"/>`,
+    );
+    expect({ ...root.attributes }).toEqual({ a: '1 &2', b: 'x& ', c: '< A', d: ' ', e: '\t ' });
+  });
+
   it.each([
     [
       'an XML declaration with every pseudo-attribute',
@@ -615,6 +631,20 @@ describe('what the reader remembers of a document never changes what it reads', 
       ? `${node.isCData ? 'cdata' : 'text'}:${node.text}`
       : { [node.name]: [{ ...node.attributes }, ...node.children.map(shape)] };
 
+  it('reads a name as written when the one that followed the same name last time does not fit', () => {
+    const { root } = parseXml('<r><a/><bb/><a/><c/><a/><cc>x</cc><a/><b/></r>');
+    expect(root.children.map((c) => (c.kind === 'element' ? c.name : c.text))).toEqual([
+      'a',
+      'bb',
+      'a',
+      'c',
+      'a',
+      'cc',
+      'a',
+      'b',
+    ]);
+  });
+
   it('reads element names that start alike, or follow the same name, as written', () => {
     // Each name comes after the same one as a name read before, shares its first two letters, or
     // starts as it does and goes on, ending at each character that may end a name.
@@ -711,6 +741,8 @@ describe('what the reader remembers of a document never changes what it reads', 
       ['&#00000000065;', 'A'], // eleven
       ['&#000000000065;', 'A'], // twelve
       ['&#x000000000041;', 'A'],
+      ['&#x000000000042;', 'B'], // as long, another character
+      ['&#000000000067;', 'C'],
       ['&#x1F600;', '😀'],
       ['&#128512;', '😀'],
       ['&#x10FFFF;', '\u{10FFFF}'],
@@ -736,6 +768,10 @@ describe('what the reader remembers of a document never changes what it reads', 
     ['a reference read before, with more digits than fit it', '&#65;&#650000000000;'],
     ['a long reference read before, with one digit more', '&#0000000065;&#00000000065x;'],
     ['a reference without its ";", at the end of the text', '&#65'],
+    ['a sign before the digits', '&#-65;'],
+    ['a plus sign before the digits', '&#+65;'],
+    ['a space before the digits', '&# 65;'],
+    ['a sign before hexadecimal digits', '&#x-41;'],
   ])('rejects %s, however it came before', (_, references) => {
     expect(() => parseXml(`<r>&#65;&#x41;${references}</r>`)).toThrow(XmlFormatError);
   });
