@@ -368,6 +368,11 @@ describe('the reader keeps to every XML rule a feed can break', () => {
       '<r>a<!-- c -->b<?p x?>c</r>',
       ['a', 'b', 'c'],
     ],
+    [
+      'line ends read as one "\\n" wherever the first carriage return stands',
+      ' \r<r>a\r\nb</r>',
+      ['a\nb'],
+    ],
     ['an empty CDATA section, kept', '<r><![CDATA[]]>a</r>', ['[]', 'a']],
     ['"]]" and ">" apart in text', '<r>]] > ]]&gt;</r>', [']] > ]]>']],
     ['white space before ">" in an end tag', '<r><a></a\n\t></r>', ['<a>']],
@@ -677,6 +682,16 @@ describe('what the reader remembers of a document never changes what it reads', 
     });
   });
 
+  it('reads attributes after any run of white space, and names that start as a shorter one', () => {
+    const { root } = parseXml('<r a="1"  \n\t b="2"\n\t\n/>');
+    expect({ ...root.attributes }).toEqual({ a: '1', b: '2' });
+    const e = parseXml('<r a="1"><e ab="2" b="3"/><e b="4" bc="5"/></r>').root.children;
+    expect(e.map((c) => (c.kind === 'element' ? { ...c.attributes } : c))).toEqual([
+      { ab: '2', b: '3' },
+      { b: '4', bc: '5' },
+    ]);
+  });
+
   it.each([
     [
       'a longer name after a shorter one',
@@ -811,6 +826,7 @@ describe('the prolog and namespace declarations', () => {
     `<?xml version="1.0"\n\tencoding="x"\n standalone='no'\n?><r/>`,
     `<?xmlfoo bar?><r/>`,
     `<?xml-stylesheet?><r/>`,
+    `<?php x?><r><?abc?></r>`,
     `\uFEFF<?xml version="1.0"?><r/>`,
   ])('accepts the prolog of %j', (xml) => {
     expect(parseXml(xml).root.name).toBe('r');
@@ -844,12 +860,18 @@ describe('the prolog and namespace declarations', () => {
     ['a comment in the internal subset', '<!DOCTYPE r [<!-- x ]><r/>'],
     ['a processing instruction in the internal subset', '<!DOCTYPE r [<?p x ]><r/>'],
     ['the internal subset', '<!DOCTYPE r [<!ENTITY a "b">'],
+    ['comment that only looks closed', '<!DOCTYPE r [<!-->]><r/>'],
   ])('rejects a document type declaration with an unterminated %s', (_, xml) => {
     expect(() => parseXml(xml)).toThrow(XmlFormatError);
   });
 
-  it('skips a document type declaration with quotes of the other kind in its literals', () => {
-    const xml = `<!DOCTYPE r [<!ENTITY a "'>"><!ENTITY b '">'><!-- ' -->]><r/>`;
+  it.each([
+    [
+      'quotes of the other kind in its literals',
+      `<!DOCTYPE r [<!ENTITY a "'>"><!ENTITY b '">'><!-- ' -->]><r/>`,
+    ],
+    ['processing instructions one after another', '<!DOCTYPE r [<?a?><?b ]>?>]><r/>'],
+  ])('skips a document type declaration with %s', (_, xml) => {
     expect(parseXml(xml).root.name).toBe('r');
   });
 
