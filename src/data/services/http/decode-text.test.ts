@@ -424,3 +424,129 @@ describe('the labels decoded without the engine, as the WHATWG Encoding standard
     );
   });
 });
+
+describe('the decoders at the edges of what they decode', () => {
+  const withoutEngine = <T>(run: () => T): T => {
+    const engine = globalThis.TextDecoder;
+    // @ts-expect-error -- removed for this test to stand in for an engine without it, as Hermes
+    delete globalThis.TextDecoder;
+    try {
+      return run();
+    } finally {
+      globalThis.TextDecoder = engine;
+    }
+  };
+
+  it.each([
+    ['U+0080', [0xc2, 0x80], '\u0080'],
+    ['U+07FF', [0xdf, 0xbf], '\u07FF'],
+    ['U+0800', [0xe0, 0xa0, 0x80], '\u0800'],
+    ['U+D7FF', [0xed, 0x9f, 0xbf], '\uD7FF'],
+    ['U+E000', [0xee, 0x80, 0x80], '\uE000'],
+    ['U+FFFF', [0xef, 0xbf, 0xbf], '\uFFFF'],
+    ['U+10000', [0xf0, 0x90, 0x80, 0x80], '\u{10000}'],
+    ['U+10FFFF', [0xf4, 0x8f, 0xbf, 0xbf], '\u{10FFFF}'],
+  ])('UTF-8: %s alone, after ASCII and between others', (_, encoded, character) => {
+    for (const [data, expected] of [
+      [encoded, character],
+      [[0x41, ...encoded], `A${character}`],
+      [[...encoded, ...encoded, 0x41, ...encoded], `${character}${character}A${character}`],
+    ] as const) {
+      expect(decodeUtf8(Uint8Array.from(data))).toBe(expected);
+      expect(withoutEngine(() => decodeText(Uint8Array.from(data)))).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['A', [0x41, 0xc2, 0xbf], 'A¿'],
+    ['U+F8FF', [0xef, 0xa3, 0xbf], '\uF8FF'],
+    ['U+FEC0', [0xef, 0xbb, 0x80], '\uFEC0'],
+    ['broken bytes', [0x41, 0xbb, 0xbf], 'A\uFFFD\uFFFD'],
+  ])('UTF-8 that starts as a byte order mark would but is none: %s', (_, data, expected) => {
+    expect(decodeText(Uint8Array.from(data))).toBe(expected);
+    expect(withoutEngine(() => decodeText(Uint8Array.from(data)))).toBe(expected);
+  });
+
+  it('windows-1252: a 0x80..0x9F byte after another, and longer runs of them than one slice', () => {
+    expect(decodeWindows1252(bytes(0x41, 0x9f, 0xa0, 0x9f))).toBe('AŸ\u00A0Ÿ');
+    const run = new Uint8Array(5000).fill(0x80);
+    expect(decodeWindows1252(concat(ascii('a'), run, ascii('b')))).toBe(`a${'€'.repeat(5000)}b`);
+  });
+
+  const utf16 = (bigEndian: boolean, ...units: number[]) =>
+    Uint8Array.from(units.flatMap((u) => (bigEndian ? [u >> 8, u & 0xff] : [u & 0xff, u >> 8])));
+
+  it.each([
+    ['LE', false],
+    ['BE', true],
+  ])('UTF-16%s: pairs at the edges of the surrogates, lone ones and an odd last byte', (_, big) => {
+    const mark = big ? bytes(0xfe, 0xff) : bytes(0xff, 0xfe);
+    const cases: [Uint8Array, string][] = [
+      [utf16(big, 0xd800, 0xdc00), '\u{10000}'],
+      [utf16(big, 0xdbff, 0xdfff), '\u{10FFFF}'],
+      [utf16(big, 0x41, 0xd83d, 0xde00, 0x42), 'A😀B'],
+      [utf16(big, 0xdfff, 0x41), '\uFFFDA'],
+      [utf16(big, 0xdc00), '\uFFFD'],
+      [utf16(big, 0xd7ff, 0xe000), '\uD7FF\uE000'],
+      [utf16(big, 0x41, 0xd83d), 'A\uFFFD'],
+      [utf16(big, 0xd800, 0xd800, 0xdc00), '\uFFFD\u{10000}'],
+      [concat(utf16(big, 0x41), bytes(0x42)), 'A\uFFFD'],
+    ];
+    for (const [data, expected] of cases) {
+      expect(decodeText(concat(mark, data))).toBe(expected);
+      expect(new TextDecoder(big ? 'utf-16be' : 'utf-16le').decode(data)).toBe(expected);
+    }
+    const emoji = Array.from({ length: 3000 }, () => [0xd83d, 0xde00]).flat();
+    expect(decodeText(concat(mark, utf16(big, 0x41, ...emoji)))).toBe(`A${'😀'.repeat(3000)}`);
+  });
+
+  it.each([
+    ['UTF-16LE', [0x3c, 0x00, 0x3f, 0x00], '<?'],
+    ['UTF-16BE', [0x00, 0x3c, 0x00, 0x3f], '<?'],
+    ['UTF-8', [0x3d, 0x00, 0x3f, 0x00], '=\u0000?\u0000'],
+    ['UTF-8', [0x3c, 0x01, 0x3f, 0x00], '<\u0001?\u0000'],
+    ['UTF-8', [0x3c, 0x00, 0x3e, 0x00], '<\u0000>\u0000'],
+    ['UTF-8', [0x3c, 0x00, 0x3f, 0x01], '<\u0000?\u0001'],
+    ['UTF-8', [0x01, 0x3c, 0x00, 0x3f], '\u0001<\u0000?'],
+    ['UTF-8', [0x00, 0x3d, 0x00, 0x3f], '\u0000=\u0000?'],
+    ['UTF-8', [0x00, 0x3c, 0x01, 0x3f], '\u0000<\u0001?'],
+    ['UTF-8', [0x00, 0x3c, 0x00, 0x3e], '\u0000<\u0000>'],
+  ])('reads %s from the first four bytes %j, without a byte order mark', (_, data, expected) => {
+    expect(decodeText(Uint8Array.from(data))).toBe(expected);
+  });
+
+  it('looks for the encoding of an XML declaration in its first 256 bytes only', () => {
+    const declared = (padding: number) =>
+      concat(ascii(`<?xml version="1.0"${' '.repeat(padding)} encoding="cp1252"?>`), bytes(0x93));
+    // The closing quote of the name as the 256th byte, then as the 257th.
+    expect(Array.from(declared(219)).lastIndexOf(0x22)).toBe(255);
+    expect(decodeText(declared(219))).toMatch(/“$/);
+    expect(decodeText(declared(220))).toMatch(/\uFFFD$/);
+  });
+
+  it.each([
+    ['a quote inside the label', 'text/xml; charset=utf-16"le'],
+    ['an XML declaration after another instruction', null],
+  ])('takes no label from %s', (_, contentType) => {
+    const body = concat(ascii('<?a <?xml version="1.0" encoding="utf-16le"?>'), bytes(0x41, 0x00));
+    expect(decodeText(body, contentType)).toBe(
+      '<?a <?xml version="1.0" encoding="utf-16le"?>A\u0000',
+    );
+  });
+
+  it('passes over an engine decoder that throws, and reads UTF-8 with ours', () => {
+    const engine = globalThis.TextDecoder;
+    class Throws {
+      decode(): string {
+        throw new TypeError('broken');
+      }
+    }
+    // @ts-expect-error -- swapped for this test to stand in for another engine
+    globalThis.TextDecoder = Throws;
+    try {
+      expect(decodeText(bytes(0x41, 0xc3, 0xa9))).toBe('Aé');
+    } finally {
+      globalThis.TextDecoder = engine;
+    }
+  });
+});

@@ -13,8 +13,10 @@ type Decoder = (bytes: Uint8Array, start: number) => string;
 // windows-1252, because servers that say latin-1 nearly always mean it, and "utf-16" is LE.
 const BUILT_IN_LABELS: Readonly<Record<string, BuiltInEncoding>> = {
   'utf-8': 'utf-8',
+  // Stryker disable StringLiteral: a label not in the table is read as UTF-8 too
   utf8: 'utf-8',
   'unicode-1-1-utf-8': 'utf-8',
+  // Stryker restore StringLiteral
   'windows-1252': 'windows-1252',
   cp1252: 'windows-1252',
   'x-cp1252': 'windows-1252',
@@ -49,10 +51,12 @@ function newOutput(): Output {
 
 function flush(out: Output): void {
   const length = out.length;
+  // Stryker disable next-line ConditionalExpression: an empty part joins to nothing
   if (length === 0) return;
   const units = out.units;
   // One or two code units (an accented letter, a dash, an emoji between ASCII) are the usual
   // case in UTF-8 feeds; they skip the typed array view and the apply.
+  // Stryker disable ConditionalExpression: the short forms make the same text
   out.parts.push(
     length === 1
       ? String.fromCharCode(units[0]!)
@@ -60,12 +64,14 @@ function flush(out: Output): void {
         ? String.fromCharCode(units[0]!, units[1]!)
         : String.fromCharCode.apply(null, units.subarray(0, length) as never),
   );
+  // Stryker restore ConditionalExpression
   out.length = 0;
 }
 
 /** Bytes below 0x80 (or any byte, for latin-1 ranges) taken as code units unchanged. */
 function copyBytes(out: Output, bytes: Uint8Array, from: number, to: number): void {
   flush(out);
+  // Stryker disable next-line EqualityOperator: a last empty slice adds nothing
   for (let at = from; at < to; at += SLICE) {
     const slice = bytes.subarray(at, Math.min(to, at + SLICE));
     out.parts.push(String.fromCharCode.apply(null, slice as never));
@@ -74,6 +80,7 @@ function copyBytes(out: Output, bytes: Uint8Array, from: number, to: number): vo
 
 function finish(out: Output): string {
   flush(out);
+  // Stryker disable next-line ConditionalExpression: one part joins to itself
   return out.parts.length === 1 ? out.parts[0]! : out.parts.join('');
 }
 
@@ -89,15 +96,25 @@ const runOutput = newOutput();
  */
 function decodeHighRun(bytes: Uint8Array, from: number): string {
   // One accented letter or one dash or quote between ASCII is the usual run: read at once.
+  // The short cut gives what the loop below gives for the same bytes: when it is taken changes
+  // nothing but speed (the mutants of its conditions are equivalent).
   const b0 = bytes[from]!;
   const b1 = bytes[from + 1]! | 0;
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: as above
   if (b0 >= 0xc2 && b0 <= 0xdf) {
+    // Stryker disable next-line ConditionalExpression,EqualityOperator,BooleanLiteral,BlockStatement: as above
     if ((b1 & 0xc0) === 0x80 && !(bytes[from + 2]! >= 0x80)) {
       highRunEnd = from + 2;
       return String.fromCharCode(((b0 & 0x1f) << 6) | (b1 & 0x3f));
     }
-  } else if (b0 >= 0xe1 && b0 <= 0xef && b0 !== 0xed) {
+  } else if (
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: as above
+    b0 >= 0xe1 &&
+    b0 <= 0xef &&
+    b0 !== 0xed
+  ) {
     const b2 = bytes[from + 2]! | 0;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator,BooleanLiteral,ArithmeticOperator,BlockStatement: as above
     if ((b1 & 0xc0) === 0x80 && (b2 & 0xc0) === 0x80 && !(bytes[from + 3]! >= 0x80)) {
       highRunEnd = from + 3;
       return String.fromCharCode(((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f));
@@ -157,6 +174,7 @@ function decodeHighRun(bytes: Uint8Array, from: number): string {
       }
       i++;
     }
+    // Stryker disable next-line EqualityOperator: the buffer holds SLICE + 2, so a flush at SLICE + 1 fits too
     if (out.length >= SLICE) flush(out);
   }
   if (needed !== 0) units[out.length++] = REPLACEMENT;
@@ -189,15 +207,19 @@ export function decodeUtf8(bytes: Uint8Array, start = 0): string {
       ASCII_RUN.lastIndex = copied;
       ASCII_RUN.test(latin);
       const high = ASCII_RUN.lastIndex;
+      // Stryker disable next-line ConditionalExpression,BlockStatement: read the same below
       if (high === latin.length) {
         // ASCII to the end of the chunk.
+        // Stryker disable next-line ConditionalExpression: slice(0) is the whole chunk
         text += copied === 0 ? latin : latin.slice(copied);
         at = chunkEnd;
         break;
       }
+      // Stryker disable next-line ConditionalExpression,EqualityOperator: an empty slice adds nothing
       if (high > copied) text += latin.slice(copied, high);
       text += decodeHighRun(bytes, at + high);
       // A run that reaches past this chunk moves the next chunk's start to where it ended.
+      // Stryker disable next-line ConditionalExpression,EqualityOperator: read the same from there
       if (highRunEnd >= chunkEnd) {
         at = highRunEnd;
         break;
@@ -222,8 +244,12 @@ export function decodeWindows1252(bytes: Uint8Array, start = 0): string {
   let i = start;
   while (i < end) {
     const runStart = i;
+    // Past the end a byte is undefined and compares false: the bounds on `end` are only speed.
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: as above
     while (i < end && (bytes[i]! < 0x80 || bytes[i]! > 0x9f)) i++;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: an empty range adds nothing
     if (i > runStart) copyBytes(out, bytes, runStart, i);
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: as above
     while (i < end && bytes[i]! >= 0x80 && bytes[i]! <= 0x9f) {
       out.units[out.length++] = WINDOWS_1252_HIGH[bytes[i]! - 0x80]!;
       if (out.length >= SLICE) flush(out);
@@ -300,22 +326,32 @@ const MARKED = Uint8Array.of(0xef, 0xbb, 0xbf, 0x41);
 const isMarkAt = (bytes: Uint8Array, at: number): boolean =>
   bytes[at] === 0xef && bytes[at + 1] === 0xbb && bytes[at + 2] === 0xbf;
 
+// Which of the engine's decoders is taken, and whether ours is, changes no text: each way is
+// tested to decode as decodeUtf8 does, so most mutants of the choice are equivalent.
 function engineUtf8(Engine: TextDecoderConstructor | undefined): Decoder | undefined {
+  // Stryker disable next-line ConditionalExpression: constructing undefined throws, and is caught
   if (Engine === undefined) return undefined;
   let decoder: TextDecoderLike;
   try {
     // ignoreBOM keeps a byte order mark as text; the one at the very start is dropped earlier.
+    // Stryker disable next-line StringLiteral,ObjectLiteral,BooleanLiteral: a decoder that drops marks is handled below
     decoder = new Engine('utf-8', { ignoreBOM: true });
+    // Stryker disable next-line BlockStatement: the decoder left undefined throws below, and is caught
   } catch {
+    // Stryker disable next-line BlockStatement: as above
     try {
+      // Stryker disable next-line StringLiteral: as above
       decoder = new Engine('utf-8');
+      // Stryker disable next-line BlockStatement: as above
     } catch {
       return undefined; // no UTF-8 here
     }
   }
   try {
     if (decoder.decode(UTF8_PROBE) !== decodeUtf8(UTF8_PROBE)) return undefined;
+    // Stryker disable next-line ConditionalExpression,StringLiteral,BlockStatement: the decoder below keeps marks as well
     if (decoder.decode(MARKED) === '\uFEFFA') {
+      // Stryker disable next-line ConditionalExpression: subarray(0) is the whole
       return (bytes, start) => decoder.decode(start === 0 ? bytes : bytes.subarray(start));
     }
   } catch {
@@ -326,7 +362,9 @@ function engineUtf8(Engine: TextDecoderConstructor | undefined): Decoder | undef
   return (bytes, start) => {
     let at = start;
     while (isMarkAt(bytes, at)) at += 3;
+    // Stryker disable next-line ConditionalExpression: subarray(0) is the whole
     const text = decoder.decode(at === 0 ? bytes : bytes.subarray(at));
+    // Stryker disable next-line ConditionalExpression: repeat(0) is empty
     return at === start ? text : '\uFEFF'.repeat((at - start) / 3) + text;
   };
 }
@@ -360,6 +398,7 @@ function decoderFor(label: string): Decoder | undefined {
   const builtIn = BUILT_IN_LABELS[name];
   if (builtIn !== undefined) return BUILT_IN_DECODERS[builtIn];
   const Engine = engineTextDecoder();
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: both throw below, and are caught
   if (Engine === undefined || name === '') return undefined;
   let decoder: TextDecoderLike;
   try {
@@ -372,6 +411,7 @@ function decoderFor(label: string): Decoder | undefined {
 
 /** The charset parameter of a Content-Type header value, if any. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
+  // Stryker disable next-line ConditionalExpression: no charset is found in null or ''
   if (!contentType) return undefined;
   const match = /;\s*charset\s*=\s*("[^"]*"|[^;\s]*)/i.exec(contentType);
   return match?.[1] || undefined;
@@ -388,16 +428,19 @@ function xmlDeclarationEncoding(bytes: Uint8Array): string | undefined {
   if (bytes[0] === 0x00 && bytes[1] === 0x3c && bytes[2] === 0x00 && bytes[3] === 0x3f) {
     return 'utf-16be';
   }
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: the expression below asks for "<?xml"
   if (bytes[0] !== 0x3c || bytes[1] !== 0x3f) return undefined; // "<?"
   let head = '';
   for (let i = 0; i < bytes.length && i < 256; i++) {
     const byte = bytes[i]!;
     head += String.fromCharCode(byte);
+    // Stryker disable next-line ConditionalExpression: the expression below stops at ">" too
     if (byte === 0x3e) break; // ">" ends the declaration
   }
   const match = /^<\?xml\s[^>]*?\bencoding\s*=\s*["']([A-Za-z0-9._:-]+)["']/.exec(head);
   const label = match?.[1];
   // A declaration readable as ASCII cannot be UTF-16, whatever it claims.
+  // Stryker disable next-line Regex,StringLiteral: every UTF-16 label starts so; an empty one is none
   return label !== undefined && /^utf-?16/i.test(label) ? 'utf-8' : label;
 }
 
