@@ -110,6 +110,16 @@ describe('SearchScreenState submitSearch', () => {
     expect(searches().map((c) => c.args[0])).toEqual(['World Cup']);
   });
 
+  it('searches for every suggestion as shown, each one once', async () => {
+    const screen = open();
+    for (const term of TrendingSearches) {
+      screen.pickSuggestion(term);
+      await settle();
+    }
+    expect(searches().map((c) => c.args[0])).toEqual([...new Set(TrendingSearches)]);
+    expect(TrendingSearches.every((term) => term.trim() === term && term !== '')).toBe(true);
+  });
+
   it('shows the suggestions again on clearQuery and leaves the results empty', async () => {
     news.api.answers.searchEverything = [makeArticle()];
     const screen = open();
