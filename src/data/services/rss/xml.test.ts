@@ -189,6 +189,11 @@ describe('the reader keeps to every XML rule a feed can break', () => {
       'An end tag that does not close <r> (at offset 3).',
     ],
     [
+      'an attribute name that starts with a digit',
+      '<r a="1" 1b="2"/>',
+      'A bad character in an attribute name (at offset 9).',
+    ],
+    [
       'attributes without white space between them',
       '<r a="1"b="2"/>',
       'Attributes without white space (at offset 8).',
@@ -685,10 +690,12 @@ describe('what the reader remembers of a document never changes what it reads', 
   it('reads attributes after any run of white space, and names that start as a shorter one', () => {
     const { root } = parseXml('<r a="1"  \n\t b="2"\n\t\n/>');
     expect({ ...root.attributes }).toEqual({ a: '1', b: '2' });
-    const e = parseXml('<r a="1"><e ab="2" b="3"/><e b="4" bc="5"/></r>').root.children;
+    const e = parseXml('<r a="1" ab="0"><e ab="2" b="3"/><e b="4" bc="5"/><e  abc="6"/></r>').root
+      .children;
     expect(e.map((c) => (c.kind === 'element' ? { ...c.attributes } : c))).toEqual([
       { ab: '2', b: '3' },
       { b: '4', bc: '5' },
+      { abc: '6' },
     ]);
   });
 
