@@ -490,6 +490,7 @@ describe('the decoders at the edges of what they decode', () => {
       [utf16(big, 0xd7ff, 0xe000), '\uD7FF\uE000'],
       [utf16(big, 0x41, 0xd83d), 'A\uFFFD'],
       [utf16(big, 0xd800, 0xd800, 0xdc00), '\uFFFD\u{10000}'],
+      [utf16(big, 0xd83d, 0xe000), '\uFFFD\uE000'],
       [concat(utf16(big, 0x41), bytes(0x42)), 'A\uFFFD'],
     ];
     for (const [data, expected] of cases) {
@@ -528,10 +529,8 @@ describe('the decoders at the edges of what they decode', () => {
     ['a quote inside the label', 'text/xml; charset=utf-16"le'],
     ['an XML declaration after another instruction', null],
   ])('takes no label from %s', (_, contentType) => {
-    const body = concat(ascii('<?a <?xml version="1.0" encoding="utf-16le"?>'), bytes(0x41, 0x00));
-    expect(decodeText(body, contentType)).toBe(
-      '<?a <?xml version="1.0" encoding="utf-16le"?>A\u0000',
-    );
+    const body = concat(ascii('<?a <?xml version="1.0" encoding="cp1252"?>'), bytes(0x93));
+    expect(decodeText(body, contentType)).toBe('<?a <?xml version="1.0" encoding="cp1252"?>\uFFFD');
   });
 
   it('passes over an engine decoder that throws, and reads UTF-8 with ours', () => {

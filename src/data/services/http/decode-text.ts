@@ -332,21 +332,19 @@ function engineUtf8(Engine: TextDecoderConstructor | undefined): Decoder | undef
   // Stryker disable next-line ConditionalExpression: constructing undefined throws, and is caught
   if (Engine === undefined) return undefined;
   let decoder: TextDecoderLike;
+  // A decoder left undefined throws below, and is caught; one that drops marks is handled below.
+  // Stryker disable BlockStatement,StringLiteral,ObjectLiteral,BooleanLiteral: as above
   try {
     // ignoreBOM keeps a byte order mark as text; the one at the very start is dropped earlier.
-    // Stryker disable next-line StringLiteral,ObjectLiteral,BooleanLiteral: a decoder that drops marks is handled below
     decoder = new Engine('utf-8', { ignoreBOM: true });
-    // Stryker disable next-line BlockStatement: the decoder left undefined throws below, and is caught
   } catch {
-    // Stryker disable next-line BlockStatement: as above
     try {
-      // Stryker disable next-line StringLiteral: as above
       decoder = new Engine('utf-8');
-      // Stryker disable next-line BlockStatement: as above
     } catch {
       return undefined; // no UTF-8 here
     }
   }
+  // Stryker restore BlockStatement,StringLiteral,ObjectLiteral,BooleanLiteral
   try {
     if (decoder.decode(UTF8_PROBE) !== decodeUtf8(UTF8_PROBE)) return undefined;
     // Stryker disable next-line ConditionalExpression,StringLiteral,BlockStatement: the decoder below keeps marks as well
