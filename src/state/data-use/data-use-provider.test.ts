@@ -4,17 +4,27 @@ import { dataMeterProvider } from '../service-providers';
 import { dataUseProvider } from './data-use-provider';
 
 describe('dataUseProvider', () => {
-  it("reads the meter's figures afresh at every call", async () => {
+  it("reads the meter's figures afresh after each count, and tells its listeners", async () => {
     const { store } = await newsContainer();
     const meter = store.get(dataMeterProvider);
-    const read = store.get(dataUseProvider);
-    expect(read()).toMatchObject({ monthBytes: 0, lastRefresh: null });
+    const reader = store.get(dataUseProvider);
+    expect(reader.read()).toMatchObject({ monthBytes: 0, lastRefresh: null });
+    let told = 0;
+    const stop = reader.subscribe(() => (told += 1));
     const refresh = meter.startRefresh();
     meter.count('Mwananchi', 1200);
     await refresh.finish();
-    expect(read()).toMatchObject({
+    expect(told).toBeGreaterThan(0);
+    expect(reader.read()).toMatchObject({
       monthBytes: 1200,
       lastRefresh: { bySource: { Mwananchi: 1200 }, total: 1200 },
     });
+    // The same record until the next count, as a screen's subscription wants.
+    expect(reader.read()).toBe(reader.read());
+    stop();
+    const seen = told;
+    meter.count('Mwananchi', 10);
+    expect(told).toBe(seen);
+    expect(reader.read().monthBytes).toBe(1210);
   });
 });

@@ -17,13 +17,13 @@ export type DataUseReader = {
 export const dataUseProvider = provider((get): DataUseReader => {
   const meter = get(dataMeterProvider);
   let current: DataUse | undefined;
+  // Heard first, and whether or not a screen listens, so no read after a count is stale.
+  meter.subscribe(() => {
+    current = undefined;
+  });
   return {
     read: () => (current ??= meter.use()),
-    subscribe: (listener) =>
-      meter.subscribe(() => {
-        current = undefined;
-        listener();
-      }),
+    subscribe: (listener) => meter.subscribe(listener),
   };
 });
 
