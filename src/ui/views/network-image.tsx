@@ -50,9 +50,9 @@ function Picture({ uri, style, fallback, lowerShade = false, news, testID }: Net
   return (
     <View style={[styles.block, style]} testID={testID} onLayout={news?.onLayout}>
       {choice.kind === 'ask' ? (
-        <HeldPicture />
+        <PicturePlaceholder testID="network-image-held" />
       ) : phase === 'failed' ? (
-        (fallback ?? <FailedPicture />)
+        (fallback ?? <PicturePlaceholder testID="network-image-failed" />)
       ) : choice.kind === 'load' ? (
         <CachedImage
           testID="network-image-picture"
@@ -84,29 +84,18 @@ function Picture({ uri, style, fallback, lowerShade = false, news, testID }: Net
   );
 }
 
-/** The data saver's stand-in for a picture it holds back: the card's placeholder. */
-function HeldPicture() {
+/**
+ * The card's dark stand-in with a picture icon: for a picture that cannot be had, and for one
+ * the data saver holds back until asked.
+ */
+function PicturePlaceholder({ testID }: { testID: string }) {
   return (
     <Gradient
       colors={[FAILED_FROM, FAILED_TO]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={[StyleSheet.absoluteFill, styles.centre]}
-      testID="network-image-held"
-    >
-      <Icon name="image" size={40} color={FAILED_ICON} />
-    </Gradient>
-  );
-}
-
-function FailedPicture() {
-  return (
-    <Gradient
-      colors={[FAILED_FROM, FAILED_TO]}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={[StyleSheet.absoluteFill, styles.centre]}
-      testID="network-image-failed"
+      testID={testID}
     >
       <Icon name="image" size={40} color={FAILED_ICON} />
     </Gradient>

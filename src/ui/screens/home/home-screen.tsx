@@ -12,12 +12,12 @@ import { useAtomValue } from 'jotai';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NewsCategory, type Article } from '@/data/models';
+import { NewsCategory } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
 import { SlideUp } from '@/platform/motion';
 import { isSavingProvider } from '@/state/pictures/picture-providers';
 import { topicsProvider } from '@/state/topics/topics-provider';
-import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
+import { useFeedBookmarkToggle } from '@/ui/hooks/use-feed-bookmark-toggle';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
@@ -56,7 +56,6 @@ export function HomeScreen() {
 function HomeFeed() {
   const theme = useAppTheme();
   const [feed, notifier] = useHolder(homeFeedProvider);
-  const [, bookmarks] = useHolder(readableBookmarks);
   const [topics] = useHolder(topicsProvider);
   const chips = useMemo(() => chipsLedBy(topics), [topics]);
   const mark = useSavedMarks();
@@ -87,20 +86,7 @@ function HomeFeed() {
     [feed, chip, mark],
   );
 
-  // The card's write goes through the feed; the saved list then reads it back, and every list
-  // draws the story's flag from there.
-  const toggleBookmark = useCallback(
-    (article: Article) => {
-      void notifier.toggleBookmark(article).then(() => {
-        try {
-          bookmarks.loadBookmarks();
-        } catch {
-          // The saved list stays as it was.
-        }
-      });
-    },
-    [notifier, bookmarks],
-  );
+  const toggleBookmark = useFeedBookmarkToggle(notifier);
 
   const seeAll = useCallback((section: HomeSection) => openSection(section, chip), [chip]);
   // Stable, with the rows memoised: the list's window moving on draws only the rows it adds.

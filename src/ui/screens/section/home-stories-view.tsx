@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai/react';
 
-import { NewsCategory, type Article } from '@/data/models';
+import { NewsCategory } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
 import { isSavingProvider } from '@/state/pictures/picture-providers';
-import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
+import { useFeedBookmarkToggle } from '@/ui/hooks/use-feed-bookmark-toggle';
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useRefreshing } from '@/ui/hooks/use-refreshing';
 import { useSavedMarks } from '@/ui/hooks/use-saved-marks';
@@ -38,7 +38,6 @@ const PAGING_SCREENS = 0.5;
  */
 export function HomeStoriesView({ section, chip, onBack }: HomeStoriesViewProps) {
   const [feed, notifier] = useHolder(homeFeedProvider);
-  const [, bookmarks] = useHolder(readableBookmarks);
   const mark = useSavedMarks();
   const isSaving = useAtomValue(isSavingProvider);
 
@@ -50,19 +49,7 @@ export function HomeStoriesView({ section, chip, onBack }: HomeStoriesViewProps)
     [feed, mark, section, chip],
   );
 
-  // As on the home screen: the write goes through the feed, and the saved list reads it back.
-  const toggleBookmark = useCallback(
-    (article: Article) => {
-      void notifier.toggleBookmark(article).then(() => {
-        try {
-          bookmarks.loadBookmarks();
-        } catch {
-          // The saved list stays as it was.
-        }
-      });
-    },
-    [notifier, bookmarks],
-  );
+  const toggleBookmark = useFeedBookmarkToggle(notifier);
 
   const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
   const [isRefreshing, refresh] = useRefreshing(reload);
