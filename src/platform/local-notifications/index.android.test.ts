@@ -1,34 +1,18 @@
-// The Android adapter on expo-notifications' fake (src/testing/fake-expo-notifications.ts), which
+// The Android adapter on expo-notifications' fake (src/platform/testing/fake-expo-notifications.ts), which
 // keeps the library's rules. Resolved as on Android: `./index` is index.native.ts here.
+import { ALERT_SETTINGS, ZARIMO_NEWS_CHANNEL } from '@/platform/testing/app-channel';
 import { EXPO_FALLBACK_CHANNEL } from '@/platform/testing/fake-android-notifications';
 import { resetPhone } from '@/platform/testing/fake-expo-notifications';
 
 import { localNotifications } from './index';
-import type { NotificationChannel } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock's factory runs before imports
 jest.mock('expo-notifications', () => require('@/platform/testing/fake-expo-notifications').module);
 
-// The app's channel, as the notification service hands it over.
-const ZARIMO_NEWS_CHANNEL: NotificationChannel = {
-  id: 'zarimo_news',
-  name: 'Zarimo News',
-  description: 'News alerts from Zarimo',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-  autoCancel: true,
-  showTimestamp: true,
-};
-
-const settings = { defaultIcon: '@mipmap/ic_launcher', channel: ZARIMO_NEWS_CHANNEL };
-
 describe('the Android local notifications', () => {
-  it('makes the channel with the alerts settings, on Android 8 and later only', async () => {
+  it('makes the channel with the alerts ALERT_SETTINGS, on Android 8 and later only', async () => {
     const phone = resetPhone();
-    await localNotifications.initialize(settings);
+    await localNotifications.initialize(ALERT_SETTINGS);
     expect([...phone.channels.values()]).toEqual([
       {
         id: 'zarimo_news',
@@ -47,7 +31,7 @@ describe('the Android local notifications', () => {
 
     const old = resetPhone();
     old.sdk = 25;
-    await expect(localNotifications.initialize(settings)).resolves.toBeUndefined();
+    await expect(localNotifications.initialize(ALERT_SETTINGS)).resolves.toBeUndefined();
     expect(old.channels.size).toBe(0);
   });
 
@@ -55,7 +39,7 @@ describe('the Android local notifications', () => {
     const phone = resetPhone();
     await localNotifications.createChannel(ZARIMO_NEWS_CHANNEL);
     phone.channels.set('zarimo_news', { ...phone.channels.get('zarimo_news')!, importance: 2 });
-    await localNotifications.initialize(settings);
+    await localNotifications.initialize(ALERT_SETTINGS);
     expect(phone.channels.get('zarimo_news')?.importance).toBe(2);
   });
 
@@ -66,7 +50,7 @@ describe('the Android local notifications', () => {
       'expo.modules.notifications.default_notification_icon',
       '@drawable/notification_icon',
     );
-    await localNotifications.initialize(settings);
+    await localNotifications.initialize(ALERT_SETTINGS);
     await localNotifications.show(
       { id: 1, title: 'Floods', body: 'Roads closed' },
       ZARIMO_NEWS_CHANNEL,
@@ -92,7 +76,7 @@ describe('the Android local notifications', () => {
   it('puts an alert for a channel never made on the fallback channel', async () => {
     const phone = resetPhone();
     phone.isPermissionGranted = true;
-    await localNotifications.initialize(settings);
+    await localNotifications.initialize(ALERT_SETTINGS);
     await localNotifications.show({ id: 1 }, { ...ZARIMO_NEWS_CHANNEL, id: 'other' });
     expect(phone.posted.map((shown) => shown.channelId)).toEqual([EXPO_FALLBACK_CHANNEL]);
   });
@@ -105,7 +89,7 @@ describe('the Android local notifications', () => {
     const phone = resetPhone();
     phone.sdk = sdk;
     phone.permissionAnswer = answer;
-    await localNotifications.initialize(settings);
+    await localNotifications.initialize(ALERT_SETTINGS);
     expect(await localNotifications.requestPermission()).toBe(granted);
     expect(phone.permissionPrompts).toBe(prompts);
     await localNotifications.show({ id: 7, title: 'T' }, ZARIMO_NEWS_CHANNEL);

@@ -9,31 +9,20 @@ import {
   shownRequest,
 } from '@/platform/testing/fake-expo-notifications';
 
+import { ALERT_SETTINGS, ZARIMO_NEWS_CHANNEL } from '@/platform/testing/app-channel';
+
 import { localNotifications } from './index';
-import type { NotificationChannel, NotificationPayload } from './types';
+import type { NotificationPayload } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock's factory runs before imports
 jest.mock('expo-notifications', () => require('@/platform/testing/fake-expo-notifications').module);
 
-const CHANNEL: NotificationChannel = {
-  id: 'zarimo_news',
-  name: 'Zarimo News',
-  description: 'News alerts from Zarimo',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-  autoCancel: true,
-  showTimestamp: true,
-};
-
 describe('taps on the Android notifications', () => {
   it('carries the payload as the notification data, and hands it back once per tap', async () => {
     resetPhone();
-    await localNotifications.initialize({ defaultIcon: '@mipmap/ic_launcher', channel: CHANNEL });
+    await localNotifications.initialize(ALERT_SETTINGS);
     const show = (id: number, payload: Record<string, string>) =>
-      localNotifications.show({ id, title: 'T', payload }, CHANNEL);
+      localNotifications.show({ id, title: 'T', payload }, ZARIMO_NEWS_CHANNEL);
     await show(7, { zarimoEntry: 'e-1', url: 'https://news.example/a' });
     await show(8, { zarimoEntry: 'e-2' });
     await show(9, { zarimoEntry: 'e-3' });
@@ -59,10 +48,10 @@ describe('taps on the Android notifications', () => {
 
   it('hands over the launch tap when no listener was there to take it', async () => {
     resetPhone();
-    await localNotifications.initialize({ defaultIcon: '@mipmap/ic_launcher', channel: CHANNEL });
+    await localNotifications.initialize(ALERT_SETTINGS);
     await localNotifications.show(
       { id: 4, title: 'T', payload: { url: 'https://x.example/' } },
-      CHANNEL,
+      ZARIMO_NEWS_CHANNEL,
     );
     actOnNotification('4');
     expect(await localNotifications.getInitialOpened()).toEqual({ url: 'https://x.example/' });

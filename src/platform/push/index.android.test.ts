@@ -1,4 +1,4 @@
-// The Android push adapter on React Native Firebase's fake (src/testing/fake-firebase-messaging.ts),
+// The Android push adapter on React Native Firebase's fake (src/platform/testing/fake-firebase-messaging.ts),
 // which keeps the library's rules. A build without the push service's configuration has no
 // default app, and the entry must still start.
 import { FakeAndroidNotifications } from '@/platform/testing/fake-android-notifications';
