@@ -27,6 +27,19 @@ module.exports = defineConfig([
                 'Import each function by its subpath (date-fns/formatDistance): the root import ' +
                 'puts all of date-fns into the Android bundle.',
             },
+            {
+              name: '@lingui/react',
+              message:
+                "The texts' runtime is src/i18n (no provider): take useLingui from " +
+                '@lingui/react/macro, which compiles to it.',
+            },
+            {
+              name: '@lingui/react/macro',
+              importNames: ['Trans', 'Plural', 'Select', 'SelectOrdinal'],
+              message:
+                "The app's runtime has no <Trans>: a text is t`...` from useLingui(), or a msg`...` " +
+                'translated where it is drawn.',
+            },
           ],
         },
       ],

@@ -7,6 +7,16 @@ process.env.TZ = 'Africa/Dar_es_Salaam';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The language catalogs compile as Metro compiles them.
+const catalogs = { '\\.po$': '<rootDir>/scripts/jest/catalog-transform.cjs' };
+// Lingui's runtime ships as ES modules, as do the message compiler its tests use and make-plural.
+const lingui = '@lingui|@messageformat|make-plural';
+const expoPreset = require('jest-expo/android/jest-preset');
+const expoCatalogs = { ...catalogs, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] };
+const expoIgnored = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', `(?!(${lingui}|`),
+);
+
 module.exports = {
   // React Native's index requires its modules when first used, so on a fresh clone (no transform
   // cache) the first component test of a file also transforms them: seconds on a busy machine.
@@ -22,7 +32,8 @@ module.exports = {
       // expo-constants ships ES modules that plain Node cannot load; its place takes a stand-in.
       moduleNameMapper: { ...alias, '^expo-constants$': '<rootDir>/src/testing/expo-constants.ts' },
       setupFiles: ['<rootDir>/src/testing/fast-check-replay.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { ...catalogs, '^.+\\.m?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`/node_modules/(?!(${lingui})/)`],
     },
     {
       displayName: 'component',
@@ -30,6 +41,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       moduleNameMapper: alias,
+      transform: expoCatalogs,
+      transformIgnorePatterns: expoIgnored,
       setupFilesAfterEnv: ['<rootDir>/src/testing/fail-on-act-warning.ts'],
     },
     {
@@ -40,6 +53,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.android.test.ts'],
       moduleNameMapper: alias,
+      transform: expoCatalogs,
+      transformIgnorePatterns: expoIgnored,
       setupFiles: ['<rootDir>/src/testing/android/native-fakes.ts'],
     },
   ],

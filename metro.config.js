@@ -30,13 +30,23 @@ function webFaceOf(context, moduleName) {
   return path.join(FONTS, 'web', `${face[1]}.woff2`);
 }
 
+// Lingui's runtime compiles a message that comes uncompiled, which only happens in development;
+// in the exported builds every catalog is compiled, so its compiler and parser stay out.
+const isExport = process.env.NODE_ENV === 'production';
+const MESSAGE_COMPILER = '@lingui/message-utils/compileMessage';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isExport && moduleName === MESSAGE_COMPILER) return { type: 'empty' };
   if (PAPER_ICON_SETS.has(moduleName) && inPaper(context.originModulePath))
     return { type: 'sourceFile', filePath: PAPER_ICON_SET };
   const webFace = platform === 'web' ? webFaceOf(context, moduleName) : undefined;
   if (webFace !== undefined) return { type: 'assetFiles', filePaths: [webFace] };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The language catalogs (.po) are compiled into messages as they are bundled.
+config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
 
 module.exports = config;
 

@@ -3,6 +3,9 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
+
+import { useAppLanguage } from '@/i18n/use-app-language';
 
 import { settingsProvider } from '@/state/settings/settings-provider';
 import { FontsReadyContext, IconFontsReadyContext } from '@/ui/fonts/fonts-ready';
@@ -18,12 +21,14 @@ const PAPER_SETTINGS = { icon: PaperIcon };
 
 /**
  * The root view: both themes, picked by the settings' theme mode (so choosing one re-themes
- * every open screen at once), the router's stack of top-level locations, and the notice of a
+ * every open screen at once), the language in force (likewise), the router's stack of top-level locations, and the notice of a
  * store that start-up found unreadable. The route file also hands the router `RouteError` for
  * a failure of this view itself.
  */
 export function AppRoot() {
   const [settings] = useHolder(settingsProvider);
+  useAppLanguage(settings.language);
+  const { t } = useLingui();
   const system = useColorScheme();
   // The first frame does not wait for the faces: text is in the system face until they load.
   const fontsReady = useAppFonts();
@@ -42,7 +47,7 @@ export function AppRoot() {
               unstable_screenErrorBoundary={RouteError}
               screenOptions={{
                 headerShown: false,
-                title: 'Zarimo',
+                title: t({ message: 'Zarimo', comment: "The app's name, as the page's title" }),
                 contentStyle: { backgroundColor: theme.components.screen.backgroundColor },
               }}
             />

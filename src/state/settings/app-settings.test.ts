@@ -1,13 +1,14 @@
 import { AppSettings } from './app-settings';
 
 describe('AppSettings', () => {
-  it('starts dark, at normal text size, with both alerts on, in Tanzania', () => {
+  it("starts dark, at normal text size, with both alerts on, in Tanzania, in the phone's language", () => {
     expect({ ...new AppSettings() }).toEqual({
       themeMode: 'dark',
       textSize: 1.0,
       breakingNotifications: true,
       topicNotifications: true,
       region: 'tz',
+      language: 'system',
     });
   });
 

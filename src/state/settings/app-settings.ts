@@ -1,3 +1,5 @@
+import type { AppLanguage } from '@/i18n/language';
+
 export type AppThemeMode = 'dark' | 'light' | 'system';
 
 export type AppSettingsFields = {
@@ -6,6 +8,8 @@ export type AppSettingsFields = {
   readonly breakingNotifications: boolean;
   readonly topicNotifications: boolean;
   readonly region: string;
+  /** The language of the app: the phone's, or one the reader chose. */
+  readonly language: AppLanguage;
 };
 
 /** The reader's settings; every change makes a new record. */
@@ -15,6 +19,7 @@ export class AppSettings implements AppSettingsFields {
   readonly breakingNotifications: boolean;
   readonly topicNotifications: boolean;
   readonly region: string;
+  readonly language: AppLanguage;
 
   constructor(fields: Partial<AppSettingsFields> = {}) {
     this.themeMode = fields.themeMode ?? 'dark';
@@ -22,6 +27,7 @@ export class AppSettings implements AppSettingsFields {
     this.breakingNotifications = fields.breakingNotifications ?? true;
     this.topicNotifications = fields.topicNotifications ?? true;
     this.region = fields.region ?? 'tz';
+    this.language = fields.language ?? 'system';
     Object.freeze(this);
   }
 

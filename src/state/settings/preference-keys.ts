@@ -14,6 +14,8 @@ export const PreferenceKeys = {
   pushTopics: 'push_topics',
   /** When the data saver is in force: "off", "mobile" or "always". */
   dataSaver: 'data_saver',
+  /** The app's language: "system" (the phone's), "en" or "sw". */
+  appLanguage: 'app_language',
 } as const;
 
 /** What a key reads as when the store holds nothing under it. */

@@ -30,6 +30,7 @@ describe('SettingsNotifier', () => {
       breakingNotifications: true,
       topicNotifications: true,
       region: 'za',
+      language: 'system',
     });
   });
 
@@ -44,6 +45,18 @@ describe('SettingsNotifier', () => {
     expect(notifier.state.themeMode).toBe(expected);
   });
 
+  it.each([
+    ['en', 'en'],
+    ['sw', 'sw'],
+    ['system', 'system'],
+    ['SW', 'system'],
+    ['fr', 'system'],
+    [1, 'system'],
+  ])('reads app_language %j as %s', (stored, expected) => {
+    const notifier = new SettingsNotifier(new MapPreferences([['app_language', stored]]));
+    expect(notifier.state.language).toBe(expected);
+  });
+
   it('writes every change and reads it back after a restart', async () => {
     const store = sqlitePreferences();
     const notifier = new SettingsNotifier(await store.restart());
@@ -52,6 +65,7 @@ describe('SettingsNotifier', () => {
     await notifier.setBreakingNotifications(false);
     await notifier.setTopicNotifications(false);
     await notifier.setThemeMode('system');
+    await notifier.setLanguage('sw');
 
     const expected = {
       themeMode: 'system',
@@ -59,6 +73,7 @@ describe('SettingsNotifier', () => {
       breakingNotifications: false,
       topicNotifications: false,
       region: 'ke',
+      language: 'sw',
     };
     expect(fields(notifier)).toEqual(expected);
     expect(fields(new SettingsNotifier(await store.restart()))).toEqual(expected);

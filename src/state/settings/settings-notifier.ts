@@ -1,3 +1,4 @@
+import { appLanguageFrom, type AppLanguage } from '@/i18n/language';
 import type { Preferences } from '@/platform/preferences/types';
 
 import { StateHolder } from '../state-holder';
@@ -25,6 +26,7 @@ export class SettingsNotifier extends StateHolder<AppSettings> {
       topicNotifications:
         p.getBool(PreferenceKeys.topicNotifications) ?? PreferenceDefaults.topicNotifications,
       region: p.getString(PreferenceKeys.selectedRegion) ?? PreferenceDefaults.selectedRegion,
+      language: appLanguageFrom(p.getString(PreferenceKeys.appLanguage)),
     });
   }
 
@@ -55,6 +57,12 @@ export class SettingsNotifier extends StateHolder<AppSettings> {
   setRegion(region: string) {
     return this.change(this.preferences.setString(PreferenceKeys.selectedRegion, region), {
       region,
+    });
+  }
+
+  setLanguage(language: AppLanguage) {
+    return this.change(this.preferences.setString(PreferenceKeys.appLanguage, language), {
+      language,
     });
   }
 

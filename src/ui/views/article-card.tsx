@@ -15,6 +15,7 @@ import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
 import { NetworkImage } from './network-image';
 import { ShowPictureButton } from './show-picture-button';
+import { useLanguage } from '@/i18n/use-lingui';
 import { timeAgo } from './time-ago';
 import { useNewsPicture } from './use-news-picture';
 
@@ -37,6 +38,7 @@ const BOOKMARK_EDGE = BODY_PADDING - bookmarkTargetOverhang(false);
 
 /** A story as a card; a tap anywhere opens it. */
 export function ArticleCard({ article, onBookmark, compact = false, style }: ArticleCardProps) {
+  const language = useLanguage();
   const palette = usePalette();
   const tag = `article_${article.id}`;
   const bookmark = compact ? undefined : onBookmark;
@@ -82,7 +84,7 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
               style={[styles.meta, styles.compactTime]}
               numberOfLines={1}
             >
-              {timeAgo(article.publishedAt)}
+              {timeAgo(article.publishedAt, language)}
             </AppText>
           </View>
         ) : (
@@ -105,7 +107,7 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
               <AppText variant="bodySmall" style={[styles.meta, styles.fill]} numberOfLines={1}>
                 {metaLine(
                   article.source,
-                  timeAgo(article.publishedAt),
+                  timeAgo(article.publishedAt, language),
                   `${article.readingMinutes} min`,
                 )}
               </AppText>

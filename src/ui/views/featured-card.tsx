@@ -13,6 +13,7 @@ import { metaLine } from './meta-line';
 import { NetworkImage } from './network-image';
 import { ShowPictureButton } from './show-picture-button';
 import { useNewsPicture } from './use-news-picture';
+import { useLanguage } from '@/i18n/use-lingui';
 import { timeAgo } from './time-ago';
 
 export type FeaturedCardProps = {
@@ -34,6 +35,7 @@ const SHADE: readonly [string, string, string, string] = [
 
 /** The lead story: a tall picture with its title laid over the lower part. */
 export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
+  const language = useLanguage();
   const { height } = useWindowDimensions();
   const tag = `article_${article.id}`;
   // Held back like a card's: the lead story's host may offer no smaller picture.
@@ -86,7 +88,7 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
             <Text style={styles.meta} numberOfLines={1}>
               {metaLine(
                 article.source,
-                timeAgo(article.publishedAt),
+                timeAgo(article.publishedAt, language),
                 `${article.readingMinutes} min read`,
               )}
             </Text>

@@ -67,6 +67,7 @@ export const materialGlyphs = {
   'star-outline': 0xf06f,
   'text-fields': 0xe262,
   topic: 0xf1c8,
+  translate: 0xe8e2,
   'trending-up': 0xe8e5,
   videocam: 0xe04b,
   'wifi-off': 0xe648,

@@ -20,11 +20,11 @@ describe('timeAgo', () => {
     // A publisher whose clock runs ahead is not "in 10 minutes".
     ['less than a minute ago', -10 * MINUTE],
   ])('says %s', (wording, ago) => {
-    expect(timeAgo(before(ago), NOW)).toBe(wording);
+    expect(timeAgo(before(ago), 'en', NOW)).toBe(wording);
   });
 
   it('measures local and UTC moments alike', () => {
     const local = DateTime.fromEpochMs(NOW.getTime() - 2 * HOUR, 0, false);
-    expect(timeAgo(local, NOW)).toBe('2 hours ago');
+    expect(timeAgo(local, 'en', NOW)).toBe('2 hours ago');
   });
 });

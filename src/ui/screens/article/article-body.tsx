@@ -6,6 +6,7 @@ import { usePalette } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { ArticleCard } from '@/ui/views/article-card';
 import { CategoryTag } from '@/ui/views/category-tag';
+import { useLanguage } from '@/i18n/use-lingui';
 import { timeAgo } from '@/ui/views/time-ago';
 import { Icon, type IconName } from '@/ui/views/icon';
 
@@ -24,6 +25,7 @@ const BODY_LINE = 1.7;
 
 /** The story's text below the header: tag and source, title, meta row, text, link, related. */
 export function ArticleBody({ article, textScale, related, onReadFull }: ArticleBodyProps) {
+  const language = useLanguage();
   const palette = usePalette();
   const title = TITLE_SIZE * textScale;
   const body = { fontSize: BODY_SIZE * textScale, lineHeight: BODY_SIZE * textScale * BODY_LINE };
@@ -43,7 +45,7 @@ export function ArticleBody({ article, textScale, related, onReadFull }: Article
         {article.title}
       </AppText>
       <View style={styles.metaRow}>
-        <MetaItem icon="schedule" text={timeAgo(article.publishedAt)} />
+        <MetaItem icon="schedule" text={timeAgo(article.publishedAt, language)} />
         <MetaItem icon="menu-book" text={`${article.readingMinutes} min read`} />
         {article.author ? <MetaItem icon="person-outline" text={article.author} fill /> : null}
       </View>

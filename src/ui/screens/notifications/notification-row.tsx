@@ -9,6 +9,7 @@ import { useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
 import { Icon } from '@/ui/views/icon';
 import { SwipeToRemove } from '@/ui/views/swipe-to-remove';
+import { useLanguage } from '@/i18n/use-lingui';
 import { timeAgo } from '@/ui/views/time-ago';
 
 import { INBOX_TEXTS } from './inbox-texts';
@@ -51,10 +52,11 @@ function notificationSummary(item: NotificationItem, time: string): string {
  * action of the row, a keyboard as the Delete key. Breaking alerts differ only in their badge.
  */
 export function NotificationRow({ item, onOpen, onRemove }: NotificationRowProps) {
+  const language = useLanguage();
   const theme = useAppTheme();
   const { accent, alert, muted } = theme.palette;
   const isUnread = !item.isRead;
-  const time = timeAgo(item.receivedAt);
+  const time = timeAgo(item.receivedAt, language);
   const remove = useCallback(() => onRemove(item), [onRemove, item]);
   return (
     <SwipeToRemove

@@ -10,6 +10,7 @@ import { Icon } from '@/ui/views/icon';
 import { metaLine } from '@/ui/views/meta-line';
 import { NewsImage } from '@/ui/views/news-image';
 import { SwipeToRemove } from '@/ui/views/swipe-to-remove';
+import { useLanguage } from '@/i18n/use-lingui';
 import { timeAgo } from '@/ui/views/time-ago';
 
 export type SavedRowProps = {
@@ -28,6 +29,7 @@ const REMOVE_ACTION = 'remove';
  * the alert strip with a bin. Screen readers get the removal as an action of the row.
  */
 export function SavedRow({ article, onRemove }: SavedRowProps) {
+  const language = useLanguage();
   const theme = useAppTheme();
   const { accent, accentSoft, alert, card } = theme.palette;
   const remove = useCallback(() => onRemove(article), [onRemove, article]);
@@ -64,7 +66,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
             {article.title}
           </AppText>
           <AppText variant="bodySmall" style={styles.meta} numberOfLines={1}>
-            {metaLine(article.source, timeAgo(article.publishedAt))}
+            {metaLine(article.source, timeAgo(article.publishedAt, language))}
           </AppText>
         </View>
         <Icon name="bookmark" size={18} color={accent} />

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
@@ -24,6 +25,7 @@ export function SettingsDropDown<V extends string>({
   onChoose,
 }: SettingsDropDownProps<V>) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const current = items.find((item) => item.value === value);
   return (
     <ChoiceMenu
@@ -34,7 +36,7 @@ export function SettingsDropDown<V extends string>({
       trigger={({ open, isOpen }) => (
         <Pressable
           role="button"
-          aria-label={`${label}: ${current?.label ?? 'none chosen'}`}
+          aria-label={`${label}: ${current?.label ?? t({ message: 'none chosen', comment: 'A list with no item selected, read after its name' })}`}
           aria-expanded={isOpen}
           onPress={open}
           style={styles.anchor}

@@ -3,8 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai/react';
 import { Appbar, Snackbar } from 'react-native-paper';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import type { MessageDescriptor } from '@lingui/core';
 
 import { webSitePage } from '@/config/web-site';
+import type { AppLanguage } from '@/i18n/language';
 import { dataUseProvider, type DataUse } from '@/state/data-use/data-use-provider';
 import { storageServiceProvider } from '@/state/service-providers';
 import type { AppThemeMode } from '@/state/settings/app-settings';
@@ -25,23 +29,53 @@ import { SettingsSwitch } from './settings-switch';
 import { useSettingsServices } from './settings-services';
 import { TextSizeChip } from './text-size-chip';
 
-const THEMES: readonly DropDownItem<AppThemeMode>[] = [
-  { value: 'dark', label: 'Dark' },
-  { value: 'light', label: 'Light' },
-  { value: 'system', label: 'System' },
+type Choice<V extends string> = { value: V; label: MessageDescriptor };
+
+const THEMES: readonly Choice<AppThemeMode>[] = [
+  { value: 'dark', label: msg({ message: 'Dark', comment: 'Theme: the dark colour scheme' }) },
+  { value: 'light', label: msg({ message: 'Light', comment: 'Theme: the light colour scheme' }) },
+  {
+    value: 'system',
+    label: msg({ message: 'System', context: 'theme', comment: "Theme: as the phone's is set" }),
+  },
+];
+
+// Each language by its own name, as pickers show them, so a reader who cannot read the other
+// language still finds theirs.
+const LANGUAGES: readonly Choice<AppLanguage>[] = [
+  {
+    value: 'system',
+    label: msg({ message: 'System', context: 'language', comment: "Language: the phone's" }),
+  },
+  { value: 'en', label: msg({ message: 'English', comment: 'Always written in English' }) },
+  { value: 'sw', label: msg({ message: 'Kiswahili', comment: 'Always written in Kiswahili' }) },
 ];
 
 const TEXT_SIZES = [
-  { label: 'S', value: 0.85, description: 'Small' },
-  { label: 'M', value: 1.0, description: 'Medium' },
-  { label: 'L', value: 1.2, description: 'Large' },
+  {
+    label: msg({ message: 'S', comment: 'Text size: small, one letter in a small square' }),
+    value: 0.85,
+    description: msg({ message: 'Small', comment: 'Text size S, read by a screen reader' }),
+  },
+  {
+    label: msg({ message: 'M', comment: 'Text size: medium, one letter in a small square' }),
+    value: 1.0,
+    description: msg({ message: 'Medium', comment: 'Text size M, read by a screen reader' }),
+  },
+  {
+    label: msg({ message: 'L', comment: 'Text size: large, one letter in a small square' }),
+    value: 1.2,
+    description: msg({ message: 'Large', comment: 'Text size L, read by a screen reader' }),
+  },
 ] as const;
 
 const SNACK_BAR_MS = 4000;
 
-/** The "Topics" row's subtitle: the topics chosen, in their order. */
-export function topicsSubtitle(topics: readonly { label: string }[]): string {
-  return topics.length === 0 ? 'None chosen' : topics.map((topic) => topic.label).join(', ');
+function choices<V extends string>(
+  items: readonly Choice<V>[],
+  _: (label: MessageDescriptor) => string,
+): DropDownItem<V>[] {
+  return items.map((item) => ({ value: item.value, label: _(item.label) }));
 }
 
 /** What the data meter has counted, redrawn at each new count (pictures arrive one by one). */
@@ -52,13 +86,27 @@ function useDataUse(): DataUse {
 }
 
 /** This month's bytes by kind, this session's, and the last refresh's, for "Data used". */
-export function dataUsedText({ thisMonth, thisSession, lastRefresh }: DataUse): string {
+function useDataUsedText({ thisMonth, thisSession, lastRefresh }: DataUse): string {
+  const { t } = useLingui();
+  const month = formatFileSize(thisMonth.bytes);
+  const news = formatFileSize(thisMonth.newsBytes);
+  const pictures = formatFileSize(thisMonth.pictureBytes);
   const parts = [
-    `${formatFileSize(thisMonth.bytes)} this month: news ${formatFileSize(thisMonth.newsBytes)}, ` +
-      `pictures ${formatFileSize(thisMonth.pictureBytes)}`,
+    t({
+      message: `${month} this month: news ${news}, pictures ${pictures}`,
+      comment: 'Data used: bytes received this month in all, then for stories and for pictures',
+    }),
   ];
-  if (thisSession.bytes > 0) parts.push(`this session ${formatFileSize(thisSession.bytes)}`);
-  if (lastRefresh) parts.push(`last refresh ${formatFileSize(lastRefresh.total)}`);
+  if (thisSession.bytes > 0) {
+    const session = formatFileSize(thisSession.bytes);
+    parts.push(
+      t({ message: `this session ${session}`, comment: 'Data used since the app opened' }),
+    );
+  }
+  if (lastRefresh) {
+    const refresh = formatFileSize(lastRefresh.total);
+    parts.push(t({ message: `last refresh ${refresh}`, comment: 'Data used by the last refresh' }));
+  }
   return parts.join(' · ');
 }
 
@@ -72,7 +120,9 @@ export function SettingsScreen() {
   const [settings, notifier] = useHolder(settingsProvider);
   const [topics] = useHolder(topicsProvider);
   const storage = useAtomValue(storageServiceProvider);
-  const dataUse = useDataUse();
+  const dataUsed = useDataUsedText(useDataUse());
+  const { t, i18n } = useLingui();
+  const _ = (label: MessageDescriptor) => i18n._(label);
   const services = useSettingsServices();
   const [version, setVersion] = useState('');
   const [isCacheCleared, setCacheCleared] = useState(false);
@@ -113,17 +163,17 @@ export function SettingsScreen() {
         elevated={false}
         style={{ backgroundColor: theme.components.appBar.backgroundColor }}
       >
-        <Appbar.Content title="Settings" titleStyle={theme.components.appBar.titleStyle} />
+        <Appbar.Content title={t`Settings`} titleStyle={theme.components.appBar.titleStyle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>
-        <SettingsSectionHeader title="Appearance" />
+        <SettingsSectionHeader title={t`Appearance`} />
         <SettingsRow
           icon="dark-mode"
-          title="Theme"
+          title={t`Theme`}
           trailing={
             <SettingsDropDown
-              label="Theme"
-              items={THEMES}
+              label={t`Theme`}
+              items={choices(THEMES, _)}
               value={settings.themeMode}
               onChoose={(mode) => quietly(notifier.setThemeMode(mode))}
             />
@@ -131,13 +181,15 @@ export function SettingsScreen() {
         />
         <SettingsRow
           icon="text-fields"
-          title="Text Size"
+          title={t`Text Size`}
           trailing={
-            <View role="radiogroup" aria-label="Text Size" style={styles.chips}>
+            <View role="radiogroup" aria-label={t`Text Size`} style={styles.chips}>
               {TEXT_SIZES.map((size) => (
                 <TextSizeChip
-                  key={size.label}
-                  {...size}
+                  key={size.value}
+                  label={_(size.label)}
+                  description={_(size.description)}
+                  value={size.value}
                   current={settings.textSize}
                   onSelect={(value) => quietly(notifier.setTextSize(value))}
                 />
@@ -145,16 +197,28 @@ export function SettingsScreen() {
             </View>
           }
         />
+        <SettingsRow
+          icon="translate"
+          title={t`Language`}
+          trailing={
+            <SettingsDropDown
+              label={t`Language`}
+              items={choices(LANGUAGES, _)}
+              value={settings.language}
+              onChoose={(language) => quietly(notifier.setLanguage(language))}
+            />
+          }
+        />
         <View style={styles.gap} />
 
-        <SettingsSectionHeader title="Notifications" />
+        <SettingsSectionHeader title={t`Notifications`} />
         <SettingsRow
           icon="campaign"
-          title="Breaking News"
-          subtitle="Instant alerts for major stories"
+          title={t`Breaking News`}
+          subtitle={t`Instant alerts for major stories`}
           trailing={
             <SettingsSwitch
-              label="Breaking News"
+              label={t`Breaking News`}
               value={settings.breakingNotifications}
               onChange={(isOn) => quietly(notifier.setBreakingNotifications(isOn))}
             />
@@ -162,11 +226,11 @@ export function SettingsScreen() {
         />
         <SettingsRow
           icon="topic"
-          title="Topic Alerts"
-          subtitle="Notifications for your chosen topics"
+          title={t`Topic Alerts`}
+          subtitle={t`Notifications for your chosen topics`}
           trailing={
             <SettingsSwitch
-              label="Topic Alerts"
+              label={t`Topic Alerts`}
               value={settings.topicNotifications}
               onChange={(isOn) => quietly(notifier.setTopicNotifications(isOn))}
             />
@@ -174,49 +238,60 @@ export function SettingsScreen() {
         />
         <View style={styles.gap} />
 
-        <SettingsSectionHeader title="Content" />
+        <SettingsSectionHeader title={t`Content`} />
         <SettingsRow
           icon="check-box"
-          title="Topics"
-          subtitle={topicsSubtitle(topics)}
+          title={t({
+            message: 'Topics',
+            comment: 'The settings row that opens the topics to follow',
+          })}
+          subtitle={
+            topics.length === 0
+              ? t({ message: 'None chosen', comment: 'Topics: the reader follows none' })
+              : topics.map((topic) => topic.label).join(', ')
+          }
           onPress={() => router.push('/topics')}
         />
         <SettingsRow
           icon="public"
-          title="Default Region"
+          title={t`Default Region`}
           trailing={
             <SettingsDropDown
-              label="Default Region"
+              label={t`Default Region`}
               items={SETTINGS_REGIONS}
               value={settings.region}
               onChoose={(region) => quietly(notifier.setRegion(region))}
             />
           }
         />
-        <SettingsRow icon="delete-outline" title="Clear Cache" onPress={() => void clearCache()} />
+        <SettingsRow
+          icon="delete-outline"
+          title={t`Clear Cache`}
+          onPress={() => void clearCache()}
+        />
         <DataSaverRow />
-        <SettingsRow icon="data-usage" title="Data used" subtitle={dataUsedText(dataUse)} />
+        <SettingsRow icon="data-usage" title={t`Data used`} subtitle={dataUsed} />
         <View style={styles.gap} />
 
-        <SettingsSectionHeader title="About" />
+        <SettingsSectionHeader title={t`About`} />
         <SettingsRow
           icon="star-outline"
-          title="Rate Zarimo"
+          title={t`Rate Zarimo`}
           onPress={() => void rateApp(services.storeReview).catch(() => {})}
         />
         <SettingsRow
           icon="privacy-tip"
-          title="Privacy Policy"
+          title={t`Privacy Policy`}
           onPress={() => openPage('/privacy')}
         />
         <SettingsRow
           icon="description"
-          title="Terms of Service"
+          title={t`Terms of Service`}
           onPress={() => openPage('/terms')}
         />
         <SettingsRow
           icon="info-outline"
-          title="Version"
+          title={t`Version`}
           trailing={
             <Text style={[styles.version, { color: theme.palette.muted }]}>{version || '...'}</Text>
           }
@@ -229,7 +304,7 @@ export function SettingsScreen() {
         duration={SNACK_BAR_MS}
         style={{ backgroundColor: accent }}
       >
-        <Text style={styles.snackText}>Cache cleared</Text>
+        <Text style={styles.snackText}>{t`Cache cleared`}</Text>
       </Snackbar>
     </View>
   );
