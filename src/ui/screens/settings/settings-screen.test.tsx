@@ -16,6 +16,10 @@ import { renderWithProviders } from '@/testing/render';
 
 import { router } from 'expo-router';
 
+import { i18n } from '@/i18n/i18n';
+import { useAppLanguage } from '@/i18n/use-app-language';
+import { useHolder } from '@/ui/hooks/use-holder';
+
 import { SettingsScreen } from './settings-screen';
 import {
   appVersionProvider,
@@ -23,6 +27,13 @@ import {
   storeReviewProvider,
   webSiteProvider,
 } from './settings-services';
+
+/** What the app's root does with the language setting. */
+function InLanguage({ children }: { children: React.ReactNode }) {
+  const [settings] = useHolder(settingsProvider);
+  useAppLanguage(settings.language);
+  return children;
+}
 
 type Setup = {
   stored?: Record<string, PreferenceValue>;
@@ -49,7 +60,12 @@ async function showSettings({
   store.set(storeReviewProvider, review);
   store.set(appVersionProvider, new FakeAppVersion(version));
   store.set(webSiteProvider, webSiteFrom({ webSiteHost: 'site.example' }));
-  await renderWithProviders(<SettingsScreen />, { store });
+  await renderWithProviders(
+    <InLanguage>
+      <SettingsScreen />
+    </InLanguage>,
+    { store },
+  );
   return { store, preferences, links, review };
 }
 
@@ -75,6 +91,7 @@ describe('SettingsScreen', () => {
       'APPEARANCE',
       'Theme',
       'Text Size',
+      'Language',
       'NOTIFICATIONS',
       'Breaking News',
       'Instant alerts for major stories',
@@ -215,6 +232,32 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'Light' })).toBeNull());
     expect(store.get(settingsProvider).state.themeMode).toBe('light');
     expect(screen.getByRole('button', { name: 'Theme: Light' })).toBeOnTheScreen();
+  });
+
+  describe('in the language chosen', () => {
+    afterEach(() => act(() => i18n.activate('en')));
+
+    it('speaks Kiswahili at once when it is chosen, and keeps the choice', async () => {
+      const { preferences } = await showSettings();
+      await press('Language: System');
+      expect(
+        screen.getAllByRole('radio', { name: /^(System|English|Kiswahili)$/ }).map(nameOf),
+      ).toEqual(['System', 'English', 'Kiswahili']);
+      await fireEvent.press(radio('Kiswahili'));
+      expect(await screen.findByText('Mipangilio')).toBeOnTheScreen();
+      expect(screen.getByText('MWONEKANO')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Lugha: Kiswahili' })).toBeOnTheScreen();
+      expect(preferences.getString('app_language')).toBe('sw');
+    });
+
+    it('starts in the stored Kiswahili, and speaks English again once that is chosen', async () => {
+      const { store } = await showSettings({ stored: { app_language: 'sw' } });
+      expect(screen.getByText('Mipangilio')).toBeOnTheScreen();
+      await press('Lugha: Kiswahili');
+      await fireEvent.press(radio('English'));
+      expect(await screen.findByText('Settings')).toBeOnTheScreen();
+      expect(store.get(settingsProvider).state.language).toBe('en');
+    });
   });
 
   it('closes a list on a tap outside it, changing nothing', async () => {
