@@ -3,7 +3,7 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { deviceLanguages } from '@/platform/device-languages';
 import { pageLanguage } from '@/platform/page-language';
 
-import { i18n, type Language } from './i18n';
+import { i18n, isLoaded, loadLanguage, type Language } from './i18n';
 import { resolveLanguage, type AppLanguage } from './language';
 
 function activate(language: Language) {
@@ -15,15 +15,27 @@ function activate(language: Language) {
 const readPhone = () => deviceLanguages.current().join(',');
 
 /**
- * Puts the language in force: the reader's choice, or the phone's. The first frame is drawn in
- * it already; a later change redraws every screen that speaks before the frame is shown.
+ * Puts the language in force: the reader's choice, or the phone's. Start-up loads its catalog
+ * before the first frame, which is drawn in it; a later change redraws every screen that speaks
+ * before the next frame, once its catalog is in (at once but for the first time on the web). A
+ * catalog that cannot load leaves the language as it was.
  */
 export function useAppLanguage(choice: AppLanguage): Language {
   const phone = useSyncExternalStore(deviceLanguages.watch, readPhone, readPhone);
   const language = resolveLanguage(choice, phone.split(','));
   // At the first draw, before anything below the root has drawn, so no screen is told of it in
   // the middle of a draw.
-  useState(() => activate(language));
-  useLayoutEffect(() => activate(language), [language]);
+  useState(() => isLoaded(language) && activate(language));
+  useLayoutEffect(() => {
+    if (isLoaded(language)) return activate(language);
+    let isWanted = true;
+    loadLanguage(language).then(
+      () => isWanted && activate(language),
+      () => {},
+    );
+    return () => {
+      isWanted = false;
+    };
+  }, [language]);
   return language;
 }

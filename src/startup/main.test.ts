@@ -26,6 +26,7 @@ const ALL_STAGES = [
   'notifications.initialize',
   'ads.initialize',
   'preferences.open',
+  'language.load',
   'ui.start',
 ];
 
@@ -36,7 +37,7 @@ function setup() {
   const pushCore = new FakePushCore(log);
   const ads = new FakeAds(log);
   const preferences = new FakePreferencesOpener(log, { selected_region: 'ke' });
-  const failures: Partial<Record<'storage' | 'notifications', Error>> = {};
+  const failures: Partial<Record<'storage' | 'notifications' | 'language', Error>> = {};
   let envFile: PackagedEnvFile | null = { isEmpty: false, values: { NEWS_API_KEY: 'k' } };
   let container: Container | undefined;
 
@@ -63,6 +64,10 @@ function setup() {
     },
     adService: ads,
     preferences,
+    language: async () => {
+      log.push('language.load');
+      if (failures.language) throw failures.language;
+    },
     root: (made) => {
       container = made;
       return createElement('root');
@@ -78,6 +83,7 @@ function setup() {
       pushCore: (e: Error) => (pushCore.failure = e),
       notifications: (e: Error) => (failures.notifications = e),
       ads: (e: Error) => (ads.failure = e),
+      language: (e: Error) => (failures.language = e),
       preferences: (e: Error) => (preferences.failure = e),
     },
     packageEnv: (file: PackagedEnvFile | null) => (envFile = file),
@@ -117,6 +123,8 @@ describe('main', () => {
     ['the push core', 'pushCore', ['push.initializeCore', 'notifications.initialize']],
     ['the notification service', 'notifications', ['notifications.initialize']],
     ['the ad service', 'ads', ['ads.initialize']],
+    // The catalog of the reader's language: the app starts in English instead.
+    ['the language catalog', 'language', ['language.load']],
   ] as const)('drops a failure of %s and still starts the UI', async (_, stage, failing) => {
     const app = setup();
     app.failWith[stage](new Error('no service'));

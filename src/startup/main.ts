@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Orientation } from '@/platform/orientation/types';
-import type { PreferencesOpener } from '@/platform/preferences/types';
+import type { Preferences, PreferencesOpener } from '@/platform/preferences/types';
 import type { PushCore } from '@/platform/push/types';
 import type { UiHost } from '@/platform/ui/types';
 
@@ -18,6 +18,8 @@ export type StartupDeps = {
   notifications: { initialize(): Promise<void> };
   adService: { initialize(): Promise<void> };
   preferences: PreferencesOpener;
+  /** Makes the catalog of the language the reader will see ready; English if it cannot. */
+  language: (preferences: Preferences) => Promise<void>;
   root: (container: Container) => ReactElement;
 };
 
@@ -45,5 +47,7 @@ export async function main(deps: StartupDeps): Promise<void> {
     // Ad slots cope with an SDK that never initialised.
   }
   const preferences = await deps.preferences.open();
+  // The first frame is drawn in the reader's language, so its catalog comes first.
+  await deps.language(preferences).catch(() => {});
   deps.ui.start(deps.root(createContainer(preferences)));
 }

@@ -4,6 +4,7 @@ import { boxStore } from '@/platform/box-store';
 import { directories } from '@/platform/directories';
 import { localNotifications } from '@/platform/local-notifications';
 import { orientation } from '@/platform/orientation';
+import { loadLanguage } from '@/i18n/i18n';
 import { preferencesOpener } from '@/platform/preferences';
 import { pushCore, pushMessaging } from '@/platform/push';
 import { uiHost } from '@/platform/ui';
@@ -18,6 +19,7 @@ import { StorageService } from '@/data/services/storage-service';
 import { envFile } from '@/config/env-file';
 import { alertSwitchesOfContainer } from './alert-switches';
 import { openedAlertsOfContainer } from './opened-alerts';
+import { languageToSpeak } from './language-to-speak';
 import { appRoot } from './root';
 import { topicAlertsOfContainer } from './topic-alerts';
 import type { EntryDeps } from './start';
@@ -55,6 +57,7 @@ export function productionDeps(): EntryDeps {
     notifications,
     adService,
     preferences: preferencesOpener,
+    language: (preferences) => loadLanguage(languageToSpeak(preferences)),
     root: (container) => {
       alertSwitches.attach(container);
       openedAlerts.attach(container);

@@ -68,6 +68,7 @@ function setup({ isHeadless }: { isHeadless: boolean }) {
     }),
     adService: new FakeAds(log),
     preferences: new FakePreferencesOpener(log),
+    language: async () => {},
     root: () => createElement('root'),
   };
   return { log, deps, ui, storage, messaging, local, createView };

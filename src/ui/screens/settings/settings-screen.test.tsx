@@ -16,7 +16,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { router } from 'expo-router';
 
-import { i18n } from '@/i18n/i18n';
+import { i18n, loadLanguage } from '@/i18n/i18n';
 import { useAppLanguage } from '@/i18n/use-app-language';
 import { useHolder } from '@/ui/hooks/use-holder';
 
@@ -235,6 +235,8 @@ describe('SettingsScreen', () => {
   });
 
   describe('in the language chosen', () => {
+    // As start-up does before the first frame.
+    beforeAll(() => loadLanguage('sw'));
     afterEach(() => act(() => i18n.activate('en')));
 
     it('speaks Kiswahili at once when it is chosen, and keeps the choice', async () => {
