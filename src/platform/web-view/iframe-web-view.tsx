@@ -26,7 +26,7 @@ function readPage(frame: HTMLIFrameElement | null): Page | undefined {
 }
 
 export function IframeWebView(props: WebViewProps) {
-  const { url, style, ref } = props;
+  const { url, style, ref, label } = props;
   const address = toFramedAddress(url, globalThis.location?.origin);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [history] = useState(() => new FrameHistory());
@@ -43,7 +43,7 @@ export function IframeWebView(props: WebViewProps) {
 
   useEffect(() => {
     history.reset();
-    if (address === undefined) latest.current.onError?.('This address cannot be opened.');
+    if (address === undefined) latest.current.onError?.({ kind: 'refused' });
     else started();
   }, [address, history]);
 
@@ -104,7 +104,7 @@ export function IframeWebView(props: WebViewProps) {
           ref={frame}
           src={address}
           sandbox={SANDBOX}
-          title="Web page"
+          title={label}
           onLoad={onLoad}
           style={FRAME_STYLE}
         />

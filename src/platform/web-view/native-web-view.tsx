@@ -51,7 +51,7 @@ export function NativeWebView(props: WebViewProps) {
   });
 
   useEffect(() => {
-    if (address === undefined) latest.current.onError?.('This address cannot be opened.');
+    if (address === undefined) latest.current.onError?.({ kind: 'refused' });
   }, [address]);
 
   useImperativeHandle(
@@ -69,13 +69,14 @@ export function NativeWebView(props: WebViewProps) {
 
   if (address === undefined || isGone) return <View style={[styles.box, style]} />;
 
-  const { onLoadStart, onProgress, onLoadEnd, onTitle, onNavigationState, onError } = props;
+  const { onLoadStart, onProgress, onLoadEnd, onTitle, onNavigationState, onError, label } = props;
   return (
     <RNWebView
       ref={view}
       source={{ uri: address }}
       style={[styles.box, styles.page, style]}
       containerStyle={styles.page}
+      accessibilityLabel={label}
       originWhitelist={WEB_ORIGINS}
       onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
       allowFileAccess={false}
@@ -96,11 +97,11 @@ export function NativeWebView(props: WebViewProps) {
       onError={(event) => {
         // The page keeps the web view's own error page instead of the library's stand-in.
         event.preventDefault();
-        onError?.(event.nativeEvent.description);
+        onError?.({ kind: 'failed', detail: event.nativeEvent.description });
       }}
       onRenderProcessGone={() => {
         setGone(true);
-        onError?.('The page stopped working.');
+        onError?.({ kind: 'gone' });
         onLoadEnd?.();
       }}
     />

@@ -9,6 +9,20 @@ export type WebNavigationState = {
   readonly url: string;
 };
 
+/**
+ * Why a page is not shown. The view hands the kind, and the reader says it in the reader's
+ * language: this layer names no text of its own.
+ * - `refused`: the address is not one this view may load (not http or https; on the web, a page
+ *   of the app's own origin), so nothing is loaded.
+ * - `gone`: the page's renderer died; the view is blank until `reload`.
+ * - `failed`: the page did not load (no network, no such host); `detail` is the engine's own
+ *   description, for logs, and the view shows the engine's error page.
+ */
+export type WebPageError =
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'gone' }
+  | { readonly kind: 'failed'; readonly detail: string };
+
 /** Commands to the page; each does nothing where it cannot apply. */
 export type WebViewHandle = {
   goBack(): void;
@@ -28,8 +42,10 @@ export type WebViewProps = {
   /** The document's title, when a page that has one has loaded. */
   onTitle?: (title: string) => void;
   onNavigationState?: (state: WebNavigationState) => void;
-  /** The page could not be loaded (no network, no such host, a refused address). */
-  onError?: (description: string) => void;
+  /** The page could not be loaded or shown (no network, no such host, a refused address). */
+  onError?: (error: WebPageError) => void;
+  /** What a screen reader calls the embedded page, in the reader's language. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<WebViewHandle>;
 };

@@ -1,30 +1,46 @@
+import { msg } from '@lingui/core/macro';
+import type { MessageDescriptor } from '@lingui/core';
+
 import { NewsCategory } from '@/data/models';
 
-/** A filter chip: what it shows, and the word that reaches the repository (none for "all"). */
-export type SearchFilter = { readonly label: string; readonly word: string | undefined };
+/**
+ * A filter chip: what it shows, translated where it is drawn, and the word that reaches the
+ * repository (none for "all"), the same in every language.
+ */
+export type SearchFilter = { readonly label: MessageDescriptor; readonly word: string | undefined };
 
-const filter = (label: string, word?: string): SearchFilter => Object.freeze({ label, word });
+const filter = (label: MessageDescriptor, word?: string): SearchFilter =>
+  Object.freeze({ label, word });
 
 export const SearchFilters = {
   categories: Object.freeze([
-    filter('All'),
-    filter('Business', NewsCategory.business.apiWord),
-    filter('Sports', NewsCategory.sport.apiWord),
-    filter('Tech', NewsCategory.technology.apiWord),
-    filter('Health', NewsCategory.health.apiWord),
-    filter('Science', NewsCategory.science.apiWord),
+    filter(msg({ message: 'All', comment: 'Search filter: stories of every category' })),
+    filter(msg({ message: 'Business', comment: 'Search filter' }), NewsCategory.business.apiWord),
+    filter(msg({ message: 'Sports', comment: 'Search filter' }), NewsCategory.sport.apiWord),
+    filter(
+      msg({ message: 'Tech', comment: 'Search filter: technology' }),
+      NewsCategory.technology.apiWord,
+    ),
+    filter(msg({ message: 'Health', comment: 'Search filter' }), NewsCategory.health.apiWord),
+    filter(msg({ message: 'Science', comment: 'Search filter' }), NewsCategory.science.apiWord),
   ]),
   timeWindows: Object.freeze([
-    filter('Any Time'),
-    filter('Today', 'today'),
-    filter('This Week', 'week'),
-    filter('This Month', 'month'),
+    filter(msg({ message: 'Any Time', comment: 'Search filter: stories of any date' })),
+    filter(msg({ message: 'Today', comment: 'Search filter: stories of today' }), 'today'),
+    filter(msg({ message: 'This Week', comment: 'Search filter: stories of this week' }), 'week'),
+    filter(
+      msg({ message: 'This Month', comment: 'Search filter: stories of this month' }),
+      'month',
+    ),
   ]),
   /** Exactly one chip of a row holds the word, none included. */
   isSelected: (chip: SearchFilter, word: string | undefined) => chip.word === word,
 } as const;
 
-/** The suggested terms, in the order shown. */
+/**
+ * The suggested terms, in the order shown. They are searched as they are written, so they stay
+ * the same in both languages: a translated term would find other stories.
+ */
 export const TrendingSearches: readonly string[] = Object.freeze([
   'South Africa',
   'Eskom',

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n/i18n';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import type { Preferences } from '@/platform/preferences/types';
 import { makeArticle } from '@/testing/builders';
@@ -76,10 +77,9 @@ describe('SearchScreenState submitSearch', () => {
     expect([searches(), keyboard.dismissals, stored()]).toEqual([[], 0, undefined]);
   });
 
-  const word = (row: keyof typeof SearchFilters, label: string) => {
-    const filters = SearchFilters[row] as readonly { label: string; word?: string }[];
-    return filters.find((f) => f.label === label)!.word;
-  };
+  // The chips by their English labels, as the reader sees them in English.
+  const word = (row: 'categories' | 'timeWindows', label: string) =>
+    SearchFilters[row].find((f) => i18n._(f.label) === label)!.word;
 
   it.each([
     ['Tech', 'This Week', 'technology', 'week'],

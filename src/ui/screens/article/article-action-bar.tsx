@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
@@ -20,6 +21,7 @@ export function ArticleActionBar({
   onTextSize,
 }: ArticleActionBarProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const { bottom } = useSafeAreaInsets();
   const { accent, accentSoft, muted } = theme.palette;
   return (
@@ -32,13 +34,31 @@ export function ArticleActionBar({
     >
       <Action
         icon={isBookmarked ? 'bookmark' : 'bookmark-border'}
-        label={isBookmarked ? 'Saved' : 'Save'}
+        label={
+          isBookmarked
+            ? t({
+                message: 'Saved',
+                context: 'story',
+                comment: 'Article bar: this story is in the saved list; a tap unsaves it',
+              })
+            : t({ message: 'Save', comment: 'Article bar: keep this story in the saved list' })
+        }
         color={isBookmarked ? accent : muted}
         labelColor={isBookmarked ? theme.text.accent : muted}
         onPress={onSave}
       />
-      <Action icon="share" label="Share" color={muted} onPress={onShare} />
-      <Action icon="text-fields" label="Text" color={muted} onPress={onTextSize} />
+      <Action
+        icon="share"
+        label={t({ message: 'Share', comment: 'Share this story' })}
+        color={muted}
+        onPress={onShare}
+      />
+      <Action
+        icon="text-fields"
+        label={t({ message: 'Text', comment: 'Article bar: opens the reading text size' })}
+        color={muted}
+        onPress={onTextSize}
+      />
     </View>
   );
 }
@@ -69,7 +89,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 12,
   },
-  // Wide enough for "Saved", so the actions keep their places when the label changes.
-  action: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 64, minHeight: 48 },
+  // Wide enough for "Saved" in either language ("Imehifadhiwa"), so the actions keep their
+  // places when the label changes.
+  action: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 76, minHeight: 48 },
   label: { ...fontFace('Roboto', 400), fontSize: 11 },
 });

@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
@@ -26,7 +28,13 @@ const BODY_LINE = 1.7;
 /** The story's text below the header: tag and source, title, meta row, text, link, related. */
 export function ArticleBody({ article, textScale, related, onReadFull }: ArticleBodyProps) {
   const language = useLanguage();
+  const { t } = useLingui();
+  const minutes = article.readingMinutes;
   const palette = usePalette();
+  const readFull = t({
+    message: 'Read Full Article',
+    comment: "Article: opens the publisher's page in the web reader",
+  });
   const title = TITLE_SIZE * textScale;
   const body = { fontSize: BODY_SIZE * textScale, lineHeight: BODY_SIZE * textScale * BODY_LINE };
   return (
@@ -46,7 +54,13 @@ export function ArticleBody({ article, textScale, related, onReadFull }: Article
       </AppText>
       <View style={styles.metaRow}>
         <MetaItem icon="schedule" text={timeAgo(article.publishedAt, language)} />
-        <MetaItem icon="menu-book" text={`${article.readingMinutes} min read`} />
+        <MetaItem
+          icon="menu-book"
+          text={t({
+            message: plural(minutes, { one: '# min read', other: '# min read' }),
+            comment: 'Article: minutes the story takes to read',
+          })}
+        />
         {article.author ? <MetaItem icon="person-outline" text={article.author} fill /> : null}
       </View>
       <View style={[styles.divider, { backgroundColor: palette.accentSoft }]} />
@@ -62,17 +76,17 @@ export function ArticleBody({ article, textScale, related, onReadFull }: Article
       ) : null}
       <Pressable
         role="button"
-        aria-label="Read Full Article"
+        aria-label={readFull}
         onPress={onReadFull}
         style={[styles.readFull, { backgroundColor: palette.accent }]}
       >
         <Icon name="article" size={18} color="#000000" />
-        <Text style={styles.readFullLabel}>Read Full Article</Text>
+        <Text style={styles.readFullLabel}>{readFull}</Text>
       </Pressable>
       {related.length > 0 ? (
         <View style={styles.related}>
           <AppText variant="headlineSmall" role="heading" style={styles.relatedHeading}>
-            Related Stories
+            {t({ message: 'Related Stories', comment: 'Article: other stories of its category' })}
           </AppText>
           {related.map((story) => (
             <ArticleCard key={story.id} article={story} style={styles.relatedCard} />

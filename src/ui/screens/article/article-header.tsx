@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article } from '@/data/models';
 import { Gradient } from '@/platform/gradient';
@@ -34,6 +35,7 @@ export const headerExtent = (topInset: number) => HEADER_HEIGHT + topInset;
  */
 export function ArticleHeader({ article, scrollY, topInset, onBack }: ArticleHeaderProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const range = HEADER_HEIGHT - BAR_HEIGHT;
   const along = (to: number) =>
     scrollY.interpolate({ inputRange: [0, range], outputRange: [0, to], extrapolate: 'clamp' });
@@ -70,7 +72,7 @@ export function ArticleHeader({ article, scrollY, topInset, onBack }: ArticleHea
       <Animated.View
         style={[styles.bar, { top: topInset, transform: [{ translateY: along(range) }] }]}
       >
-        <Pressable role="button" aria-label="Back" onPress={onBack} style={styles.backTarget}>
+        <Pressable role="button" aria-label={t`Back`} onPress={onBack} style={styles.backTarget}>
           <View style={styles.backSquare}>
             <Icon name="arrow-back" size={20} color="#FFFFFF" />
           </View>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useAtomValue } from 'jotai';
+import { useLingui } from '@lingui/react/macro';
 
 import { AsyncValue } from '@/state/async-value';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
@@ -22,6 +23,7 @@ function goBack() {
 /** "/article": the article handed over by the card that opened it, else found by its id. */
 export function ArticleRoute() {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const storage = useAtomValue(storageServiceProvider);
   const [homeFeed] = useHolder(homeFeedProvider);
@@ -34,8 +36,11 @@ export function ArticleRoute() {
     <View style={[styles.missing, { backgroundColor: theme.components.screen.backgroundColor }]}>
       <EmptyView
         icon="article"
-        message="This story is no longer available."
-        action={{ label: 'Back to the news', onPress: goBack }}
+        message={t`This story is no longer available.`}
+        action={{
+          label: t({ message: 'Back to the news', comment: 'Leaves a story that is gone' }),
+          onPress: goBack,
+        }}
         isHeading
       />
     </View>

@@ -4,6 +4,7 @@ import { createStore } from 'jotai/vanilla';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { NewsCategory, type Article } from '@/data/models';
+import { i18n } from '@/i18n/i18n';
 import type { NewsRepository } from '@/data/repositories/news-repository';
 import type { ShareOutcome } from '@/platform/share';
 import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
@@ -232,5 +233,43 @@ describe('ArticleScreen', () => {
     expect(routerMock[called]).toHaveBeenCalledTimes(1);
     if (called === 'replace') expect(routerMock.replace).toHaveBeenCalledWith('/home');
     else expect(routerMock.replace).not.toHaveBeenCalled();
+  });
+
+  describe('in Kiswahili', () => {
+    afterEach(() => act(() => i18n.activate('en')));
+
+    it('redraws at once when the language changes, the reading time in both plural forms', async () => {
+      const short = sampleArticle({ id: 'short', content: 'Dredging starts in June.' });
+      const long = sampleArticle({ id: 'long', content: 'neno '.repeat(1000) });
+      const related = sampleArticle({ id: 'other', title: 'Other business story' });
+      expect([short.readingMinutes, long.readingMinutes]).toEqual([1, 6]);
+      const { store } = await setup({ feed: [short, related] });
+      const { rerender } = await renderWithProviders(<ArticleScreen article={short} />, { store });
+      expect(screen.getByText('1 min read')).toBeOnTheScreen();
+
+      await act(() => i18n.activate('sw'));
+      expect(screen.getByText('Dakika 1 ya kusoma')).toBeOnTheScreen();
+      expect(screen.getByText('saa 2 zilizopita')).toBeOnTheScreen();
+      expect(screen.getByText('Habari Zinazohusiana')).toBeOnTheScreen();
+      for (const name of ['Rudi', 'Hifadhi', 'Shiriki', 'Maandishi', 'Soma habari kamili']) {
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      }
+      expect(screen.queryByText(/min read|Related Stories|Read Full Article/)).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Hifadhi' }));
+      expect(await screen.findByRole('button', { name: 'Imehifadhiwa' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Maandishi' }));
+      expect(screen.getByText('Ukubwa wa Maandishi')).toBeOnTheScreen();
+      // The sheet and its group of sizes.
+      expect(screen.getAllByLabelText('Ukubwa wa maandishi')).toHaveLength(2);
+      expect(screen.getByLabelText('Funga ukubwa wa maandishi')).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: 'Wastani', checked: true })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('radio', { name: 'Kubwa' }));
+      expect(styleOf(short.title).fontSize).toBeCloseTo(22 * 1.2);
+
+      await rerender(<ArticleScreen article={long} />);
+      expect(screen.getByText('Dakika 6 za kusoma')).toBeOnTheScreen();
+    });
   });
 });

@@ -1,4 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { keys } from '@/platform/keys';
 import { fontFace } from '@/ui/fonts/faces';
@@ -8,9 +10,9 @@ import { BottomSheet } from '@/ui/views/bottom-sheet';
 
 /** The reading sizes on offer, with the size of their "A". */
 export const textSizes = [
-  { scale: 0.85, letter: 14, label: 'Small' },
-  { scale: 1.0, letter: 18, label: 'Medium' },
-  { scale: 1.2, letter: 22, label: 'Large' },
+  { scale: 0.85, letter: 14, label: msg`Small` },
+  { scale: 1.0, letter: 18, label: msg`Medium` },
+  { scale: 1.2, letter: 22, label: msg`Large` },
 ] as const;
 
 export type TextSizeSheetProps = {
@@ -23,26 +25,28 @@ export type TextSizeSheetProps = {
 /** A sheet from the bottom with the three reading sizes; the current one drawn selected. */
 export function TextSizeSheet({ visible, textScale, onChoose, onDismiss }: TextSizeSheetProps) {
   const theme = useAppTheme();
+  const { t, i18n } = useLingui();
+  const sheetName = t({ message: 'Text size', comment: 'The reading size sheet and its choices' });
   const { accent, accentSoft } = theme.palette;
   return (
     <BottomSheet
       visible={visible}
       onDismiss={onDismiss}
-      label="Text size"
-      closeLabel="Close text size"
+      label={sheetName}
+      closeLabel={t({ message: 'Close text size', comment: 'Closes the reading size sheet' })}
       padding={{ horizontal: 24, vertical: 24 }}
     >
       <AppText variant="titleLarge" role="heading">
-        Text Size
+        {t`Text Size`}
       </AppText>
-      <View role="radiogroup" aria-label="Text size" style={styles.choices}>
+      <View role="radiogroup" aria-label={sheetName} style={styles.choices}>
         {textSizes.map(({ scale, letter, label }) => {
           const isSelected = scale === textScale;
           return (
             <Pressable
-              key={label}
+              key={scale}
               role="radio"
-              aria-label={label}
+              aria-label={i18n._(label)}
               aria-checked={isSelected}
               onPress={() => onChoose(scale)}
               {...keys.spaceActivates(() => onChoose(scale))}

@@ -1,8 +1,14 @@
-/** What the inbox says to a reader beyond its entries, in one place for a translation. */
+import { msg } from '@lingui/core/macro';
+
+/** What the inbox says to a reader beyond its entries, translated where each is drawn. */
 export const INBOX_TEXTS = {
-  title: 'Notifications',
-  markAllRead: 'Mark all read',
-  empty: 'No notifications yet.\nBreaking news alerts will appear here.',
+  title: msg({ message: 'Notifications', comment: 'The inbox of alerts' }),
+  markAllRead: msg({ message: 'Mark all read', comment: 'Inbox: marks every alert as read' }),
+  empty: msg`No notifications yet.\nBreaking news alerts will appear here.`,
   /** The name of a row's removal for a screen reader. */
-  remove: 'Remove',
+  remove: msg({ message: 'Remove', comment: 'Inbox: removes one alert (screen reader action)' }),
+  /** What a screen reader says first of an entry not yet opened. */
+  unread: msg({ message: 'Unread.', comment: 'Inbox, read out first of an alert not yet opened' }),
+  /** ...and of a breaking news alert. */
+  breaking: msg({ message: 'Breaking.', comment: 'Inbox, read out of a breaking news alert' }),
 } as const;

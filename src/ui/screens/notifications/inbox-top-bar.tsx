@@ -2,6 +2,7 @@ import MaterialIcons from '@/ui/views/material-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
 
 import { useAppTheme } from '@/ui/theme';
 
@@ -18,18 +19,19 @@ const BAR_HEIGHT = 64;
 /** The back arrow, the title centred on the screen whatever is beside it, and "Mark all read". */
 export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
   const theme = useAppTheme();
+  const { t, i18n } = useLingui();
   const { top } = useSafeAreaInsets();
   const bar = theme.components.appBar;
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor: bar.backgroundColor }]}>
       <View style={[styles.title, { top }]} pointerEvents="none">
         <Text accessibilityRole="header" style={bar.titleStyle}>
-          {INBOX_TEXTS.title}
+          {i18n._(INBOX_TEXTS.title)}
         </Text>
       </View>
       <Pressable
         role="button"
-        aria-label="Back"
+        aria-label={t`Back`}
         onPress={onBack}
         style={({ pressed }) => [
           styles.back,
@@ -45,7 +47,7 @@ export function InboxTopBar({ onBack, onMarkAllRead }: InboxTopBarProps) {
           contentStyle={styles.action}
           onPress={onMarkAllRead}
         >
-          {INBOX_TEXTS.markAllRead}
+          {i18n._(INBOX_TEXTS.markAllRead)}
         </Button>
       ) : null}
     </View>

@@ -1,6 +1,8 @@
 import MaterialIcons from '@/ui/views/material-icons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
+import type { I18n } from '@lingui/core';
 
 import type { NotificationItem } from '@/data/models';
 import { keys } from '@/platform/keys';
@@ -34,10 +36,10 @@ const sentence = (text: string) => (/[.!?…]$/.test(text.trim()) ? text.trim() 
  * What a screen reader says of a row, in one go: whether it is unread and breaking, which the
  * row shows only by its weight, dot and badge, then what it says.
  */
-function notificationSummary(item: NotificationItem, time: string): string {
+function notificationSummary(item: NotificationItem, time: string, i18n: I18n): string {
   return [
-    !item.isRead ? 'Unread.' : '',
-    item.isBreaking ? 'Breaking.' : '',
+    !item.isRead ? i18n._(INBOX_TEXTS.unread) : '',
+    item.isBreaking ? i18n._(INBOX_TEXTS.breaking) : '',
     sentence(item.title),
     item.body ? sentence(item.body) : '',
     time,
@@ -53,6 +55,7 @@ function notificationSummary(item: NotificationItem, time: string): string {
  */
 export function NotificationRow({ item, onOpen, onRemove }: NotificationRowProps) {
   const language = useLanguage();
+  const { i18n } = useLingui();
   const theme = useAppTheme();
   const { accent, alert, muted } = theme.palette;
   const isUnread = !item.isRead;
@@ -78,8 +81,8 @@ export function NotificationRow({ item, onOpen, onRemove }: NotificationRowProps
         ]}
         testID={`notification-${item.id}`}
         role="button"
-        aria-label={notificationSummary(item, time)}
-        accessibilityActions={[{ name: REMOVE_ACTION, label: INBOX_TEXTS.remove }]}
+        aria-label={notificationSummary(item, time, i18n)}
+        accessibilityActions={[{ name: REMOVE_ACTION, label: i18n._(INBOX_TEXTS.remove) }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === REMOVE_ACTION) remove().catch(() => {});
         }}

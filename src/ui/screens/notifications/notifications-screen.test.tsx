@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { router } from 'expo-router';
 
 import { DateTime, NotificationItem } from '@/data/models';
+import { i18n } from '@/i18n/i18n';
 import { fontFace } from '@/ui/fonts/faces';
 import { newsContainer, type NewsContainer } from '@/testing/news-container';
 import { renderWithProviders } from '@/testing/render';
@@ -191,5 +192,37 @@ describe('NotificationsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(routerMock[called]).toHaveBeenCalledTimes(1);
     if (called === 'replace') expect(routerMock.replace).toHaveBeenCalledWith('/home');
+  });
+
+  describe('in Kiswahili', () => {
+    beforeEach(() => i18n.activate('sw'));
+    afterEach(() => act(() => i18n.activate('en')));
+
+    it('shows its empty view in Kiswahili', async () => {
+      await showInbox();
+      expect(screen.getByRole('header', { name: 'Arifa' })).toBeOnTheScreen();
+      expect(
+        screen.getByText('Bado hakuna arifa.\nArifa za Habari Motomoto zitaonekana hapa.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Rudi' })).toBeOnTheScreen();
+    });
+
+    it('reads its rows out and marks all read in Kiswahili', async () => {
+      await showInbox(
+        entry('a', 1, { isBreaking: true, title: 'Mafuriko Dar', body: 'Barabara zimefungwa' }),
+        entry('b', 5, { isRead: true, title: 'Siku tulivu', body: '' }),
+      );
+      const rows = screen
+        .getAllByRole('button')
+        .filter((button) => button.props.testID?.startsWith('notification-'));
+      expect(rows.map((button) => button.props.accessibilityLabel)).toEqual([
+        'Haijasomwa. Habari motomoto. Mafuriko Dar. Barabara zimefungwa. dakika 1 iliyopita',
+        'Siku tulivu. dakika 5 zilizopita',
+      ]);
+      expect(rows[0]!.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Ondoa' }]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Weka zote zimesomwa' }));
+      expect(screen.queryByRole('button', { name: 'Weka zote zimesomwa' })).toBeNull();
+      expect(news.storage.getUnreadCount()).toBe(0);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai/react';
+import { useLingui } from '@lingui/react/macro';
 
 import type { NotificationItem } from '@/data/models';
 import { isWebAddress } from '@/platform/web-view/web-address';
@@ -39,6 +40,7 @@ function goBack() {
  */
 export function NotificationsScreen() {
   const theme = useAppTheme();
+  const { i18n } = useLingui();
   const holder = useAtomValue(notificationInboxProvider);
   // Read when the screen is made, before its first drawing.
   const [isUnreadable, setUnreadable] = useState(() => !reads(holder));
@@ -70,7 +72,7 @@ export function NotificationsScreen() {
       {isUnreadable ? (
         <ErrorView onRetry={load} />
       ) : items.length === 0 ? (
-        <EmptyView icon="notifications-none" message={INBOX_TEXTS.empty} />
+        <EmptyView icon="notifications-none" message={i18n._(INBOX_TEXTS.empty)} />
       ) : (
         <FlatList
           data={items}

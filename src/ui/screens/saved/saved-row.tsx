@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
@@ -30,6 +31,7 @@ const REMOVE_ACTION = 'remove';
  */
 export function SavedRow({ article, onRemove }: SavedRowProps) {
   const language = useLanguage();
+  const { t } = useLingui();
   const theme = useAppTheme();
   const { accent, accentSoft, alert, card } = theme.palette;
   const remove = useCallback(() => onRemove(article), [onRemove, article]);
@@ -47,7 +49,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
       <Pressable
         // Named by what it shows, as a screen reader reads a card.
         accessibilityRole="button"
-        accessibilityActions={[{ name: REMOVE_ACTION, label: 'Remove from saved' }]}
+        accessibilityActions={[{ name: REMOVE_ACTION, label: t`Remove from saved` }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === REMOVE_ACTION) remove().catch(() => {});
         }}

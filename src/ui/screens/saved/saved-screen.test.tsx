@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { DateTime, NewsCategory, type NewsCategoryName } from '@/data/models';
+import { i18n } from '@/i18n/i18n';
 import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
 import { makeArticle } from '@/testing/builders';
 import { newsContainer, type NewsContainer } from '@/testing/news-container';
@@ -82,5 +83,32 @@ describe('SavedScreen', () => {
     await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
     await waitFor(() => expect(rows()).toEqual(['Business story']));
     expect(news.storage.getBookmarks().map((a) => a.title)).toEqual(['Business story']);
+  });
+
+  describe('in Kiswahili', () => {
+    beforeEach(() => i18n.activate('sw'));
+    afterEach(() => act(() => i18n.activate('en')));
+
+    it('names the screen, its empty view, the sort menu and the removal in Kiswahili', async () => {
+      await renderSaved();
+      expect(screen.getByText('Zilizohifadhiwa')).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'Bado hujahifadhi habari yoyote.\nGusa alama ya kuhifadhi kwenye habari yoyote.',
+        ),
+      ).toBeOnTheScreen();
+      screen.unmount();
+
+      await renderSaved(['world', 'business']);
+      await fireEvent.press(screen.getByRole('button', { name: 'Panga' }));
+      expect(
+        screen.getByRole('radio', { name: 'Panga kwa tarehe', checked: true }),
+      ).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('radio', { name: 'Panga kwa kategoria' }));
+      expect(rows()).toEqual(['Business story', 'World story']);
+      expect(
+        screen.getByRole('button', { name: /World story/ }).props.accessibilityActions,
+      ).toEqual([{ name: 'remove', label: 'Ondoa kwenye zilizohifadhiwa' }]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article } from '@/data/models';
 import { readableBookmarks } from '@/ui/hooks/readable-bookmarks';
@@ -19,6 +20,7 @@ import { sortedForShow, type SortOrder } from './sort-order';
  */
 export function SavedScreen() {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const [saved, bookmarks] = useHolder(readableBookmarks);
   const [order, setOrder] = useState<SortOrder>('date');
 
@@ -34,11 +36,14 @@ export function SavedScreen() {
   const remove = useCallback((article: Article) => bookmarks.remove(article.id), [bookmarks]);
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
-      <ScreenBar title="Saved" actions={<SortMenu order={order} onChoose={setOrder} />} />
+      <ScreenBar
+        title={t({ message: 'Saved', comment: 'The screen of saved stories' })}
+        actions={<SortMenu order={order} onChoose={setOrder} />}
+      />
       {saved.length === 0 ? (
         <EmptyView
           icon="bookmark-border"
-          message={'Nothing saved yet.\nTap the bookmark icon on any story.'}
+          message={t`Nothing saved yet.\nTap the bookmark icon on any story.`}
         />
       ) : (
         <PictureList

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { SearchFilter } from '@/state/search/search-filters';
 import { fontFace } from '@/ui/fonts/faces';
@@ -17,6 +18,7 @@ export type FilterChipRowProps = {
 /** One scrolling row of filter chips, exactly one of them selected, tinted with the accent. */
 export function FilterChipRow({ label, filters, selected, onSelect }: FilterChipRowProps) {
   const theme = useAppTheme();
+  const { i18n } = useLingui();
   const { accent } = theme.palette;
   const look: ChipLook = {
     fill: [withAlpha(accent, 0), withAlpha(accent, 25)],
@@ -30,8 +32,8 @@ export function FilterChipRow({ label, filters, selected, onSelect }: FilterChip
     <ChipRow label={label}>
       {filters.map((filter) => (
         <SelectionChip
-          key={filter.label}
-          label={filter.label}
+          key={filter.word ?? ''}
+          label={i18n._(filter.label)}
           isSelected={filter.word === selected}
           onPress={() => onSelect(filter.word)}
           look={look}

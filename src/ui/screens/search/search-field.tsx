@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
@@ -17,13 +18,14 @@ export type SearchFieldProps = {
 /** The back arrow, the search field with its icon and clear cross, and the "Go" button. */
 export function SearchField({ value, onChangeText, onSubmit, onClear, onBack }: SearchFieldProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const field = theme.components.textField;
   return (
     <View style={[styles.row, onBack ? styles.rowWithBack : null]}>
       {onBack ? (
         <IconButton
           icon="arrow-back"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           iconColor={theme.components.appBar.iconColor}
           style={styles.back}
           onPress={onBack}
@@ -43,9 +45,12 @@ export function SearchField({ value, onChangeText, onSubmit, onClear, onBack }: 
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
-          placeholder="Search articles..."
+          placeholder={t({
+            message: 'Search articles...',
+            comment: 'Search field, shown while it is empty',
+          })}
           placeholderTextColor={field.placeholderColor}
-          accessibilityLabel="Search articles"
+          accessibilityLabel={t({ message: 'Search articles', comment: "Search field's name" })}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
@@ -55,7 +60,10 @@ export function SearchField({ value, onChangeText, onSubmit, onClear, onBack }: 
         {value.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t({
+              message: 'Clear search',
+              comment: 'Empties the search field (a cross in it)',
+            })}
             onPress={onClear}
             style={styles.clear}
           >
@@ -71,7 +79,7 @@ export function SearchField({ value, onChangeText, onSubmit, onClear, onBack }: 
         contentStyle={styles.goTarget}
         onPress={onSubmit}
       >
-        Go
+        {t({ message: 'Go', comment: 'Search button beside the field: searches now' })}
       </Button>
     </View>
   );

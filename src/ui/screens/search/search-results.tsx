@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article } from '@/data/models';
 import type { AsyncValue } from '@/state/async-value';
@@ -16,6 +17,7 @@ export type SearchResultsProps = { results: AsyncValue<Article[]>; onRetry: () =
 /** The last search's results, by their state; a failed request arrives as no results. */
 export function SearchResults({ results, onRetry }: SearchResultsProps) {
   const mark = useSavedMarks();
+  const { t } = useLingui();
   const items = useMemo(
     () => (results.kind === 'data' ? interleaveAds(results.value.map(mark)) : []),
     [results, mark],
@@ -26,7 +28,7 @@ export function SearchResults({ results, onRetry }: SearchResultsProps) {
     return (
       <EmptyView
         icon="search-off"
-        message={'No results found.\nTry different keywords or filters.'}
+        message={t`No results found.\nTry different keywords or filters.`}
       />
     );
   }

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { i18n } from '@/i18n/i18n';
 import { makeArticle } from '@/testing/builders';
 import { FakeAdNetwork } from '@/testing/fake-ads';
 import { FakeKeyboard } from '@/testing/fake-keyboard';
@@ -158,5 +159,42 @@ describe('SearchScreen', () => {
     expect(searches()).toEqual([]);
     expect(keyboard.dismissals).toBe(0);
     expect(screen.getByRole('header', { name: 'Trending Searches' })).toBeOnTheScreen();
+  });
+
+  describe('in Kiswahili', () => {
+    beforeEach(() => i18n.activate('sw'));
+    afterEach(() => act(() => i18n.activate('en')));
+
+    it('speaks Kiswahili, and its filters send the same words as in English', async () => {
+      await renderSearch(['Kenya']);
+      const input = screen.getByLabelText('Tafuta habari');
+      expect(input.props.placeholder).toBe('Tafuta habari...');
+      expect(screen.getByRole('header', { name: 'Zinazotafutwa Sana' })).toBeOnTheScreen();
+      expect(await screen.findByRole('header', { name: 'Hivi karibuni' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Ondoa Kenya' })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Futa ulizotafuta hivi karibuni' }),
+      ).toHaveTextContent('Futa');
+      expect(screen.getByLabelText('Kategoria')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Muda')).toBeOnTheScreen();
+      const tabs = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+      expect(tabs).toEqual([
+        ...['Zote', 'Biashara', 'Michezo', 'Teknolojia', 'Afya', 'Sayansi'],
+        ...['Wakati wowote', 'Leo', 'Wiki hii', 'Mwezi huu'],
+      ]);
+      // Trending terms are searched as written: they stay as they are.
+      expect(screen.getByRole('button', { name: 'Eskom' })).toBeOnTheScreen();
+
+      news.api.failEverything();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Teknolojia' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Wiki hii' }));
+      await fireEvent.changeText(input, 'Kenya');
+      await fireEvent.press(screen.getByRole('button', { name: 'Tafuta' }));
+      expect(
+        await screen.findByText('Hakuna matokeo.\nJaribu maneno au vichujio vingine.'),
+      ).toBeOnTheScreen();
+      expect(searches()).toEqual([['Kenya', 'technology', 'week']]);
+      expect(screen.getByRole('button', { name: 'Futa utafutaji' })).toBeOnTheScreen();
+    });
   });
 });

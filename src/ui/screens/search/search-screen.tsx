@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
 
 import { keyboard as platformKeyboard } from '@/platform/keyboard';
 import type { Keyboard } from '@/platform/keyboard/types';
@@ -29,6 +30,7 @@ export type SearchScreenProps = {
  */
 export function SearchScreen({ keyboard = platformKeyboard }: SearchScreenProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const [results, search] = useHolder(searchProvider);
   const preferences = useAtomValue(preferencesProvider);
   const [state] = useState(() => new SearchScreenState({ search, preferences, keyboard }));
@@ -53,13 +55,13 @@ export function SearchScreen({ keyboard = platformKeyboard }: SearchScreenProps)
           />
         </View>
         <FilterChipRow
-          label="Category"
+          label={t({ message: 'Category', comment: 'Search: the row of category filters' })}
           filters={SearchFilters.categories}
           selected={fields.selectedCategory}
           onSelect={(word) => state.selectCategory(word)}
         />
         <FilterChipRow
-          label="Time"
+          label={t({ message: 'Time', comment: 'Search: the row of date filters' })}
           filters={SearchFilters.timeWindows}
           selected={fields.selectedTimeWindow}
           onSelect={(word) => state.selectTimeWindow(word)}

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useLingui } from '@lingui/react/macro';
 
 import { TrendingSearches } from '@/state/search/search-filters';
 import { useAppTheme } from '@/ui/theme';
@@ -21,11 +22,12 @@ export function SearchSuggestions({
   onClearAll,
 }: SearchSuggestionsProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const { accent, accentSoft, card, muted } = theme.palette;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <AppText variant="headlineSmall" accessibilityRole="header">
-        Trending Searches
+        {t`Trending Searches`}
       </AppText>
       <View style={styles.trending}>
         {TrendingSearches.map((term) => (
@@ -47,16 +49,16 @@ export function SearchSuggestions({
         <View style={styles.recent}>
           <View style={styles.recentTitle}>
             <AppText variant="headlineSmall" accessibilityRole="header">
-              Recent
+              {t({ message: 'Recent', comment: "Search: the reader's recent searches" })}
             </AppText>
             <Button
               mode="text"
               textColor={theme.text.muted}
               onPress={onClearAll}
-              accessibilityLabel="Clear recent searches"
+              accessibilityLabel={t`Clear recent searches`}
               contentStyle={styles.clearTarget}
             >
-              Clear
+              {t({ message: 'Clear', comment: 'Search: forgets all recent searches' })}
             </Button>
           </View>
           {recent.map((term) => (
@@ -74,7 +76,10 @@ export function SearchSuggestions({
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Remove ${term}`}
+                accessibilityLabel={t({
+                  message: `Remove ${term}`,
+                  comment: 'Search: forgets one recent search, named after it',
+                })}
                 onPress={() => onRemove(term)}
                 style={styles.remove}
               >

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/i18n/i18n';
 import type { ShareSheet } from '@/platform/share';
-import type { WebViewHandle, WebViewProps } from '@/platform/web-view';
+import type { WebPageError, WebViewHandle, WebViewProps } from '@/platform/web-view';
 import { renderWithProviders } from '@/testing/render';
 
 import { WebReaderScreen } from './web-reader-screen';
@@ -96,7 +97,7 @@ describe('WebReaderScreen', () => {
       page().onProgress?.(0.1);
     });
     expect(progressBar()).toHaveAccessibilityValue({ now: 10 });
-    await act(() => page().onError?.('net::ERR_NAME_NOT_RESOLVED'));
+    await act(() => page().onError?.({ kind: 'failed', detail: 'net::ERR_NAME_NOT_RESOLVED' }));
     expect(progressBar()).toBeNull();
     expect(screen.getByTestId('web-page')).toBeOnTheScreen();
   });
@@ -165,5 +166,63 @@ describe('WebReaderScreen', () => {
     await act(async () => {});
     expect(screen.getByText("Couldn't share this link")).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, WebPageError, string | undefined]>([
+    ['a dead renderer', { kind: 'gone' }, 'The page stopped working.'],
+    ['an address the view refused', { kind: 'refused' }, "This link can't be opened here."],
+    [
+      'a failed load, which the web view shows itself',
+      { kind: 'failed', detail: 'net::ERR' },
+      undefined,
+    ],
+  ])('over the blank page left by %s, says why', async (_, error, message) => {
+    const { page } = await renderReader();
+    await act(() => page().onError?.(error));
+    expect(progressBar()).toBeNull();
+    for (const text of ['The page stopped working.', "This link can't be opened here."]) {
+      if (text === message) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+    // Only a dead page can be brought back, by a reload, from the message or from the bar.
+    expect(screen.getAllByRole('button', { name: 'Reload' })).toHaveLength(
+      error.kind === 'gone' ? 2 : 1,
+    );
+  });
+
+  it('reloads a dead page from its message, and the message goes', async () => {
+    const { page, handle } = await renderReader();
+    await act(() => page().onError?.({ kind: 'gone' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Reload' })[1]!);
+    expect(handle.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('The page stopped working.')).toBeNull();
+
+    // Dead again, then brought back from the bar, the fresh page's load clears it as well.
+    await act(() => page().onError?.({ kind: 'gone' }));
+    await act(() => page().onLoadStart?.());
+    expect(screen.queryByText('The page stopped working.')).toBeNull();
+  });
+
+  describe('in Kiswahili', () => {
+    beforeEach(() => i18n.activate('sw'));
+    afterEach(() => act(() => i18n.activate('en')));
+
+    it('names its buttons, the page and its states in Kiswahili', async () => {
+      const { page } = await renderReader();
+      for (const name of ['Funga', 'Rudi', 'Mbele', 'Shiriki', 'Pakia upya']) {
+        expect(button(name)).toBeOnTheScreen();
+      }
+      expect(screen.getByLabelText('Inapakia ukurasa')).toBeOnTheScreen();
+      expect(page().label).toBe('Ukurasa wa wavuti');
+      await act(() => page().onError?.({ kind: 'gone' }));
+      expect(screen.getByText('Ukurasa umeacha kufanya kazi.')).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: 'Pakia upya' })).toHaveLength(2);
+    });
+
+    it('says in Kiswahili that a link cannot be opened', async () => {
+      await renderReader('javascript:alert(1)');
+      expect(screen.getByText('Kiungo hiki hakiwezi kufunguliwa hapa.')).toBeOnTheScreen();
+      expect(button('Funga')).toBeOnTheScreen();
+    });
   });
 });

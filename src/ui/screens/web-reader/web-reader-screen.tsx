@@ -2,12 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
 
 import { shareSheet as platformShareSheet, type ShareSheet } from '@/platform/share';
 import {
   WebView as PlatformWebView,
   isWebAddress,
   type WebNavigationState,
+  type WebPageError,
   type WebViewComponent,
   type WebViewHandle,
 } from '@/platform/web-view';
@@ -55,6 +57,10 @@ export function WebReaderScreen({
   const [isLoading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
   const [navigation, setNavigation] = useState(NO_HISTORY);
+  // A page the view will not show, or whose renderer died, leaves it blank: the reader is told
+  // why. A page that failed to load shows the engine's own error page instead.
+  const [blankBecause, setBlankBecause] = useState<Exclude<WebPageError['kind'], 'failed'>>();
+  const { t } = useLingui();
   // A script, file or app address must never reach the web view, which loads its first address
   // without asking.
   const isOpenable = isWebAddress(url);
@@ -62,6 +68,12 @@ export function WebReaderScreen({
 
   const sharing = useShare(shareSheet);
   const share = () => sharing.share(url);
+  const reload = () => {
+    setBlankBecause((kind) => (kind === 'gone' ? undefined : kind));
+    page.current?.reload();
+  };
+  const cannotOpen = t`This link can't be opened here.`;
+  const reloadLabel = t({ message: 'Reload', comment: 'Web reader: loads the page again' });
 
   return (
     <View
@@ -79,7 +91,7 @@ export function WebReaderScreen({
           icon={icon('close')}
           color={iconColor}
           style={styles.action}
-          accessibilityLabel="Close"
+          accessibilityLabel={t({ message: 'Close', comment: 'Closes the web reader' })}
           onPress={onClose}
         />
         <Appbar.Content
@@ -113,7 +125,10 @@ export function WebReaderScreen({
               size={18}
               color={iconColor}
               style={styles.action}
-              accessibilityLabel="Back"
+              accessibilityLabel={t({
+                message: 'Back',
+                comment: "Web reader: the page's previous page",
+              })}
               disabled={!navigation.canGoBack}
               onPress={() => {
                 if (navigation.canGoBack) page.current?.goBack();
@@ -124,7 +139,10 @@ export function WebReaderScreen({
               size={18}
               color={iconColor}
               style={styles.action}
-              accessibilityLabel="Forward"
+              accessibilityLabel={t({
+                message: 'Forward',
+                comment: "Web reader: the page's next page",
+              })}
               disabled={!navigation.canGoForward}
               onPress={() => {
                 if (navigation.canGoForward) page.current?.goForward();
@@ -134,15 +152,18 @@ export function WebReaderScreen({
               icon={icon('share')}
               color={iconColor}
               style={styles.action}
-              accessibilityLabel="Share"
+              accessibilityLabel={t({
+                message: 'Share',
+                comment: "Web reader: shares the article's address",
+              })}
               onPress={share}
             />
             <Appbar.Action
               icon={icon('refresh')}
               color={iconColor}
               style={styles.action}
-              accessibilityLabel="Reload"
-              onPress={() => page.current?.reload()}
+              accessibilityLabel={reloadLabel}
+              onPress={reload}
             />
             <View style={styles.endGap} />
           </>
@@ -155,28 +176,57 @@ export function WebReaderScreen({
               progress={progress / 100}
               color={theme.palette.accent}
               style={styles.progress}
-              accessibilityLabel="Loading the page"
+              accessibilityLabel={t`Loading the page`}
             />
           ) : null}
-          <PageView
-            ref={page}
-            url={url}
-            style={styles.page}
-            onLoadStart={() => setLoading(true)}
-            onProgress={(fraction) =>
-              setProgress(Math.round(Math.min(1, Math.max(0, fraction)) * 100))
-            }
-            onLoadEnd={() => setLoading(false)}
-            onTitle={(documentTitle) => {
-              if (documentTitle) setPageTitle(documentTitle);
-            }}
-            onNavigationState={setNavigation}
-            // A failed page only ends the progress bar; the web view shows what it shows.
-            onError={() => setLoading(false)}
-          />
+          <View style={styles.pageArea}>
+            <PageView
+              ref={page}
+              url={url}
+              label={t({
+                message: 'Web page',
+                comment: "A screen reader's name for the publisher's page",
+              })}
+              style={styles.page}
+              onLoadStart={() => {
+                setLoading(true);
+                setBlankBecause((kind) => (kind === 'gone' ? undefined : kind));
+              }}
+              onProgress={(fraction) =>
+                setProgress(Math.round(Math.min(1, Math.max(0, fraction)) * 100))
+              }
+              onLoadEnd={() => setLoading(false)}
+              onTitle={(documentTitle) => {
+                if (documentTitle) setPageTitle(documentTitle);
+              }}
+              onNavigationState={setNavigation}
+              onError={(error) => {
+                setLoading(false);
+                if (error.kind !== 'failed') setBlankBecause(error.kind);
+              }}
+            />
+            {blankBecause ? (
+              <View
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: theme.components.screen.backgroundColor },
+                ]}
+              >
+                {blankBecause === 'gone' ? (
+                  <EmptyView
+                    icon="error-outline"
+                    message={t`The page stopped working.`}
+                    action={{ label: reloadLabel, onPress: reload }}
+                  />
+                ) : (
+                  <EmptyView icon="link-off" message={cannotOpen} />
+                )}
+              </View>
+            ) : null}
+          </View>
         </>
       ) : (
-        <EmptyView icon="link-off" message="This link can't be opened here." />
+        <EmptyView icon="link-off" message={cannotOpen} />
       )}
       {sharing.snack}
     </View>
@@ -194,4 +244,5 @@ const styles = StyleSheet.create({
   // The white canvas a browser gives a page that sets no background of its own: over the dark
   // theme such a page's dark text would be unreadable. The bar above keeps the theme.
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pageArea: { flex: 1 },
 });
