@@ -3,7 +3,11 @@ import { msg } from '@lingui/core/macro';
 /** What the inbox says to a reader beyond its entries, translated where each is drawn. */
 export const INBOX_TEXTS = {
   title: msg({ message: 'Notifications', comment: 'The inbox of alerts' }),
-  markAllRead: msg({ message: 'Mark all read', comment: 'Inbox: marks every alert as read' }),
+  // Short: it shares the bar with the centred title, on phones 360 wide too.
+  markAllRead: msg({
+    message: 'Mark all read',
+    comment: 'Inbox: marks every alert as read; a short button beside the title',
+  }),
   empty: msg`No notifications yet.\nBreaking news alerts will appear here.`,
   /** The name of a row's removal for a screen reader. */
   remove: msg({ message: 'Remove', comment: 'Inbox: removes one alert (screen reader action)' }),

@@ -220,8 +220,8 @@ describe('NotificationsScreen', () => {
         'Siku tulivu. dakika 5 zilizopita',
       ]);
       expect(rows[0]!.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Ondoa' }]);
-      await fireEvent.press(screen.getByRole('button', { name: 'Weka zote zimesomwa' }));
-      expect(screen.queryByRole('button', { name: 'Weka zote zimesomwa' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Zote zimesomwa' }));
+      expect(screen.queryByRole('button', { name: 'Zote zimesomwa' })).toBeNull();
       expect(news.storage.getUnreadCount()).toBe(0);
     });
   });
