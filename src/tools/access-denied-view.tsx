@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useLingui } from '@lingui/react/macro';
 
 import { argb, useAppTheme, usePalette } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
@@ -7,9 +8,8 @@ import { Icon } from '@/ui/views/icon';
 
 const GREY = argb(0xff9e9e9e);
 
-export const OPEN_SETTINGS = 'Open Settings';
-
 export type AccessDeniedViewProps = {
+  /** Why, in the reader's language. */
   message: string;
   onRetry: () => void;
   /** Shows the platform's screen where storage access is granted. */
@@ -23,6 +23,12 @@ export type AccessDeniedViewProps = {
 export function AccessDeniedView({ message, onRetry, onOpenSettings }: AccessDeniedViewProps) {
   const palette = usePalette();
   const theme = useAppTheme();
+  const { t } = useLingui();
+  const retry = t({ message: 'Retry', comment: 'Button: asks for storage access again' });
+  const openSettings = t({
+    message: 'Open Settings',
+    comment: "Button: opens the phone's settings page where storage access is granted",
+  });
   return (
     <View style={styles.centre}>
       <Icon name="folder-off" size={64} color={GREY} />
@@ -37,10 +43,10 @@ export function AccessDeniedView({ message, onRetry, onOpenSettings }: AccessDen
         style={styles.button}
         contentStyle={styles.buttonContent}
         // The icon's glyph is no part of the name.
-        accessibilityLabel="Retry"
+        accessibilityLabel={retry}
         onPress={onRetry}
       >
-        Retry
+        {retry}
       </Button>
       <Button
         mode="outlined"
@@ -49,10 +55,10 @@ export function AccessDeniedView({ message, onRetry, onOpenSettings }: AccessDen
         textColor={theme.colors.onSurface}
         style={styles.button}
         contentStyle={styles.buttonContent}
-        accessibilityLabel={OPEN_SETTINGS}
+        accessibilityLabel={openSettings}
         onPress={onOpenSettings}
       >
-        {OPEN_SETTINGS}
+        {openSettings}
       </Button>
     </View>
   );

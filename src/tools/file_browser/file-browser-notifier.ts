@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { SharedStorage } from '@/platform/file-system/types';
 import type { MediaLibrary } from '@/platform/media-library/types';
 import type { StoragePermissions } from '@/platform/storage-permissions/types';
@@ -23,14 +26,18 @@ export const SCANNED_FOLDERS = [
 /** A scanned folder is entered this many levels down; depth 0 is the folder itself. */
 export const MAX_DEPTH = 4;
 
-export const FILES_ACCESS_DENIED = 'Storage permission denied.';
+/** Held as a text to translate: the screen shows it in the language in force when drawn. */
+export const FILES_ACCESS_DENIED = msg({
+  message: 'Storage permission denied.',
+  comment: "File browser: the app may not read the phone's storage",
+});
 
 export type FileBrowserState = {
   /** Files found, per kind, in scan order. */
   readonly files: ReadonlyMap<FileCategory, readonly string[]>;
   readonly isLoading: boolean;
-  /** Present only after a refused permission. */
-  readonly error: string | null;
+  /** Present only after a refused permission; translated where it is drawn. */
+  readonly error: MessageDescriptor | null;
 };
 
 export const initialFileBrowserState: FileBrowserState = {
@@ -59,7 +66,7 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
   private update(change: {
     isLoading: boolean;
     files?: FileBrowserState['files'];
-    error?: string;
+    error?: MessageDescriptor;
   }) {
     this.state = { ...this.state, ...change, error: change.error ?? null };
   }

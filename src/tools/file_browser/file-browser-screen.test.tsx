@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { rmSync } from 'node:fs';
 
 import { PHONE } from '@/platform/file-system/temp-storage';
 import { deviceTools, type DeviceTools } from '@/testing/device-tools';
@@ -7,6 +9,8 @@ import { formatLocalTime } from '@/ui/format/format-file-size';
 import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';
 
 import { deviceToolsProvider, documentPickerProvider, mediaLibraryProvider } from '../tool-ports';
+import { i18n } from '@/i18n/i18n';
+
 import { FileBrowserScreen, OTHER_FILES } from './file-browser-screen';
 
 const DOWNLOAD = `${PHONE}/Download`;
@@ -163,6 +167,72 @@ describe('FileBrowserScreen', () => {
     expect(await kindTile('APK, 1 file')).toBeOnTheScreen();
   });
 
+  describe('in Kiswahili', () => {
+    afterEach(() => act(() => i18n.activate('en')));
+
+    it('redraws the kinds and their counts at once when the language changes', async () => {
+      phone.file(`${DOWNLOAD}/a.jpg`);
+      phone.file(`${PHONE}/DCIM/b.png`);
+      phone.file(`${DOWNLOAD}/app.apk`);
+      await showScreen();
+      await kindTile('Images, 2 files');
+
+      await act(() => i18n.activate('sw'));
+
+      expect(header('Faili')).toBeOnTheScreen();
+      for (const name of [
+        'Picha, faili 2',
+        'APK, faili 1',
+        'Video, faili 0',
+        'Sauti, faili 0',
+        'Nyaraka, faili 0',
+        'Faili zilizobanwa, faili 0',
+      ]) {
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      }
+      expect(screen.getByRole('button', { name: 'Onyesha upya' })).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Nyaraka, faili 0' }));
+      expect(header('Nyaraka')).toBeOnTheScreen();
+      expect(screen.getByText('Hakuna nyaraka zilizopatikana')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Rudi' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'APK, faili 1' }));
+      expect(screen.getByRole('header', { name: 'APK' })).toBeOnTheScreen();
+    });
+
+    it('shows the options, the properties of a file gone since the scan, and the refusal', async () => {
+      const file = phone.file(`${DOWNLOAD}/backup.zip`, 1024);
+      await act(() => i18n.activate('sw'));
+      await showScreen(lightTheme);
+      await fireEvent.press(await kindTile('Faili zilizobanwa, faili 1'));
+      rmSync(phone.real(file));
+
+      await fireEvent.press(
+        await screen.findByRole('button', { name: 'Chaguo zaidi za backup.zip' }),
+      );
+      expect(screen.getByRole('button', { name: 'Fungua' })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Sifa' }));
+
+      expect(await screen.findByText('Sifa za Faili')).toBeOnTheScreen();
+      for (const line of [
+        'Jina: backup.zip',
+        `Njia: ${file}`,
+        'Ukubwa: haijulikani',
+        'Ilibadilishwa: haijulikani',
+      ]) {
+        expect(screen.getByText(line)).toBeOnTheScreen();
+      }
+      await fireEvent.press(screen.getByRole('button', { name: 'Funga' }));
+      await waitFor(() => expect(screen.queryByText('Sifa za Faili')).toBeNull());
+
+      permissions.answerAll('denied');
+      await fireEvent.press(screen.getByRole('button', { name: 'Rudi' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Onyesha upya' }));
+      expect(await screen.findByText('Ruhusa ya hifadhi imekataliwa.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Jaribu tena' })).toBeOnTheScreen();
+    });
+  });
+
   describe('in the Play build', () => {
     it.each([
       ['dark', darkTheme],
@@ -191,19 +261,41 @@ describe('FileBrowserScreen', () => {
         // What MediaStore does not show is not counted.
         expect(await kindTile('Audio, 1 file')).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: 'APK, 0 files' })).toBeOnTheScreen();
-        await fireEvent.press(screen.getByRole('button', { name: OTHER_FILES }));
+        await fireEvent.press(screen.getByRole('button', { name: i18n._(OTHER_FILES) }));
         await waitFor(() => expect(tools.opener.opened).toEqual([answer]));
 
         // Closing the picker opens nothing; a file nothing can open says so.
         answer = null;
-        await fireEvent.press(screen.getByRole('button', { name: OTHER_FILES }));
+        await fireEvent.press(screen.getByRole('button', { name: i18n._(OTHER_FILES) }));
         await waitFor(() => expect(picked).toHaveLength(2));
         expect(tools.opener.opened).toHaveLength(1);
         answer = 'content://com.android.externalstorage.documents/document/primary%3Ax.odt';
         tools.opener.canOpen = false;
-        await fireEvent.press(screen.getByRole('button', { name: OTHER_FILES }));
+        await fireEvent.press(screen.getByRole('button', { name: i18n._(OTHER_FILES) }));
         expect(await screen.findByText("Couldn't open this file")).toBeOnTheScreen();
       },
     );
+
+    it('offers the other files in Kiswahili', async () => {
+      tools.store.set(deviceToolsProvider, 'play');
+      tools.store.set(mediaLibraryProvider, {
+        mediaPaths: async () => [],
+        ownCopiesIn: async () => [],
+      });
+      await act(() => i18n.activate('sw'));
+      try {
+        await showScreen();
+        expect(
+          await screen.findByRole('button', { name: 'Vinjari faili nyingine' }),
+        ).toBeOnTheScreen();
+        expect(
+          screen.getByText(
+            'Nyaraka, APK na faili zilizobanwa hufunguliwa kupitia kichagua faili cha simu.',
+          ),
+        ).toBeOnTheScreen();
+      } finally {
+        await act(() => i18n.activate('en'));
+      }
+    });
   });
 });

@@ -2,6 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { useHolder } from '@/ui/hooks/use-holder';
 import { useAppTheme } from '@/ui/theme';
@@ -16,6 +18,7 @@ import {
   sharedStorageProvider,
 } from '../tool-ports';
 import { ToolProgress } from '../tool-progress';
+import { OPEN_FAILED_MESSAGE, REFRESH } from '../tool-texts';
 import { ToolTopBar } from '../tool-top-bar';
 import { fileBrowserProvider } from './file-browser-provider';
 import { categoryInfo, type FileCategory } from './file-category';
@@ -24,15 +27,22 @@ import { FileList } from './file-list';
 import { FileOptionsSheet } from './file-options-sheet';
 import { FilePropertiesDialog, type FileProperties } from './file-properties-dialog';
 
-export const OPEN_FAILED_MESSAGE = "Couldn't open this file";
 /** The Play build's way to the files MediaStore does not list (documents, packages, archives). */
-export const OTHER_FILES = 'Browse other files';
-export const OTHER_FILES_HINT = 'Documents, APKs and archives open from the phone’s file picker.';
+export const OTHER_FILES = msg({
+  message: 'Browse other files',
+  comment: "Button: opens the phone's own file picker for the files not listed here",
+});
+export const OTHER_FILES_HINT = msg({
+  message: 'Documents, APKs and archives open from the phone’s file picker.',
+  comment: 'Under the button "Browse other files"',
+});
 const SNACK_MS = 2000;
 
 /** The phone's files by kind: a grid of the kinds, then one kind's files. */
 export function FileBrowserScreen() {
   const theme = useAppTheme();
+  const { t, i18n } = useLingui();
+  const otherFiles = i18n._(OTHER_FILES);
   const [state, notifier] = useHolder(fileBrowserProvider);
   const storage = useAtomValue(sharedStorageProvider);
   const opener = useAtomValue(fileOpenerProvider);
@@ -72,11 +82,18 @@ export function FileBrowserScreen() {
 
   let body;
   if (state.isLoading) {
-    body = <ToolProgress label="Looking for files" />;
+    body = (
+      <ToolProgress
+        label={t({
+          message: 'Looking for files',
+          comment: 'Screen reader: the file browser is reading',
+        })}
+      />
+    );
   } else if (state.error !== null) {
     body = (
       <AccessDeniedView
-        message={state.error}
+        message={i18n._(state.error)}
         onRetry={() => void notifier.scanFiles()}
         onOpenSettings={() => void notifier.openAccessSettings()}
       />
@@ -95,13 +112,13 @@ export function FileBrowserScreen() {
                 // The accent is too faint for text on the light theme's background.
                 textColor={theme.colors.onSurface}
                 contentStyle={styles.otherFilesButton}
-                accessibilityLabel={OTHER_FILES}
+                accessibilityLabel={otherFiles}
                 onPress={() => void pickAndOpen()}
               >
-                {OTHER_FILES}
+                {otherFiles}
               </Button>
               <AppText variant="bodySmall" style={styles.otherFilesHint}>
-                {OTHER_FILES_HINT}
+                {i18n._(OTHER_FILES_HINT)}
               </AppText>
             </View>
           ) : null
@@ -124,13 +141,21 @@ export function FileBrowserScreen() {
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
       {selected === null ? (
         <ToolTopBar
-          title="Files"
-          action={{ icon: 'refresh', label: 'Refresh', onPress: () => void notifier.scanFiles() }}
+          title={t({ message: 'Files', comment: 'Title of the file browser' })}
+          action={{
+            icon: 'refresh',
+            label: i18n._(REFRESH),
+            onPress: () => void notifier.scanFiles(),
+          }}
         />
       ) : (
         <ToolTopBar
-          title={categoryInfo(selected).label}
-          back={{ icon: 'arrow-back', label: 'Back', onPress: () => setSelected(null) }}
+          title={i18n._(categoryInfo(selected).label)}
+          back={{
+            icon: 'arrow-back',
+            label: t({ message: 'Back', comment: 'Screen reader: back to the file kinds' }),
+            onPress: () => setSelected(null),
+          }}
         />
       )}
       <View style={styles.body}>{body}</View>
@@ -154,7 +179,7 @@ export function FileBrowserScreen() {
           duration={SNACK_MS}
           role="alert"
         >
-          {OPEN_FAILED_MESSAGE}
+          {i18n._(OPEN_FAILED_MESSAGE)}
         </Snackbar>
       ) : null}
     </View>

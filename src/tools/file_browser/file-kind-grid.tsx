@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { argb, useAppTheme, withAlpha } from '@/ui/theme';
@@ -8,9 +10,6 @@ import { Icon } from '@/ui/views/icon';
 
 import { FILE_CATEGORIES, type FileCategory } from './file-category';
 import { FILE_KIND_ICONS } from './file-kind-icon';
-
-/** "n files", or "1 file". */
-export const filesCount = (n: number) => `${n} file${n === 1 ? '' : 's'}`;
 
 // The kind's colour at 15 % behind its icon.
 const TINT = Math.round(0.15 * 255);
@@ -25,9 +24,12 @@ export type FileKindGridProps = {
 /** The six kinds, two a row, each with how many files it has. */
 export function FileKindGrid({ countOf, onSelect, footer = null }: FileKindGridProps) {
   const theme = useAppTheme();
+  const { t, i18n } = useLingui();
   return (
     <FlatList
       data={FILE_CATEGORIES}
+      // The tiles' texts are drawn in the language in force: a change of it draws them anew.
+      extraData={i18n.locale}
       keyExtractor={(info) => info.value}
       numColumns={2}
       contentContainerStyle={styles.grid}
@@ -35,11 +37,19 @@ export function FileKindGrid({ countOf, onSelect, footer = null }: FileKindGridP
       ListFooterComponent={footer ?? undefined}
       renderItem={({ item }) => {
         const color = argb(item.color);
-        const count = filesCount(countOf(item.value));
+        const files = countOf(item.value);
+        const label = i18n._(item.label);
+        const count = t({
+          message: plural(files, { one: '# file', other: '# files' }),
+          comment: 'How many files a file kind has',
+        });
         return (
           <Pressable
             role="button"
-            aria-label={`${item.label}, ${count}`}
+            aria-label={t({
+              message: `${label}, ${count}`,
+              comment: 'Screen reader: a file kind and how many files it has ("Images, 2 files")',
+            })}
             onPress={() => onSelect(item.value)}
             style={[
               styles.tile,
@@ -52,7 +62,7 @@ export function FileKindGrid({ countOf, onSelect, footer = null }: FileKindGridP
             <View>
               <AppText variant="titleSmall" style={styles.label}>
                 {/* The space keeps label and count apart as words for a text reader. */}
-                {`${item.label} `}
+                {`${label} `}
               </AppText>
               <AppText variant="bodySmall">{count}</AppText>
             </View>

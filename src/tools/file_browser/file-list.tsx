@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { SharedStorage } from '@/platform/file-system/types';
 import { useAppTheme } from '@/ui/theme';
@@ -19,9 +20,10 @@ export type FileListProps = {
 /** The files of one kind in scan order, or that there are none. */
 export function FileList({ category, paths, storage, onOpen, onMore }: FileListProps) {
   const theme = useAppTheme();
+  const { i18n } = useLingui();
   if (paths.length === 0) {
-    const label = categoryInfo(category).label.toLowerCase();
-    return <EmptyView icon={FILE_KIND_ICONS[category]} message={`No ${label} found`} />;
+    const message = i18n._(categoryInfo(category).empty);
+    return <EmptyView icon={FILE_KIND_ICONS[category]} message={message} />;
   }
   return (
     <FlatList

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { useAppTheme } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
@@ -20,6 +21,7 @@ export function FileOptionsSheet({
   onDismiss,
 }: FileOptionsSheetProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const entry = (label: string, icon: IconName, onPress: () => void) => (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.entry}>
       <Icon name={icon} size={24} color={theme.text.main} />
@@ -32,12 +34,26 @@ export function FileOptionsSheet({
     <BottomSheet
       visible={visible}
       onDismiss={onDismiss}
-      label="File options"
-      closeLabel="Close file options"
+      label={t({
+        message: 'File options',
+        comment: 'Screen reader: the sheet of what to do with a file',
+      })}
+      closeLabel={t({
+        message: 'Close file options',
+        comment: 'Screen reader: the shade around the sheet, which closes it',
+      })}
       padding={{ horizontal: 0, vertical: 8 }}
     >
-      {entry('Open', 'open-in-new', onOpen)}
-      {entry('Properties', 'info-outline', onProperties)}
+      {entry(
+        t({ message: 'Open', comment: 'File options: open the file in another app' }),
+        'open-in-new',
+        onOpen,
+      )}
+      {entry(
+        t({ message: 'Properties', comment: "File options: the file's name, path, size and date" }),
+        'info-outline',
+        onProperties,
+      )}
     </BottomSheet>
   );
 }

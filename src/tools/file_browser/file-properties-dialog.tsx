@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { useLingui } from '@lingui/react/macro';
 
 import type { FileStat } from '@/platform/file-system/types';
 import { fontFace } from '@/ui/fonts/faces';
@@ -23,6 +24,12 @@ export type FilePropertiesDialogProps = {
 /** Name, path, size and modification time of one file. */
 export function FilePropertiesDialog({ properties, onClose }: FilePropertiesDialogProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
+  const unknown = t({
+    message: 'unknown',
+    comment: 'File properties: a size or date that could not be read',
+  });
+  const title = t({ message: 'File Properties', comment: "Dialog title: one file's details" });
   const line = (label: string, value: string) => (
     <AppText variant="bodyMedium" style={styles.line} selectable>
       <Text style={[styles.label, { color: theme.text.main }]}>{`${label}: `}</Text>
@@ -38,17 +45,35 @@ export function FilePropertiesDialog({ properties, onClose }: FilePropertiesDial
         style={{ backgroundColor: theme.palette.card }}
       >
         {/* The dialog's own frame draws no role: this one tells a screen reader what it is. */}
-        <View role="dialog" aria-modal aria-label="File Properties">
-          <Dialog.Title style={{ color: theme.text.main }}>File Properties</Dialog.Title>
+        <View role="dialog" aria-modal aria-label={title}>
+          <Dialog.Title style={{ color: theme.text.main }}>{title}</Dialog.Title>
           <Dialog.Content>
-            {line('Name', properties ? fileNameOf(properties.path) : '')}
-            {line('Path', properties?.path ?? '')}
-            {line('Size', stat ? formatFileSize(stat.size) : 'unknown')}
-            {line('Modified', stat ? formatLocalTime(stat.modifiedAt) : 'unknown')}
+            {line(
+              t({ message: 'Name', comment: "File properties: the file's name" }),
+              properties ? fileNameOf(properties.path) : '',
+            )}
+            {line(
+              t({
+                message: 'Path',
+                comment: 'File properties: the folders the file is in, and its name',
+              }),
+              properties?.path ?? '',
+            )}
+            {line(
+              t({ message: 'Size', comment: "File properties: the file's size" }),
+              stat ? formatFileSize(stat.size) : unknown,
+            )}
+            {line(
+              t({
+                message: 'Modified',
+                comment: 'File properties: when the file was last changed',
+              }),
+              stat ? formatLocalTime(stat.modifiedAt) : unknown,
+            )}
           </Dialog.Content>
           <Dialog.Actions>
             <Button textColor={theme.text.accent} contentStyle={styles.close} onPress={onClose}>
-              Close
+              {t({ message: 'Close', comment: 'Button: closes the file properties' })}
             </Button>
           </Dialog.Actions>
         </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useLingui } from '@lingui/react/macro';
 
 import type { SharedStorage } from '@/platform/file-system/types';
 import { fontFace } from '@/ui/fonts/faces';
@@ -46,6 +47,7 @@ function useFileSize(storage: SharedStorage, path: string): string | null {
 /** One file of a kind: its picture or icon, name and size, opened by a tap. */
 export function FileRow({ path, category, storage, onOpen, onMore }: FileRowProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const info = categoryInfo(category);
   const color = argb(info.color);
   const name = fileNameOf(path);
@@ -84,7 +86,10 @@ export function FileRow({ path, category, storage, onOpen, onMore }: FileRowProp
           <Icon name="more-vert" size={iconSize} color={iconColor} />
         )}
         iconColor={theme.text.muted}
-        accessibilityLabel={`More options for ${name}`}
+        accessibilityLabel={t({
+          message: `More options for ${name}`,
+          comment: "Screen reader: the button that opens a file's options, by its file name",
+        })}
         style={styles.more}
         onPress={onMore}
       />

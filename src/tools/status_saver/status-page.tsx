@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { useAppTheme, withAlpha } from '@/ui/theme';
 import { AppText } from '@/ui/views/app-text';
@@ -28,6 +29,7 @@ export function StatusPage({
   onSave,
 }: StatusPageProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const size = Math.floor((width - GAP * (COLUMNS + 1)) / COLUMNS);
 
@@ -40,10 +42,13 @@ export function StatusPage({
           color={withAlpha(theme.text.muted, 0x80)}
         />
         <AppText variant="bodyMedium" style={styles.emptyTitle}>
-          {kind === 'image' ? 'No image statuses found' : 'No video statuses found'}
+          {kind === 'image' ? t`No image statuses found` : t`No video statuses found`}
         </AppText>
         <AppText variant="bodySmall" style={styles.hint}>
-          {'Make sure WhatsApp is installed\nand you have viewed statuses'}
+          {t({
+            message: 'Make sure WhatsApp is installed\nand you have viewed statuses',
+            comment: 'Under an empty status list; the line break is where the text wraps',
+          })}
         </AppText>
       </View>
     );

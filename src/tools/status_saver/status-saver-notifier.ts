@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { SharedStorage } from '@/platform/file-system/types';
 import type { MediaLibrary } from '@/platform/media-library/types';
 import type { Preferences } from '@/platform/preferences/types';
@@ -28,7 +31,11 @@ export const STATUS_FOLDER_DOCUMENT =
 /** The preference holding the address of the status folder the person granted. */
 export const STATUS_FOLDER_PREFERENCE = 'status_folder';
 
-export const ACCESS_DENIED = 'Storage permission denied. Please grant it in Settings.';
+/** Held as a text to translate: the screen shows it in the language in force when drawn. */
+export const ACCESS_DENIED = msg({
+  message: 'Storage permission denied. Please grant it in Settings.',
+  comment: "Status saver: the app may not read the phone's storage",
+});
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp']);
 const VIDEO_EXTENSIONS = new Set(['mp4', '3gp', 'mkv', 'mov']);
@@ -39,8 +46,8 @@ export type StatusSaverState = {
   /** Full paths of statuses that have a copy in the saved-statuses folder. */
   readonly savedPaths: ReadonlySet<string>;
   readonly isLoading: boolean;
-  /** Present only after a refused permission. */
-  readonly error: string | null;
+  /** Present only after a refused permission; translated where it is drawn. */
+  readonly error: MessageDescriptor | null;
   /** The person has yet to grant the status folder (a build that reads it through a grant). */
   readonly needsFolder: boolean;
 };
@@ -54,7 +61,7 @@ export const initialStatusSaverState: StatusSaverState = {
   needsFolder: false,
 };
 
-type Change = Partial<Omit<StatusSaverState, 'error'>> & { error?: string };
+type Change = Partial<Omit<StatusSaverState, 'error'>> & { error?: MessageDescriptor };
 
 /**
  * A build without access to shared storage by path: the status folder is read through the grant

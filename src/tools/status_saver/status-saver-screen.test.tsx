@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { rmSync } from 'node:fs';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -7,6 +7,7 @@ import { deviceTools, type DeviceTools } from '@/testing/device-tools';
 import { renderWithProviders } from '@/testing/render';
 import { darkTheme, lightTheme, type AppTheme } from '@/ui/theme';
 
+import { i18n } from '@/i18n/i18n';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 
@@ -170,6 +171,64 @@ describe('StatusSaverScreen', () => {
   });
 });
 
+describe('StatusSaverScreen in Kiswahili', () => {
+  afterEach(() => act(() => i18n.activate('en')));
+
+  it('redraws at once when the language changes, tabs, tiles and reports included', async () => {
+    phone.file(`${STATUSES}/a.jpg`);
+    phone.file(`${STATUSES}/b.jpg`);
+    phone.file(`${STATUSES}/clip.mp4`);
+    phone.file(`${PHONE}/Pictures/Saved Statuses/b.jpg`);
+    await showScreen();
+    await waitFor(() => expect(tab(/^Images \(2\)$/)).toBeSelected());
+
+    await act(() => i18n.activate('sw'));
+
+    expect(tab(/^Picha \(2\)$/)).toBeSelected();
+    expect(tab(/^Video \(1\)$/)).toBeOnTheScreen();
+    expect(screen.getByText('Kihifadhi Status')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Onyesha upya' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fungua a.jpg' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'b.jpg imehifadhiwa, hifadhi tena' }),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Hifadhi a.jpg' }));
+    expect(
+      await screen.findByText('Imehifadhiwa kwenye Pictures/Saved Statuses'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'a.jpg imehifadhiwa, hifadhi tena' }),
+    ).toBeOnTheScreen();
+    tools.opener.canOpen = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Fungua a.jpg' }));
+    expect(await screen.findByText('Imeshindikana kufungua faili hii')).toBeOnTheScreen();
+  });
+
+  it('says there are none, and that access was refused, in Kiswahili', async () => {
+    await act(() => i18n.activate('sw'));
+    await showScreen(lightTheme);
+    await waitFor(() => expect(screen.queryByLabelText('Inapakia Status')).toBeNull());
+
+    expect(screen.getByText('Hakuna Status za picha zilizopatikana')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Hakikisha WhatsApp imesakinishwa\nna umeshatazama Status'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(tab(/^Video \(0\)$/));
+    expect(screen.getByText('Hakuna Status za video zilizopatikana')).toBeOnTheScreen();
+
+    permissions.answerAll('denied');
+    await fireEvent.press(screen.getByRole('button', { name: 'Onyesha upya' }));
+    expect(
+      await screen.findByText(
+        'Ruhusa ya hifadhi imekataliwa. Tafadhali iruhusu kwenye Mipangilio.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Jaribu tena' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Fungua Mipangilio' })).toBeOnTheScreen();
+  });
+});
+
 describe('StatusSaverScreen in the Play build', () => {
   // The folder picker as the person answers it: the chosen folder's files, or backing out.
   let chosen: { address: string; name: string }[] | null;
@@ -204,21 +263,35 @@ describe('StatusSaverScreen in the Play build', () => {
     async (_n, theme) => {
       await showScreen(theme);
 
-      const choose = await screen.findByRole('button', { name: CHOOSE_FOLDER });
-      expect(screen.getByRole('heading', { name: CHOOSE_FOLDER_TITLE })).toBeOnTheScreen();
-      expect(screen.getByText(CHOOSE_FOLDER_MESSAGE)).toBeOnTheScreen();
+      const choose = await screen.findByRole('button', { name: i18n._(CHOOSE_FOLDER) });
+      expect(screen.getByRole('heading', { name: i18n._(CHOOSE_FOLDER_TITLE) })).toBeOnTheScreen();
+      expect(screen.getByText(i18n._(CHOOSE_FOLDER_MESSAGE))).toBeOnTheScreen();
       expect(permissions.asked).toEqual([]);
 
       // Backing out of the picker keeps the prompt.
       await fireEvent.press(choose);
       await waitFor(() => expect(picked).toEqual([STATUS_FOLDER_DOCUMENT]));
-      expect(screen.getByRole('button', { name: CHOOSE_FOLDER })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: i18n._(CHOOSE_FOLDER) })).toBeOnTheScreen();
 
       chosen = [{ address: 'content://tree/statuses/document/a.jpg', name: 'a.jpg' }];
-      await fireEvent.press(screen.getByRole('button', { name: CHOOSE_FOLDER }));
+      await fireEvent.press(screen.getByRole('button', { name: i18n._(CHOOSE_FOLDER) }));
       await waitFor(() => expect(tab(/^Images \(1\)$/)).toBeSelected());
       expect(screen.getByRole('button', { name: 'Open a.jpg' })).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: CHOOSE_FOLDER })).toBeNull();
+      expect(screen.queryByRole('button', { name: i18n._(CHOOSE_FOLDER) })).toBeNull();
     },
   );
+
+  it('asks for the folder in Kiswahili', async () => {
+    await act(() => i18n.activate('sw'));
+    try {
+      await showScreen();
+      const choose = await screen.findByRole('button', { name: 'Chagua folda' });
+      expect(screen.getByRole('heading', { name: 'Chagua folda ya Status' })).toBeOnTheScreen();
+      expect(screen.getByText(/gusa "Tumia folda hii", kisha "Ruhusu"\.$/)).toBeOnTheScreen();
+      await fireEvent.press(choose);
+      await waitFor(() => expect(picked).toEqual([STATUS_FOLDER_DOCUMENT]));
+    } finally {
+      await act(() => i18n.activate('en'));
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
@@ -16,9 +17,22 @@ export type StatusTabsProps = {
 /** The two tabs under the title, with the number of statuses of each kind. */
 export function StatusTabs({ selected, imageCount, videoCount, onSelect }: StatusTabsProps) {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const tabs: [StatusKind, string][] = [
-    ['images', `Images (${imageCount})`],
-    ['videos', `Videos (${videoCount})`],
+    [
+      'images',
+      t({
+        message: `Images (${imageCount})`,
+        comment: 'Status saver tab: picture statuses, how many',
+      }),
+    ],
+    [
+      'videos',
+      t({
+        message: `Videos (${videoCount})`,
+        comment: 'Status saver tab: video statuses, how many',
+      }),
+    ],
   ];
   return (
     <View

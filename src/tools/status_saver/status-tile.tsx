@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { argb } from '@/ui/theme';
 import { NetworkImage } from '@/ui/views/network-image';
@@ -33,12 +34,16 @@ export function StatusTile({
   onOpen,
   onSave,
 }: StatusTileProps) {
+  const { t } = useLingui();
   const name = fileNameOf(path);
   return (
     <View style={[styles.tile, { width: size, height: size }]}>
       <Pressable
         role="button"
-        aria-label={`Open ${name}`}
+        aria-label={t({
+          message: `Open ${name}`,
+          comment: 'Screen reader: a status tile, by its file name',
+        })}
         onPress={onOpen}
         style={StyleSheet.absoluteFill}
       >
@@ -54,7 +59,17 @@ export function StatusTile({
       {/* A sibling of the tile's button, not inside it, so each is its own control. */}
       <Pressable
         role="button"
-        aria-label={isSaved ? `Saved ${name}, save again` : `Save ${name}`}
+        aria-label={
+          isSaved
+            ? t({
+                message: `Saved ${name}, save again`,
+                comment: 'Screen reader: the badge of a status already copied, by its file name',
+              })
+            : t({
+                message: `Save ${name}`,
+                comment: 'Screen reader: the badge that copies a status',
+              })
+        }
         onPress={onSave}
         style={styles.badgeTarget}
       >
