@@ -189,6 +189,24 @@ const withAndroidSettings = (config: ExpoConfig, tools: DeviceTools) => {
   );
 };
 
+/**
+ * The languages the app speaks (src/i18n's catalogs), as Android offers them in its per-app
+ * language setting (Android 13+). expo-localization's plugin writes them into the locale config
+ * the manifest names and limits the resources the build packs to them, so the libraries' other
+ * translations stay out (node_modules/expo-localization/plugin/build/withExpoLocalization.js).
+ */
+export const APP_LANGUAGES = ['en', 'sw'] as const;
+
+/**
+ * The app's name under its icon, per language: Expo writes each into values-b+<language>/
+ * strings.xml (node_modules/@expo/config-plugins/build/android/Locales.js). The brand reads the
+ * same in both.
+ */
+export const APP_NAMES: Readonly<Record<(typeof APP_LANGUAGES)[number], string>> = {
+  en: 'Zarimo',
+  sw: 'Zarimo',
+};
+
 // Google's published sample ids: a build without its own ids shows test ads only.
 export const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
@@ -241,7 +259,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return withAndroidSettings(
     {
       ...config,
-      name: 'Zarimo',
+      name: APP_NAMES.en,
       slug: 'zarimo',
       scheme: 'zarimo',
       version: '1.0.0',
@@ -260,6 +278,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D1117' },
       },
       web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+      locales: Object.fromEntries(
+        APP_LANGUAGES.map((language) => [language, { android: { app_name: APP_NAMES[language] } }]),
+      ),
       plugins: [
         // One web bundle: lazily loaded route files measured slower to the first featured card.
         ['expo-router', { asyncRoutes: { web: false }, sitemap: false }],
@@ -270,6 +291,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ],
         ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
         'expo-sqlite',
+        ['expo-localization', { supportedLocales: [...APP_LANGUAGES] }],
         [
           'expo-notifications',
           {

@@ -2,8 +2,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import linguiConfig from '../lingui.config';
 import {
   admobAppId,
+  APP_LANGUAGES,
   packagedEnvFile,
   SAMPLE_ADMOB_APP_ID,
   wholeNumberSetting,
@@ -75,5 +77,11 @@ describe('wholeNumberSetting', () => {
     expect(() => wholeNumberSetting('MAX_ANSWER_BYTES', given)).toThrow(
       /MAX_ANSWER_BYTES is ".*", not a positive whole number/,
     );
+  });
+});
+
+describe('APP_LANGUAGES', () => {
+  it("are the catalogs' languages, so the Android build offers every one the app speaks", () => {
+    expect([...APP_LANGUAGES].sort()).toEqual([...linguiConfig.locales].sort());
   });
 });

@@ -7,6 +7,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -16,6 +17,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  APP_LANGUAGES,
+  APP_NAMES,
   NOTIFICATION_CHANNEL_ID,
   NOTIFICATION_COLOR,
   PLAY_REFUSED_PERMISSIONS,
@@ -27,6 +30,7 @@ import {
   permissionText,
   type LibraryManifest,
 } from './android-manifest-merge';
+import { localeConfigNames, resourceConfigurations, stringResource } from './android-locales';
 import { decodePng, notificationIconFaults } from './png';
 
 /**
@@ -108,11 +112,28 @@ type Project = {
   notificationIcons: Record<string, Buffer>;
   /** The app's own file provider folders, which replace expo-file-system's ('' when none). */
   providerPaths: string;
+  /** The locale config the manifest names for the app's language setting ('' when none). */
+  localeConfig: string;
+  /** The app's name in the default strings and in each language's, by resource folder. */
+  appNames: Record<string, string | undefined>;
 };
 
 const root = process.cwd();
 
 const PROVIDER_PATHS = 'app/src/main/res/xml/file_system_provider_paths.xml';
+const LOCALE_CONFIG = 'app/src/main/res/xml/locales_config.xml';
+
+/** The app's name in each resource folder of strings (values, values-b+sw, values-sw...). */
+function appNameResources(res: string): Record<string, string | undefined> {
+  const names: Record<string, string | undefined> = {};
+  for (const folder of readdirSync(res)) {
+    const file = path.join(res, folder, 'strings.xml');
+    if (/^values(-|$)/.test(folder) && existsSync(file)) {
+      names[folder] = stringResource(readFileSync(file, 'utf8'), 'app_name');
+    }
+  }
+  return names;
+}
 
 /** Prebuilds a scratch copy of the tracked files with `env` over this process's environment. */
 function prebuild(env: Record<string, string | undefined>, pushConfig = false): Project {
@@ -155,6 +176,10 @@ function prebuild(env: Record<string, string | undefined>, pushConfig = false): 
       providerPaths: existsSync(path.join(scratch, 'android', PROVIDER_PATHS))
         ? read(PROVIDER_PATHS)
         : '',
+      localeConfig: existsSync(path.join(scratch, 'android', LOCALE_CONFIG))
+        ? read(LOCALE_CONFIG)
+        : '',
+      appNames: appNameResources(path.join(scratch, 'android/app/src/main/res')),
     };
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -341,6 +366,46 @@ function plainBuildChecks(project: Project): Check[] {
   ];
 }
 
+/**
+ * The app's languages as Android sees them: the per-app language setting (Android 13+) lists
+ * exactly the app's languages, from the locale config the manifest names; the build packs the
+ * resources of those languages only (the libraries' other translations stay out); and the app
+ * has its name in each, so a phone in Kiswahili does not fall back on the default strings.
+ */
+function languageChecks(project: Project): Check[] {
+  const listed = project.localeConfig === '' ? [] : localeConfigNames(project.localeConfig);
+  const kept = resourceConfigurations(project.appGradle);
+  const wanted = APP_LANGUAGES.map((language) => `b+${language}`);
+  const nameIn = (language: string) =>
+    project.appNames[`values-b+${language}`] ?? project.appNames[`values-${language}`];
+  const misnamed = APP_LANGUAGES.filter((language) => nameIn(language) !== APP_NAMES[language]);
+  return [
+    [
+      `the language setting lists exactly ${APP_LANGUAGES.join(' and ')}`,
+      listed.length === APP_LANGUAGES.length &&
+        APP_LANGUAGES.every((language) => listed.includes(language)),
+      `found ${JSON.stringify(listed)}`,
+    ],
+    [
+      'the manifest names the locale config',
+      applicationTag(project.manifest).includes('android:localeConfig="@xml/locales_config"'),
+    ],
+    [
+      `resources packed for ${APP_LANGUAGES.join(' and ')} only`,
+      kept.length === wanted.length && wanted.every((qualifier) => kept.includes(qualifier)),
+      `found ${JSON.stringify(kept)}`,
+    ],
+    [
+      "the app's name in each language",
+      misnamed.length === 0 && project.appNames.values === APP_NAMES.en,
+      [
+        ...misnamed.map((language) => `${language}: ${JSON.stringify(nameIn(language))}`),
+        `default: ${JSON.stringify(project.appNames.values)}`,
+      ].join('; '),
+    ],
+  ];
+}
+
 function configuredBuildChecks(project: Project): Check[] {
   const appId = admobAppIdOf(project.manifest);
   return [
@@ -454,13 +519,27 @@ const checks = [
   ...nativeDependencyChecks(),
   ...(() => {
     const plain = prebuild({ ADMOB_ANDROID_APP_ID: undefined, DEVICE_TOOLS: undefined });
-    return [...plainBuildChecks(plain), ...notificationDefaultsChecks(plain)];
+    return [
+      ...plainBuildChecks(plain),
+      ...languageChecks(plain),
+      ...notificationDefaultsChecks(plain),
+    ];
   })(),
   ...(() => {
     const configured = prebuild({ ADMOB_ANDROID_APP_ID: '', DEVICE_TOOLS: undefined }, true);
     return [...configuredBuildChecks(configured), ...notificationDefaultsChecks(configured)];
   })(),
-  ...playBuildChecks(prebuild({ ADMOB_ANDROID_APP_ID: undefined, DEVICE_TOOLS: 'play' })),
+  ...(() => {
+    const play = prebuild({ ADMOB_ANDROID_APP_ID: undefined, DEVICE_TOOLS: 'play' });
+    return [
+      ...playBuildChecks(play),
+      ...languageChecks(play).map(([what, passed, detail]): Check => [
+        `Play build: ${what}`,
+        passed,
+        detail,
+      ]),
+    ];
+  })(),
 ];
 for (const [what, passed, detail] of checks) {
   console.log(`${passed ? 'ok    ' : 'FAILED'} ${what}${!passed && detail ? `: ${detail}` : ''}`);
