@@ -7,7 +7,12 @@ import { getLocales } from 'expo-localization';
 import type { DeviceLanguages } from './types';
 
 export const deviceLanguages: DeviceLanguages = {
-  current: () => getLocales().map((locale) => locale.languageTag),
+  // The library leaves out a locale it cannot read, so its list can come back empty; the port
+  // promises one language at least, as the browser's does.
+  current: () => {
+    const tags = getLocales().map((locale) => locale.languageTag);
+    return tags.length > 0 ? tags : ['en'];
+  },
   watch: (onChange) => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') onChange();

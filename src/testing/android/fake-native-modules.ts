@@ -2,6 +2,8 @@
 // The libraries' own JavaScript runs over them unchanged. Each keeps the rules of the code it
 // stands for, named beside the rule; one that accepts what that code refuses hides a fault that
 // only a phone would show.
+import { DeviceEventEmitter } from 'react-native';
+
 import {
   CACHE_DIR,
   EXTERNAL_ROOT,
@@ -452,6 +454,77 @@ export const fakePermissionsModule = {
   shouldShowRequestPermissionRationale: async (permission: string) =>
     (phone.denials.get(permission) ?? 0) === 1,
 };
+
+// --- expo-localization (node_modules/expo-localization/android/src/main/java/expo/modules/
+// localization/LocalizationModule.kt)
+
+/** One locale as getPreferredLocales describes it; digits and units as a Tanzanian phone's. */
+function localeMap(tag: string): Record<string, string | null> {
+  // Locale.toLanguageTag(): the canonical form, "sw-TZ".
+  const locale = new Intl.Locale(tag);
+  return {
+    languageTag: locale.toString(),
+    regionCode: locale.region ?? null,
+    languageRegionCode: locale.region ?? null,
+    textDirection: 'ltr',
+    languageCode: locale.language,
+    languageScriptCode: locale.script ?? null,
+    decimalSeparator: '.',
+    digitGroupingSeparator: ',',
+    measurementSystem: 'metric',
+    temperatureUnit: 'celsius',
+    currencyCode: null,
+    currencySymbol: null,
+    languageCurrencyCode: null,
+    languageCurrencySymbol: null,
+  };
+}
+
+type Listener = () => void;
+const localeListeners = new Set<Listener>();
+
+export const fakeLocalizationModule = {
+  // getPreferredLocales: LocaleListCompat.getDefault() in its order, read at each call; a locale
+  // it cannot read is left out, so the list can be empty.
+  getLocales: () => phone.locales.flatMap((tag) => (tag === null ? [] : [localeMap(tag)])),
+  getCalendars: () => [
+    {
+      calendar: 'gregory',
+      uses24hourClock: true,
+      firstWeekday: 2,
+      timeZone: 'Africa/Dar_es_Salaam',
+    },
+  ],
+  // Events("onLocaleSettingsChanged", ...): an expo module's listeners, removed by their handle.
+  addListener(event: string, listener: Listener) {
+    if (event !== 'onLocaleSettingsChanged' && event !== 'onCalendarSettingsChanged') {
+      throw new Error(`ExpoLocalization sends no "${event}" event`);
+    }
+    localeListeners.add(listener);
+    return { remove: () => localeListeners.delete(listener) };
+  },
+};
+
+// --- React Native's app state (node_modules/react-native/ReactAndroid/src/main/java/com/
+// facebook/react/modules/appstate/AppStateModule.kt)
+
+export const fakeAppStateModule = {
+  getConstants: () => ({ initialAppState: phone.appState }),
+  getCurrentAppState: (success: (state: { app_state: string }) => void) =>
+    success({ app_state: phone.appState }),
+  // "iOS only": Android keeps no count of listeners.
+  addListener: () => {},
+  removeListeners: () => {},
+};
+
+/**
+ * The app goes behind another app (onHostPause) or comes back to the front (onHostResume). Each
+ * sends "appStateDidChange" with the state as a device event, also when it is unchanged.
+ */
+export function moveApp(state: 'active' | 'background'): void {
+  phone.appState = state;
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+}
 
 // --- The app's own modules (modules/*/android)
 

@@ -47,6 +47,14 @@ class FakePhone {
   documentPickerChoice: string | null = null;
   /** The folder each picker opened at (its initial document), in order. */
   pickers: { kind: 'folder' | 'document'; initial?: string }[] = [];
+  /**
+   * The locales Android gives the app (LocaleListCompat.getDefault()), as BCP 47 tags: the
+   * language chosen for the app in the system's settings first, when there is one, else the
+   * phone's languages in the reader's order. A null is one that cannot be read.
+   */
+  locales: (string | null)[] = ['en-US'];
+  /** The app in front ("active") or behind another ("background"), as AppStateModule.kt says. */
+  appState: 'active' | 'background' = 'active';
 
   reset(): void {
     this.sdk = 34;
@@ -71,6 +79,8 @@ class FakePhone {
     this.folderPickerChoice = null;
     this.documentPickerChoice = null;
     this.pickers = [];
+    this.locales = ['en-US'];
+    this.appState = 'active';
   }
 
   /**

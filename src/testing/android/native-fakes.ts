@@ -20,6 +20,27 @@ jest.mock('../../../node_modules/expo-intent-launcher/build/ExpoIntentLauncher',
   __esModule: true,
   default: require('./fake-native-modules').fakeIntentLauncherModule,
 }));
+// expo-localization's JavaScript over its native module (build/ExpoLocalization.native.js, whose
+// two listener helpers are kept as they are written there).
+jest.mock('../../../node_modules/expo-localization/build/ExpoLocalization', () => {
+  const module = require('./fake-native-modules').fakeLocalizationModule;
+  return {
+    __esModule: true,
+    default: module,
+    addLocaleListener: (listener: () => void) =>
+      module.addListener('onLocaleSettingsChanged', listener),
+    addCalendarListener: (listener: () => void) =>
+      module.addListener('onCalendarSettingsChanged', listener),
+    removeSubscription: (subscription: { remove(): void }) => subscription.remove(),
+  };
+});
+// React Native's preset puts an AppState that never fires in the real one's place; the real one
+// runs here over the native module's stand-in, driven by `moveApp`.
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  default: require('./fake-native-modules').fakeAppStateModule,
+}));
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
   __esModule: true,
   default: require('./fake-native-modules').fakePermissionsModule,
