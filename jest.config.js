@@ -32,6 +32,7 @@ module.exports = {
       // expo-constants ships ES modules that plain Node cannot load; its place takes a stand-in.
       moduleNameMapper: { ...alias, '^expo-constants$': '<rootDir>/src/testing/expo-constants.ts' },
       setupFiles: ['<rootDir>/src/testing/fast-check-replay.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/both-languages.ts'],
       transform: { ...catalogs, '^.+\\.m?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(${lingui})/)`],
     },
@@ -43,7 +44,10 @@ module.exports = {
       moduleNameMapper: alias,
       transform: expoCatalogs,
       transformIgnorePatterns: expoIgnored,
-      setupFilesAfterEnv: ['<rootDir>/src/testing/fail-on-act-warning.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/testing/fail-on-act-warning.ts',
+        '<rootDir>/src/testing/both-languages.ts',
+      ],
     },
     {
       // The Android adapters (`.native` files, resolved as Android resolves them) over stand-ins
@@ -56,6 +60,7 @@ module.exports = {
       transform: expoCatalogs,
       transformIgnorePatterns: expoIgnored,
       setupFiles: ['<rootDir>/src/testing/android/native-fakes.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/both-languages.ts'],
     },
   ],
 };
