@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 export type NewsCategoryName =
   | 'all'
   | 'local'
@@ -15,8 +18,13 @@ export type NewsCategoryName =
 export type NewsCategory = {
   readonly name: NewsCategoryName;
   readonly index: number;
-  /** Shown to the reader; views that want capitals upper-case it themselves. */
+  /** The English name, for logs and matching; never shown as it is. */
   readonly label: string;
+  /**
+   * The name the reader sees, translated where it is drawn (`i18n._(category.title)`); views
+   * that want capitals upper-case it themselves.
+   */
+  readonly title: MessageDescriptor;
   readonly emoji: string;
   readonly apiWord: string;
   /** 0xAARRGGBB; absent for `all`, which borrows the palette's accent. */
@@ -27,14 +35,15 @@ function category(
   name: NewsCategoryName,
   index: number,
   label: string,
+  title: MessageDescriptor,
   emoji: string,
   apiWord: string,
   categoryColor?: number,
 ): NewsCategory {
   return Object.freeze(
     categoryColor === undefined
-      ? { name, index, label, emoji, apiWord }
-      : { name, index, label, emoji, apiWord, categoryColor },
+      ? { name, index, label, title, emoji, apiWord }
+      : { name, index, label, title, emoji, apiWord, categoryColor },
   );
 }
 
@@ -43,18 +52,105 @@ const GLOBE = '🌍';
 // The value and its type share the name on purpose, the way an enum would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = Object.freeze({
-  all: category('all', 0, 'All', '📰', 'all'),
-  local: category('local', 1, 'Local', '🇹🇿', 'local', 0xff2e7d32),
-  world: category('world', 2, 'World', GLOBE, 'world', 0xff1565c0),
-  business: category('business', 3, 'Business', '💼', 'business', 0xff6a1b9a),
-  sport: category('sport', 4, 'Sport', '⚽', 'sports', 0xffe65100),
-  technology: category('technology', 5, 'Tech', '💻', 'technology', 0xff00838f),
-  health: category('health', 6, 'Health', '🏥', 'health', 0xffc62828),
+  all: category(
+    'all',
+    0,
+    'All',
+    msg({ message: 'All', comment: 'News category: every story' }),
+    '📰',
+    'all',
+  ),
+  local: category(
+    'local',
+    1,
+    'Local',
+    msg({ message: 'Local', comment: 'News category: news of Tanzania' }),
+    '🇹🇿',
+    'local',
+    0xff2e7d32,
+  ),
+  world: category(
+    'world',
+    2,
+    'World',
+    msg({ message: 'World', comment: 'News category: international news' }),
+    GLOBE,
+    'world',
+    0xff1565c0,
+  ),
+  business: category(
+    'business',
+    3,
+    'Business',
+    msg({ message: 'Business', comment: 'News category' }),
+    '💼',
+    'business',
+    0xff6a1b9a,
+  ),
+  sport: category(
+    'sport',
+    4,
+    'Sport',
+    msg({ message: 'Sport', comment: 'News category' }),
+    '⚽',
+    'sports',
+    0xffe65100,
+  ),
+  technology: category(
+    'technology',
+    5,
+    'Tech',
+    msg({ message: 'Tech', comment: 'News category: technology' }),
+    '💻',
+    'technology',
+    0xff00838f,
+  ),
+  health: category(
+    'health',
+    6,
+    'Health',
+    msg({ message: 'Health', comment: 'News category' }),
+    '🏥',
+    'health',
+    0xffc62828,
+  ),
   // The building needs the emoji variation selector to be drawn as an emoji.
-  politics: category('politics', 7, 'Politics', '\u{1F3DB}\uFE0F', 'politics', 0xff37474f),
-  entertainment: category('entertainment', 8, 'Entertainment', '🎬', 'entertainment', 0xfff57f17),
-  science: category('science', 9, 'Science', '🔬', 'science', 0xff00695c),
-  africa: category('africa', 10, 'Africa', GLOBE, 'africa', 0xff4e342e),
+  politics: category(
+    'politics',
+    7,
+    'Politics',
+    msg({ message: 'Politics', comment: 'News category' }),
+    '\u{1F3DB}\uFE0F',
+    'politics',
+    0xff37474f,
+  ),
+  entertainment: category(
+    'entertainment',
+    8,
+    'Entertainment',
+    msg({ message: 'Entertainment', comment: 'News category' }),
+    '🎬',
+    'entertainment',
+    0xfff57f17,
+  ),
+  science: category(
+    'science',
+    9,
+    'Science',
+    msg({ message: 'Science', comment: 'News category' }),
+    '🔬',
+    'science',
+    0xff00695c,
+  ),
+  africa: category(
+    'africa',
+    10,
+    'Africa',
+    msg({ message: 'Africa', comment: 'News category: news of the continent' }),
+    GLOBE,
+    'africa',
+    0xff4e342e,
+  ),
 });
 
 /** Every category in index order, the order of every list and search over categories. */

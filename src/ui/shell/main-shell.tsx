@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { router, Slot, usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import { notificationInboxProvider } from '@/state/inbox/notification-inbox-provider';
 import { storageServiceProvider } from '@/state/service-providers';
@@ -42,6 +44,15 @@ export function MainShell() {
   useOpenedAlerts();
   const hasBadge = currentIndex !== SETTINGS_INDEX && unread > 0;
   const bar = theme.components.navigationBar;
+  const { t, i18n } = useLingui();
+  const routes = SHELL_DESTINATIONS.map((d) => ({ ...d, title: i18n._(d.title) }));
+  const settingsName = (title: string) =>
+    hasBadge
+      ? t({
+          message: plural(unread, { one: `${title}, # unread`, other: `${title}, # unread` }),
+          comment: "The Settings tab's spoken name with the inbox's unread alerts",
+        })
+      : title;
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.components.screen.backgroundColor }]}>
@@ -51,14 +62,14 @@ export function MainShell() {
       <View>
         <BottomNavigation.Bar
           testID="shell-bar"
-          navigationState={{ index: currentIndex, routes: [...SHELL_DESTINATIONS] }}
+          navigationState={{ index: currentIndex, routes }}
           onTabPress={({ route }) => {
             const index = SHELL_DESTINATIONS.findIndex((d) => d.key === route.key);
             router.replace(SHELL_DESTINATIONS[index]!.href);
           }}
           getBadge={() => undefined}
           getAccessibilityLabel={({ route }) =>
-            route.key === 'settings' && hasBadge ? `${route.title}, ${unread} unread` : route.title
+            route.key === 'settings' ? settingsName(route.title) : route.title
           }
           // The selected state as ARIA too, which is what the browser build exposes.
           renderTouchable={({ key, route: _route, ...props }) => (
@@ -76,9 +87,14 @@ export function MainShell() {
           // bar would be too faint to read. The bar draws each label twice to cross-fade them, so
           // the tab's own name is what a screen reader says.
           renderLabel={({ route, color, focused }) => (
+            // One line: a longer Kiswahili name ("Zilizohifadhiwa") shrinks to the tab's width
+            // on the phone rather than breaking inside the word.
             <Text
               aria-hidden
               importantForAccessibility="no"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.7}
               style={[bar.labelStyle, styles.label, { color: focused ? theme.text.main : color }]}
             >
               {route.title}

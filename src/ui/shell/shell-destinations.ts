@@ -1,8 +1,12 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import type { ShellIconName } from '@/ui/views/shell-glyphs';
 
 export type ShellDestination = {
   readonly key: string;
-  readonly title: string;
+  /** The tab's name, translated where the bar is drawn. */
+  readonly title: MessageDescriptor;
   readonly href: '/home' | '/status' | '/files' | '/saved' | '/settings';
   readonly unfocusedIcon: ShellIconName;
   readonly focusedIcon: ShellIconName;
@@ -12,35 +16,55 @@ export type ShellDestination = {
 export const SHELL_DESTINATIONS: readonly ShellDestination[] = [
   {
     key: 'home',
-    title: 'Home',
+    title: msg({
+      message: 'Home',
+      context: 'navigation bar',
+      comment: 'Bottom bar: the news feed',
+    }),
     href: '/home',
     unfocusedIcon: 'shell-home-outline',
     focusedIcon: 'shell-home',
   },
   {
     key: 'status',
-    title: 'Status',
+    title: msg({
+      message: 'Status',
+      context: 'navigation bar',
+      comment: "Bottom bar: the saver of WhatsApp's Status pictures and videos",
+    }),
     href: '/status',
     unfocusedIcon: 'shell-play-circle-outline',
     focusedIcon: 'shell-play-circle',
   },
   {
     key: 'files',
-    title: 'Files',
+    title: msg({
+      message: 'Files',
+      context: 'navigation bar',
+      comment: "Bottom bar: the phone's file browser",
+    }),
     href: '/files',
     unfocusedIcon: 'shell-folder-outline',
     focusedIcon: 'shell-folder',
   },
   {
     key: 'saved',
-    title: 'Saved',
+    title: msg({
+      message: 'Saved',
+      context: 'navigation bar',
+      comment: 'Bottom bar: the stories kept to read later; a tab about 70 points wide',
+    }),
     href: '/saved',
     unfocusedIcon: 'shell-bookmark-outline',
     focusedIcon: 'shell-bookmark',
   },
   {
     key: 'settings',
-    title: 'Settings',
+    title: msg({
+      message: 'Settings',
+      context: 'navigation bar',
+      comment: 'Bottom bar: the settings',
+    }),
     href: '/settings',
     unfocusedIcon: 'shell-cog-outline',
     focusedIcon: 'shell-cog',

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+
 import type { Article } from '@/data/models';
 import { openArticle } from '@/ui/navigation/open-article';
 import { usePalette } from '@/ui/theme';
@@ -39,6 +42,8 @@ const BOOKMARK_EDGE = BODY_PADDING - bookmarkTargetOverhang(false);
 /** A story as a card; a tap anywhere opens it. */
 export function ArticleCard({ article, onBookmark, compact = false, style }: ArticleCardProps) {
   const language = useLanguage();
+  const { t } = useLingui();
+  const minutes = article.readingMinutes;
   const palette = usePalette();
   const tag = `article_${article.id}`;
   const bookmark = compact ? undefined : onBookmark;
@@ -108,7 +113,10 @@ export function ArticleCard({ article, onBookmark, compact = false, style }: Art
                 {metaLine(
                   article.source,
                   timeAgo(article.publishedAt, language),
-                  `${article.readingMinutes} min`,
+                  t({
+                    message: plural(minutes, { one: '# min', other: '# min' }),
+                    comment: 'How long the story takes to read, in minutes, short',
+                  }),
                 )}
               </AppText>
               {/* Room for the bookmark button, which lies over the card rather than inside its

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { argb, usePalette } from '@/ui/theme';
 
@@ -46,11 +47,22 @@ export function BookmarkButton({
 }: BookmarkButtonProps) {
   const palette = usePalette();
   const haptics = useHaptics();
+  const { t } = useLingui();
   const idle = boxed ? '#FFFFFF' : palette.muted;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isBookmarked ? `Remove from saved: ${title}` : `Save: ${title}`}
+      accessibilityLabel={
+        isBookmarked
+          ? t({
+              message: `Remove from saved: ${title}`,
+              comment: "A saved story's button, then its title",
+            })
+          : t({
+              message: `Save: ${title}`,
+              comment: 'Keeps the story to read later; then its title',
+            })
+      }
       onPress={() => {
         haptics.lightTick();
         onPress();

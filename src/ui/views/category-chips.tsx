@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { NewsCategory } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
@@ -49,6 +50,7 @@ export function CategoryChips({
   onSelect,
 }: CategoryChipsProps) {
   const theme = useAppTheme();
+  const { i18n } = useLingui();
   const { accent } = theme.palette;
   const look: ChipLook = {
     // Fading the accent in, not blending from black: transparent here is the accent at 0.
@@ -63,7 +65,7 @@ export function CategoryChips({
       {categories.map((category) => (
         <SelectionChip
           key={category.name}
-          label={category.label}
+          label={i18n._(category.title)}
           isSelected={category.name === selected.name}
           onPress={() => onSelect(category)}
           look={look}

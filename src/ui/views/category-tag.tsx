@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { NewsCategory } from '@/data/models';
 import { fontFace } from '@/ui/fonts/faces';
@@ -13,6 +14,7 @@ export type CategoryTagProps = {
 /** The category's label in capitals, as a small tag. */
 export function CategoryTag({ category, solid = false }: CategoryTagProps) {
   const theme = useAppTheme();
+  const { i18n } = useLingui();
   const { palette } = theme;
   const frame = solid
     ? { backgroundColor: palette.accent, borderColor: palette.accent }
@@ -26,7 +28,7 @@ export function CategoryTag({ category, solid = false }: CategoryTagProps) {
         style={[styles.label, solid ? styles.solidLabel : { color: theme.text.accent }]}
         numberOfLines={1}
       >
-        {category.label.toUpperCase()}
+        {i18n._(category.title).toUpperCase()}
       </Text>
     </View>
   );

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { usePalette } from '@/ui/theme';
 
@@ -11,16 +12,21 @@ export type ErrorViewProps = { onRetry: () => void };
 /** What a screen shows when its content failed to load. */
 export function ErrorView({ onRetry }: ErrorViewProps) {
   const palette = usePalette();
+  const { t } = useLingui();
   return (
     <View style={styles.centre}>
       <Icon name="error-outline" size={56} color={palette.muted} />
       <AppText variant="titleLarge" style={styles.title}>
-        Something went wrong
+        {t`Something went wrong`}
       </AppText>
       <AppText variant="bodySmall" style={styles.text}>
-        Check your connection and try again.
+        {t`Check your connection and try again.`}
       </AppText>
-      <AccentButton label="Try Again" onPress={onRetry} style={styles.button} />
+      <AccentButton
+        label={t({ message: 'Try Again', comment: 'Loads what failed to load once more' })}
+        onPress={onRetry}
+        style={styles.button}
+      />
     </View>
   );
 }

@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+
 import type { Article } from '@/data/models';
 import { Gradient } from '@/platform/gradient';
 import { fontFace } from '@/ui/fonts/faces';
@@ -12,8 +15,8 @@ import { CategoryTag } from './category-tag';
 import { metaLine } from './meta-line';
 import { NetworkImage } from './network-image';
 import { ShowPictureButton } from './show-picture-button';
-import { useNewsPicture } from './use-news-picture';
 import { useLanguage } from '@/i18n/use-lingui';
+import { useNewsPicture } from './use-news-picture';
 import { timeAgo } from './time-ago';
 
 export type FeaturedCardProps = {
@@ -36,6 +39,8 @@ const SHADE: readonly [string, string, string, string] = [
 /** The lead story: a tall picture with its title laid over the lower part. */
 export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
   const language = useLanguage();
+  const { t } = useLingui();
+  const minutes = article.readingMinutes;
   const { height } = useWindowDimensions();
   const tag = `article_${article.id}`;
   // Held back like a card's: the lead story's host may offer no smaller picture.
@@ -89,7 +94,10 @@ export function FeaturedCard({ article, onBookmark }: FeaturedCardProps) {
               {metaLine(
                 article.source,
                 timeAgo(article.publishedAt, language),
-                `${article.readingMinutes} min read`,
+                t({
+                  message: plural(minutes, { one: '# min read', other: '# min read' }),
+                  comment: 'How long the story takes to read, in minutes',
+                }),
               )}
             </Text>
             <View style={styles.bookmarkRoom} />

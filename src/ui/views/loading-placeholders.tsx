@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { Shimmer } from '@/platform/gradient';
 import { useAppTheme } from '@/ui/theme';
@@ -8,9 +9,17 @@ export type LoadingPlaceholdersProps = { count: number };
 /** Shimmering card shapes standing in for a list that is loading. */
 export function LoadingPlaceholders({ count }: LoadingPlaceholdersProps) {
   const { placeholder } = useAppTheme().components;
+  const { t } = useLingui();
   const blocks = Array.from({ length: Math.max(0, count) }, (_, n) => `placeholder-${n}`);
   return (
-    <View style={styles.column} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.column}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t({
+        message: 'Loading',
+        comment: 'Stand-ins for a list of stories on its way',
+      })}
+    >
       {blocks.map((key) => (
         <Shimmer
           key={key}

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { isOfflineProvider } from '@/state/connectivity/connectivity-provider';
 import { fontFace } from '@/ui/fonts/faces';
@@ -14,6 +15,7 @@ const TEXT = '#FFFFFF';
 /** A strip at the top of the home feed while the phone is offline; online it takes no space. */
 export function OfflineBanner() {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const { alert } = theme.palette;
   const screen = theme.components.screen.backgroundColor;
   // The strip lets the screen through; on a light one it takes the little more of the red the
@@ -31,7 +33,12 @@ export function OfflineBanner() {
       testID="offline-banner"
     >
       <Icon name="wifi-off" size={14} color={TEXT} />
-      <Text style={styles.text}>{"You're offline — showing cached news"}</Text>
+      <Text style={styles.text}>
+        {t({
+          message: "You're offline — showing cached news",
+          comment: 'The stories shown are those kept from before',
+        })}
+      </Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { pullRefresh } from '@/platform/pull-refresh';
 import { usePalette } from '@/ui/theme';
@@ -28,6 +29,7 @@ export function RefreshableList<T>({
   ...list
 }: RefreshableListProps<T>) {
   const palette = usePalette();
+  const { t } = useLingui();
   const inner = useRef<FlatList<T> | null>(null);
   useImperativeHandle(ref, () => inner.current!, []);
   const options = { refreshing, onRefresh, color: palette.accent, offset: indicatorOffset };
@@ -59,7 +61,14 @@ export function RefreshableList<T>({
               color={palette.accent}
               animating={refreshing}
               hidesWhenStopped={false}
-              accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+              accessibilityLabel={
+                refreshing
+                  ? t({ message: 'Refreshing', comment: 'A list fetching the latest news' })
+                  : t({
+                      message: 'Pull to refresh',
+                      comment: 'Drag the list down to fetch the latest news',
+                    })
+              }
               testID="refresh-indicator"
             />
           </View>

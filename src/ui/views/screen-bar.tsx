@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/ui/theme';
@@ -23,6 +24,7 @@ function BackIcon({ size, color }: { size: number; color: string }) {
 export function ScreenBar({ title, onBack, actions }: ScreenBarProps) {
   const theme = useAppTheme();
   const bar = theme.components.appBar;
+  const { t } = useLingui();
   return (
     <Appbar.Header
       mode={bar.mode}
@@ -33,7 +35,7 @@ export function ScreenBar({ title, onBack, actions }: ScreenBarProps) {
         <Appbar.Action
           icon={BackIcon}
           color={bar.iconColor}
-          accessibilityLabel="Back"
+          accessibilityLabel={t({ message: 'Back', comment: 'Goes to the page before' })}
           onPress={onBack}
           style={styles.action}
         />

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
@@ -13,12 +14,12 @@ export type SectionHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const SEE_ALL = 'See all';
-
 /** A section's title with "See all" at the right, which opens the whole section when it can. */
 export function SectionHeader({ title, onSeeAll, seeAllLabel, style }: SectionHeaderProps) {
   const theme = useAppTheme();
-  const label = <Text style={[styles.seeAll, { color: theme.text.accent }]}>{SEE_ALL}</Text>;
+  const { t } = useLingui();
+  const seeAll = t({ message: 'See all', comment: 'Opens the whole section of the home feed' });
+  const label = <Text style={[styles.seeAll, { color: theme.text.accent }]}>{seeAll}</Text>;
   return (
     <View style={[styles.row, style]}>
       <Text
@@ -31,7 +32,7 @@ export function SectionHeader({ title, onSeeAll, seeAllLabel, style }: SectionHe
       {onSeeAll ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={seeAllLabel ?? SEE_ALL}
+          accessibilityLabel={seeAllLabel ?? seeAll}
           onPress={onSeeAll}
           style={({ pressed }) => [styles.seeAllTarget, pressed && styles.pressed]}
         >

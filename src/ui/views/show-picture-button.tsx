@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { argb } from '@/ui/theme';
@@ -21,17 +22,26 @@ const PILL = argb(0x99000000);
  * button rather than inside it, so each is a control of its own.
  */
 export function ShowPictureButton({ title, top, onPress }: ShowPictureButtonProps) {
+  const { t } = useLingui();
   return (
     <View style={[styles.row, { top }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Show picture: ${title}`}
+        accessibilityLabel={t({
+          message: `Show picture: ${title}`,
+          comment: "Data saver: loads a story's held-back picture; then the story's title",
+        })}
         onPress={onPress}
         style={styles.target}
       >
         <View style={styles.pill}>
           <Icon name="image" size={14} color="#FFFFFF" />
-          <Text style={styles.label}>Show picture</Text>
+          <Text style={styles.label}>
+            {t({
+              message: 'Show picture',
+              comment: "Data saver: loads a story's held-back picture",
+            })}
+          </Text>
         </View>
       </Pressable>
     </View>

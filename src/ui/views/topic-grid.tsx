@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { newsCategories, NewsCategory } from '@/data/models';
 import { keys } from '@/platform/keys';
@@ -28,15 +29,17 @@ export type TopicGridProps = {
 
 /** The topic chips, wrapped over centred lines, each a check box of its category. */
 export function TopicGrid({ chosen, onToggle, look, isShown = true }: TopicGridProps) {
+  const { i18n } = useLingui();
   return (
     <View style={styles.chips}>
       {TOPICS.map((category) => {
         const isChosen = chosen.includes(category);
+        const name = i18n._(category.title);
         return (
           <Pressable
             key={category.name}
             role="checkbox"
-            aria-label={category.label}
+            aria-label={name}
             aria-checked={isChosen}
             tabIndex={isShown ? 0 : -1}
             onPress={() => onToggle(category)}
@@ -54,7 +57,7 @@ export function TopicGrid({ chosen, onToggle, look, isShown = true }: TopicGridP
           >
             <Text style={styles.emoji}>{category.emoji}</Text>
             <Text style={[styles.chipLabel, { color: isChosen ? look.chosenLabel : look.label }]}>
-              {category.label}
+              {name}
             </Text>
           </Pressable>
         );

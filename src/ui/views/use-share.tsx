@@ -1,10 +1,16 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { Snackbar } from 'react-native-paper';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 import type { ShareSheet } from '@/platform/share';
 
-export const LINK_COPIED = 'Link copied';
-export const SHARE_FAILED = "Couldn't share this link";
+export const LINK_COPIED = msg({
+  message: 'Link copied',
+  comment: 'Sharing put the link on the clipboard, as there was no share sheet',
+});
+export const SHARE_FAILED = msg`Couldn't share this link`;
 
 const SHOWN_MS = 3000;
 
@@ -16,7 +22,9 @@ export function useShare(sheet: ShareSheet): {
   share: (text: string) => void;
   snack: ReactElement;
 } {
-  const [message, setMessage] = useState<string | undefined>(undefined);
+  const { i18n } = useLingui();
+  // Kept as a descriptor: a language changed while the bar shows redraws it in the new one.
+  const [message, setMessage] = useState<MessageDescriptor | undefined>(undefined);
   const share = useCallback(
     (text: string) => {
       sheet.shareText(text).then(
@@ -34,7 +42,7 @@ export function useShare(sheet: ShareSheet): {
       onDismiss={() => setMessage(undefined)}
       duration={SHOWN_MS}
     >
-      {message ?? ''}
+      {message ? i18n._(message) : ''}
     </Snackbar>
   );
   return { share, snack };

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article, NewsCategory } from '@/data/models';
 import { categoryFeedProvider } from '@/state/feed/feed-providers';
@@ -32,6 +33,7 @@ export function CategoryFeedView({ category, onBack, narrow }: CategoryFeedViewP
   const [feed, notifier] = useHolder(categoryFeedProvider(category));
   const mark = useSavedMarks();
   const keep = narrow?.keep;
+  const { t, i18n } = useLingui();
 
   const items = useMemo(() => {
     if (feed.kind !== 'data') return [];
@@ -42,7 +44,9 @@ export function CategoryFeedView({ category, onBack, narrow }: CategoryFeedViewP
   const reload = useCallback(() => notifier.load({ refresh: true }), [notifier]);
   const [isRefreshing, refresh] = useRefreshing(reload);
 
-  const title = <FeedBarTitle emoji={category.emoji} label={category.label} chip={narrow?.chip} />;
+  const title = (
+    <FeedBarTitle emoji={category.emoji} label={i18n._(category.title)} chip={narrow?.chip} />
+  );
 
   const empty =
     feed.kind === 'loading' ? (
@@ -50,7 +54,7 @@ export function CategoryFeedView({ category, onBack, narrow }: CategoryFeedViewP
     ) : feed.kind === 'error' ? (
       <ErrorView onRetry={() => void notifier.load({ refresh: true })} />
     ) : (
-      <EmptyView icon="article" message="No articles in this category yet." />
+      <EmptyView icon="article" message={t`No articles in this category yet.`} />
     );
 
   return (

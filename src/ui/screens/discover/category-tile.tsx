@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { NewsCategory } from '@/data/models';
 import { Gradient } from '@/platform/gradient';
@@ -21,6 +22,8 @@ const SHADE_HEIGHT = SHADE_SOLID + SHADE_FADE;
 export function CategoryTile({ category, onPress }: CategoryTileProps) {
   const theme = useAppTheme();
   const { palette } = theme;
+  const { i18n } = useLingui();
+  const name = i18n._(category.title);
   const color =
     category.categoryColor === undefined ? palette.accent : argb(category.categoryColor);
   const screen = theme.components.screen.backgroundColor;
@@ -28,7 +31,7 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category.label}
+      accessibilityLabel={name}
       testID={`tile-${category.name}`}
       onPress={onPress}
       style={styles.tile}
@@ -50,7 +53,7 @@ export function CategoryTile({ category, onPress }: CategoryTileProps) {
         ) : null}
         <Text style={styles.emoji}>{category.emoji}</Text>
         <Text style={styles.label} numberOfLines={1}>
-          {category.label}
+          {name}
         </Text>
       </Gradient>
     </Pressable>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import { newsCategories, type NewsCategory } from '@/data/models';
 import { useAppTheme } from '@/ui/theme';
@@ -19,6 +20,7 @@ export const discoverCategories: readonly NewsCategory[] = newsCategories.filter
  */
 export function DiscoverScreen() {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const [selected, setSelected] = useState<NewsCategory | undefined>(undefined);
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
@@ -26,7 +28,9 @@ export function DiscoverScreen() {
         <CategoryFeedView category={selected} onBack={() => setSelected(undefined)} />
       ) : (
         <>
-          <ScreenBar title="Discover" />
+          <ScreenBar
+            title={t({ message: 'Discover', comment: 'The page of every news category' })}
+          />
           <FlatList
             data={discoverCategories}
             keyExtractor={(category) => category.name}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { NewsCategory } from '@/data/models';
 import { useAppTheme } from '@/ui/theme';
@@ -14,13 +15,15 @@ export type FeedBarTitleProps = {
 export function FeedBarTitle({ emoji, label, chip }: FeedBarTitleProps) {
   const theme = useAppTheme();
   const style = theme.components.appBar.titleStyle;
-  const name = chip ? `${label} · ${chip.label}` : label;
+  const { i18n } = useLingui();
+  const chipName = chip ? i18n._(chip.title) : undefined;
+  const name = chipName ? `${label} · ${chipName}` : label;
   return (
     <View
       style={styles.title}
       accessibilityRole="header"
       // A pause in place of the dot between the names, which some readers spell out.
-      accessibilityLabel={chip ? `${emoji} ${label}, ${chip.label}` : undefined}
+      accessibilityLabel={chipName ? `${emoji} ${label}, ${chipName}` : undefined}
     >
       <Text style={style}>{emoji}</Text>
       <Text style={[style, styles.name]} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article } from '@/data/models';
 import { createFade, createPulse } from '@/platform/motion';
@@ -26,6 +27,7 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
   // The strip keeps its colours in both themes; the title takes the theme's text colour, which
   // is the strip's own off-white in the dark theme and stays readable on the pale light strip.
   const titleColor = useAppTheme().text.main;
+  const { t } = useLingui();
   const [index, setIndex] = useState(0);
   const position = useRef(0);
   const [previous, setPrevious] = useState<string | undefined>(undefined);
@@ -55,10 +57,18 @@ export function BreakingBanner({ stories }: BreakingBannerProps) {
   // A shorter list than the position reached shows its wrapped place until the next tick.
   const title = stories[index % stories.length]!.title;
   return (
-    <View style={styles.strip} accessibilityLabel={`Breaking: ${title}`}>
+    <View
+      style={styles.strip}
+      accessibilityLabel={t({
+        message: `Breaking: ${title}`,
+        comment: 'The breaking-news strip, then the title it shows',
+      })}
+    >
       <Pulse style={styles.dot} testID="breaking-dot" />
       <View style={styles.badge} testID="breaking-tag">
-        <Text style={styles.badgeText}>BREAKING</Text>
+        <Text style={styles.badgeText}>
+          {t({ message: 'BREAKING', comment: 'A small red badge: breaking news, in capitals' })}
+        </Text>
       </View>
       <View style={styles.titles}>
         {previous !== undefined ? (

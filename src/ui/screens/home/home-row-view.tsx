@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { Article } from '@/data/models';
 import type { HomeSection } from '@/ui/navigation/open-section';
@@ -11,7 +12,7 @@ import { PictureList } from '@/ui/views/picture-list';
 import { SectionHeader } from '@/ui/views/section-header';
 
 import { BreakingBanner } from './breaking-banner';
-import { seeAllLabel, type HomeRow } from './home-rows';
+import { HOME_SECTIONS, sectionTitle, type HomeRow } from './home-rows';
 
 export type HomeRowViewProps = {
   row: HomeRow;
@@ -28,6 +29,8 @@ export const HomeRowView = memo(function HomeRowView({
   onBookmark,
   onSeeAll,
 }: HomeRowViewProps) {
+  // Memoised: it reads the language itself, to redraw its titles when that changes.
+  const { i18n } = useLingui();
   switch (row.kind) {
     case 'featured':
       return (
@@ -48,9 +51,9 @@ export const HomeRowView = memo(function HomeRowView({
     case 'header':
       return (
         <SectionHeader
-          title={row.title}
+          title={sectionTitle(row.section, i18n)}
           onSeeAll={() => onSeeAll(row.section)}
-          seeAllLabel={seeAllLabel(row.section)}
+          seeAllLabel={i18n._(HOME_SECTIONS[row.section].seeAll)}
           style={styles.header}
         />
       );

@@ -1,22 +1,13 @@
 import { NewsCategory, type Article } from '@/data/models';
 import { sampleArticle } from '@/testing/sample-article';
 
-import {
-  filterByChip,
-  homeRows,
-  INTERNATIONAL_TITLE,
-  LOCAL_TITLE,
-  MORE_TITLE,
-  sectionStories,
-  TRENDING_TITLE,
-  type HomeRow,
-} from './home-rows';
+import { filterByChip, homeRows, sectionStories, type HomeRow } from './home-rows';
 
 const headers = (rows: HomeRow[]) =>
-  rows.flatMap((row) => (row.kind === 'header' ? [row.title] : []));
+  rows.flatMap((row) => (row.kind === 'header' ? [row.section] : []));
 /** The rows after the "More Stories" header, without the closing gap. */
 const moreStories = (rows: HomeRow[]) =>
-  rows.slice(rows.findIndex((r) => r.kind === 'header' && r.title === MORE_TITLE) + 1, -1);
+  rows.slice(rows.findIndex((r) => r.kind === 'header' && r.section === 'more') + 1, -1);
 
 describe('homeRows', () => {
   it('gives one article every section it fits and an empty "More Stories"', () => {
@@ -24,7 +15,7 @@ describe('homeRows', () => {
     const rows = homeRows([only]);
     expect(rows[0]).toMatchObject({ kind: 'featured', article: only, breaking: [only] });
     expect(rows[1]).toMatchObject({ kind: 'banner' });
-    expect(headers(rows)).toEqual([LOCAL_TITLE, TRENDING_TITLE, MORE_TITLE]);
+    expect(headers(rows)).toEqual(['local', 'trending', 'more']);
     expect(moreStories(rows)).toEqual([]);
     expect(rows.at(-1)).toMatchObject({ kind: 'gap', height: 80 });
   });
@@ -52,8 +43,8 @@ describe('homeRows', () => {
   });
 
   it.each([
-    ['all local', true, LOCAL_TITLE, INTERNATIONAL_TITLE],
-    ['all international', false, INTERNATIONAL_TITLE, LOCAL_TITLE],
+    ['all local', true, 'local', 'international'],
+    ['all international', false, 'international', 'local'],
   ])('leaves out the section that a feed %s has nothing for', (_, isLocal, shown, missing) => {
     const titles = headers(homeRows([sampleArticle({ isLocal }), sampleArticle({ isLocal })]));
     expect(titles).toContain(shown);

@@ -1,25 +1,46 @@
+import type { I18n, MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { NewsCategory, type Article } from '@/data/models';
 import type { HomeSection } from '@/ui/navigation/open-section';
 import { interleaveAds, type FeedItem } from '@/ui/views/feed-item';
 
-/** Each section's emoji and words; its title is the two with two spaces between. */
-export const HOME_SECTIONS: Readonly<Record<HomeSection, { emoji: string; words: string }>> = {
-  local: { emoji: '🇹🇿', words: 'Local News' },
-  international: { emoji: '🌍', words: 'International' },
-  trending: { emoji: '🔥', words: 'Trending' },
-  more: { emoji: '📰', words: 'More Stories' },
+type SectionTexts = {
+  readonly emoji: string;
+  readonly words: MessageDescriptor;
+  /** What a screen reader calls the section's "See all": it starts with the words shown. */
+  readonly seeAll: MessageDescriptor;
 };
 
-const titleOf = (section: HomeSection) =>
-  `${HOME_SECTIONS[section].emoji}  ${HOME_SECTIONS[section].words}`;
+/** Each section's emoji and words; its title is the two with two spaces between. */
+export const HOME_SECTIONS: Readonly<Record<HomeSection, SectionTexts>> = {
+  local: {
+    emoji: '🇹🇿',
+    words: msg({ message: 'Local News', comment: 'Home section: news of Tanzania' }),
+    seeAll: msg({ message: 'See all Local News', comment: 'Opens the whole home section' }),
+  },
+  international: {
+    emoji: '🌍',
+    words: msg({ message: 'International', comment: 'Home section: news of the world' }),
+    seeAll: msg({ message: 'See all International', comment: 'Opens the whole home section' }),
+  },
+  trending: {
+    emoji: '🔥',
+    words: msg({ message: 'Trending', comment: 'Home section: the stories most read now' }),
+    seeAll: msg({ message: 'See all Trending', comment: 'Opens the whole home section' }),
+  },
+  more: {
+    emoji: '📰',
+    words: msg({ message: 'More Stories', comment: 'Home section: the rest of the feed' }),
+    seeAll: msg({ message: 'See all More Stories', comment: 'Opens the whole home section' }),
+  },
+};
 
-export const LOCAL_TITLE = titleOf('local');
-export const INTERNATIONAL_TITLE = titleOf('international');
-export const TRENDING_TITLE = titleOf('trending');
-export const MORE_TITLE = titleOf('more');
-
-/** What a screen reader calls a section's "See all". */
-export const seeAllLabel = (section: HomeSection) => `See all ${HOME_SECTIONS[section].words}`;
+/** A section's title as its header shows it, in the language in force. */
+export function sectionTitle(section: HomeSection, i18n: I18n): string {
+  const { emoji, words } = HOME_SECTIONS[section];
+  return `${emoji}  ${i18n._(words)}`;
+}
 
 /**
  * The articles a chip keeps: its own category, and besides them every local article for
@@ -57,7 +78,7 @@ export function sectionStories(
 export type HomeRow =
   | { kind: 'featured'; key: string; article: Article; breaking: Article[] }
   | { kind: 'banner'; key: string }
-  | { kind: 'header'; key: string; title: string; section: HomeSection }
+  | { kind: 'header'; key: string; section: HomeSection }
   | { kind: 'strip'; key: string; articles: Article[]; height: 300 | 220 }
   | { kind: 'story'; key: string; article: Article }
   | { kind: 'ad'; key: string }
@@ -75,28 +96,23 @@ export function homeRows(list: readonly Article[]): HomeRow[] {
   ];
   if (local.length > 0) {
     rows.push(
-      { kind: 'header', key: 'local-header', title: LOCAL_TITLE, section: 'local' },
+      { kind: 'header', key: 'local-header', section: 'local' },
       { kind: 'strip', key: 'local', articles: local.slice(0, 6), height: 300 },
       { kind: 'gap', key: 'local-gap', height: 16 },
     );
   }
   if (international.length > 0) {
-    rows.push({
-      kind: 'header',
-      key: 'international-header',
-      title: INTERNATIONAL_TITLE,
-      section: 'international',
-    });
+    rows.push({ kind: 'header', key: 'international-header', section: 'international' });
     for (const article of international.slice(0, 4)) {
       rows.push({ kind: 'story', key: `international:${article.id}`, article });
     }
     rows.push({ kind: 'gap', key: 'international-gap', height: 8 });
   }
   rows.push(
-    { kind: 'header', key: 'trending-header', title: TRENDING_TITLE, section: 'trending' },
+    { kind: 'header', key: 'trending-header', section: 'trending' },
     { kind: 'strip', key: 'trending', articles: list.slice(0, 8), height: 220 },
     { kind: 'gap', key: 'trending-gap', height: 16 },
-    { kind: 'header', key: 'more-header', title: MORE_TITLE, section: 'more' },
+    { kind: 'header', key: 'more-header', section: 'more' },
   );
   rows.push(...interleaveAds(list.slice(1, 11)).map(moreRow));
   rows.push({ kind: 'gap', key: 'more-gap', height: 80 });

@@ -11,6 +11,7 @@ import { useFocusEffect } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
 
 import { NewsCategory } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
@@ -55,6 +56,7 @@ export function HomeScreen() {
 
 function HomeFeed() {
   const theme = useAppTheme();
+  const { t } = useLingui();
   const [feed, notifier] = useHolder(homeFeedProvider);
   const [topics] = useHolder(topicsProvider);
   const chips = useMemo(() => chipsLedBy(topics), [topics]);
@@ -129,7 +131,10 @@ function HomeFeed() {
           indeterminate
           color={theme.palette.accent}
           style={styles.updating}
-          accessibilityLabel="Updating the news"
+          accessibilityLabel={t({
+            message: 'Updating the news',
+            comment: 'The stories shown are being replaced by fresh ones',
+          })}
           testID="home-updating"
         />
       ) : (
@@ -149,7 +154,10 @@ function HomeFeed() {
     feed.kind === 'error' ? (
       <ErrorView onRetry={() => void notifier.load({ refresh: true })} />
     ) : feed.kind === 'data' && rows.length === 0 ? (
-      <EmptyView icon="article" message={'No articles found.\nPull down to refresh.'} />
+      <EmptyView
+        icon="article"
+        message={t({ message: 'No articles found.\nPull down to refresh.' })}
+      />
     ) : null;
 
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { IconButton } from 'react-native-paper';
+import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
 import { useAppTheme } from '@/ui/theme';
@@ -10,6 +11,7 @@ export const TOP_BAR_HEIGHT = 56;
 /** The home screen's bar: the logo and name, then Discover, search and the inbox. */
 export function HomeTopBar() {
   const theme = useAppTheme();
+  const { t } = useLingui();
   return (
     <View style={[styles.bar, { backgroundColor: theme.components.screen.backgroundColor }]}>
       <View style={styles.brand}>
@@ -23,21 +25,27 @@ export function HomeTopBar() {
       <View style={styles.actions}>
         <IconButton
           icon="grid-view"
-          accessibilityLabel="Discover"
+          accessibilityLabel={t({
+            message: 'Discover',
+            comment: 'Opens the page of every news category',
+          })}
           iconColor={theme.text.main}
           style={styles.action}
           onPress={() => router.replace('/discover')}
         />
         <IconButton
           icon="search"
-          accessibilityLabel="Search"
+          accessibilityLabel={t({ message: 'Search', comment: 'Opens the search of the news' })}
           iconColor={theme.text.main}
           style={styles.action}
           onPress={() => router.replace('/search')}
         />
         <IconButton
           icon="notifications-none"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t({
+            message: 'Notifications',
+            comment: 'Opens the inbox of news alerts',
+          })}
           iconColor={theme.text.main}
           style={styles.action}
           onPress={() => router.push('/notifications')}

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAtomValue } from 'jotai/react';
+import { useLingui } from '@lingui/react/macro';
 
 import { NewsCategory } from '@/data/models';
 import { homeFeedProvider } from '@/state/feed/feed-providers';
@@ -40,6 +41,7 @@ export function HomeStoriesView({ section, chip, onBack }: HomeStoriesViewProps)
   const [feed, notifier] = useHolder(homeFeedProvider);
   const mark = useSavedMarks();
   const isSaving = useAtomValue(isSavingProvider);
+  const { t, i18n } = useLingui();
 
   const items = useMemo(
     () =>
@@ -56,7 +58,11 @@ export function HomeStoriesView({ section, chip, onBack }: HomeStoriesViewProps)
 
   const { emoji, words } = HOME_SECTIONS[section];
   const title = (
-    <FeedBarTitle emoji={emoji} label={words} chip={chip === NewsCategory.all ? undefined : chip} />
+    <FeedBarTitle
+      emoji={emoji}
+      label={i18n._(words)}
+      chip={chip === NewsCategory.all ? undefined : chip}
+    />
   );
 
   const empty =
@@ -65,7 +71,10 @@ export function HomeStoriesView({ section, chip, onBack }: HomeStoriesViewProps)
     ) : feed.kind === 'error' ? (
       <ErrorView onRetry={() => void notifier.load({ refresh: true })} />
     ) : (
-      <EmptyView icon="article" message={'No articles found.\nPull down to refresh.'} />
+      <EmptyView
+        icon="article"
+        message={t({ message: 'No articles found.\nPull down to refresh.' })}
+      />
     );
 
   const renderItem = ({ item }: { item: FeedItem }) =>

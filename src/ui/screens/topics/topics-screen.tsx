@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
+import { useLingui } from '@lingui/react/macro';
 
 import type { NewsCategory } from '@/data/models';
 import { topicsProvider } from '@/state/topics/topics-provider';
@@ -22,15 +23,16 @@ function goBack() {
  */
 export function TopicsScreen() {
   const theme = useAppTheme();
+  const { i18n } = useLingui();
   const { accent, accentSoft, card } = theme.palette;
   const [chosen, topics] = useHolder(topicsProvider);
   const toggle = (category: NewsCategory) => void topics.toggle(category).catch(() => {});
   return (
     <View style={[styles.screen, { backgroundColor: theme.components.screen.backgroundColor }]}>
-      <ScreenBar title={TOPICS_TEXTS.title} onBack={goBack} />
+      <ScreenBar title={i18n._(TOPICS_TEXTS.title)} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText variant="bodyMedium" style={{ color: theme.text.muted }}>
-          {TOPICS_TEXTS.prompt}
+          {i18n._(TOPICS_TEXTS.prompt)}
         </AppText>
         <TopicGrid
           chosen={chosen}
@@ -45,7 +47,7 @@ export function TopicsScreen() {
           }}
         />
         <AppText variant="bodySmall" style={[styles.explanation, { color: theme.text.muted }]}>
-          {TOPICS_TEXTS.explanation}
+          {i18n._(TOPICS_TEXTS.explanation)}
         </AppText>
       </ScrollView>
     </View>

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { AdSize } from '@/platform/ads/types';
 
@@ -17,6 +18,7 @@ type BannerState =
  */
 export function BannerAdSlot() {
   const { BannerAd } = useAdNetwork();
+  const { i18n } = useLingui();
   const { banner: unitId } = useAdUnits();
   const screenWidth = Math.trunc(useWindowDimensions().width);
   // One ad per slot: the first width the slot can read is the one it keeps.
@@ -41,7 +43,7 @@ export function BannerAdSlot() {
           ? [styles.box, { width: state.size.width, height: state.size.height }]
           : styles.empty
       }
-      accessibilityLabel={isShown ? AD_LABEL : undefined}
+      accessibilityLabel={isShown ? i18n._(AD_LABEL) : undefined}
       accessibilityElementsHidden={!isShown}
       importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
     >

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { NativeAdHandle } from '@/platform/ads/types';
 import { CachedImage } from '@/platform/image';
@@ -22,6 +23,7 @@ function stars(rating: number): string {
  */
 export function NativeAdLayout({ ad }: NativeAdLayoutProps) {
   const { NativeAdView, NativeAsset, NativeMediaView } = useAdNetwork();
+  const { t, i18n } = useLingui();
   const theme = ad.options.isDarkMode ? darkTheme : lightTheme;
   const { headline, body, callToAction, advertiser, starRating, store, price, icon } = ad.assets;
   const main = { color: theme.text.main };
@@ -30,7 +32,7 @@ export function NativeAdLayout({ ad }: NativeAdLayoutProps) {
   return (
     <NativeAdView
       ad={ad}
-      accessibilityLabel={AD_LABEL}
+      accessibilityLabel={i18n._(AD_LABEL)}
       style={[styles.ad, { backgroundColor: theme.palette.card }]}
     >
       <View style={styles.header}>
@@ -61,7 +63,7 @@ export function NativeAdLayout({ ad }: NativeAdLayoutProps) {
             { color: theme.colors.onPrimary, backgroundColor: theme.palette.accent },
           ]}
         >
-          Ad
+          {t({ message: 'Ad', comment: 'The small mark on an ad, a few letters wide' })}
         </Text>
       </View>
 
@@ -81,7 +83,10 @@ export function NativeAdLayout({ ad }: NativeAdLayoutProps) {
             <NativeAsset asset="starRating">
               <Text
                 style={[styles.small, { color: theme.text.accent }]}
-                accessibilityLabel={`Rated ${starRating} out of 5`}
+                accessibilityLabel={t({
+                  message: `Rated ${starRating} out of 5`,
+                  comment: "An ad's app rating in stars, read by a screen reader",
+                })}
               >
                 {stars(starRating)}
               </Text>
