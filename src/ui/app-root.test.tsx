@@ -5,7 +5,9 @@ import { createStore } from 'jotai/vanilla';
 import type { ReactNode } from 'react';
 
 import { StorageService, resetStorageSlotsForTests } from '@/data/services/storage-service';
+import { i18n } from '@/i18n/i18n';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
+import type { PreferenceValue } from '@/platform/preferences/types';
 import { FakeBoxStore, fakeDirectories } from '@/testing/fake-platform';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { settingsProvider } from '@/state/settings/settings-provider';
@@ -32,9 +34,9 @@ function ThemeProbe() {
 }
 
 /** The root with a page that names its theme, over fresh preferences; the container it used. */
-async function renderRootWithProbe() {
+async function renderRootWithProbe(preferences: [string, PreferenceValue][] = []) {
   const store = createStore();
-  store.set(preferencesProvider, new MapPreferences([]));
+  store.set(preferencesProvider, new MapPreferences(preferences));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
@@ -170,5 +172,40 @@ describe('the notice of a damaged store that could partly be read', () => {
 
     expect(screen.getByText('Some stored data was damaged')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('the notice of a damaged store that could partly be read, in Kiswahili', () => {
+  afterEach(async () => {
+    await act(() => i18n.activate('en'));
+    resetStorageSlotsForTests();
+  });
+
+  // Both counts take their plural forms: "1 haikuweza", "2 hazikuweza".
+  test.each([
+    [{ kept: 18, lost: 2 }, true, 'Habari 18 zilizohifadhiwa zimesalia; 2 hazikuweza kusomwa.'],
+    [{ kept: 1, lost: 1 }, true, 'Habari 1 iliyohifadhiwa imesalia; 1 haikuweza kusomwa.'],
+    [{ kept: 1, lost: 0 }, false, 'Habari 1 iliyohifadhiwa imesalia; baadhi hazikuweza kusomwa.'],
+    [
+      { kept: 4, lost: 3 },
+      false,
+      'Habari 4 zilizohifadhiwa zimesalia; 3 au zaidi hazikuweza kusomwa.',
+    ],
+    [{ kept: 20, lost: 0 }, true, 'Habari zote 20 zilizohifadhiwa zimesalia.'],
+  ])('counts the saved stories kept and lost: %j', async (bookmarks, isComplete, outcome) => {
+    const store = new FakeBoxStore();
+    store.prepared = {
+      damagedCopy: 'zarimo.db.damaged-x',
+      rescued: { boxes: { bookmarks }, isComplete },
+    };
+    await new StorageService(store, fakeDirectories).init();
+    await renderRootWithProbe([['app_language', 'sw']]);
+    await screen.findByText('dark theme');
+
+    expect(screen.getByText('Baadhi ya data iliyohifadhiwa imeharibika')).toBeOnTheScreen();
+    expect(
+      screen.getByText(new RegExp(`bado kiliweza kusomwa\\. ${outcome.replace(/\./g, '\\.')}$`)),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sawa' })).toBeOnTheScreen();
   });
 });

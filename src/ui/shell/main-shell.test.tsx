@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { createStore } from 'jotai/vanilla';
 
 import type { StorageService } from '@/data/services/storage-service';
+import { i18n } from '@/i18n/i18n';
 import { openedAlertsProvider } from '@/state/inbox/notification-inbox-provider';
 import { storageServiceProvider } from '@/state/service-providers';
 import { providersWrapper } from '@/testing/render';
@@ -121,5 +122,23 @@ describe('MainShell', () => {
     expect(app.getPathname()).toBe('/home');
     await act(() => alerts.put({ kind: 'inbox' }));
     expect(screen.getByText('Inbox page')).toBeOnTheScreen();
+  });
+});
+
+describe('MainShell in Kiswahili', () => {
+  beforeEach(() => i18n.activate('sw'));
+  afterEach(() => act(() => i18n.activate('en')));
+
+  it.each([
+    [1, 'Mipangilio, arifa 1 haijasomwa'],
+    [3, 'Mipangilio, arifa 3 hazijasomwa'],
+    [0, 'Mipangilio'],
+  ])('names the tabs, and Settings with %d unread by its plural form', async (count, name) => {
+    await renderShell(() => count);
+    expect(tab(name)).toBeOnTheScreen();
+    expect(tab('Mwanzo')).toBeSelected();
+    for (const other of ['Status', 'Faili', 'Zilizohifadhiwa']) {
+      expect(tab(other)).toBeOnTheScreen();
+    }
   });
 });

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { createStore } from 'jotai/vanilla';
 
+import { i18n } from '@/i18n/i18n';
 import { FakeHaptics } from '@/testing/fake-haptics';
 import { renderWithProviders } from '@/testing/render';
 import { sampleArticle } from '@/testing/sample-article';
@@ -187,5 +188,32 @@ describe('ArticleCard with the data saver in force', () => {
     expect(screen.queryByRole('button', { name: /^Show picture/ })).toBeNull();
     // The tap loaded the picture; it did not open the story.
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cards in Kiswahili', () => {
+  beforeEach(() => i18n.activate('sw'));
+  afterEach(() => act(() => i18n.activate('en')));
+
+  // About 200 words a minute: the title and description bring a few more.
+  const minutes = (words: number) => sampleArticle({ content: 'neno '.repeat(words) });
+
+  it.each([
+    [minutes(0), /dakika 1 ya kusoma$/],
+    [minutes(400), /dakika 3 za kusoma$/],
+  ])('gives the lead story its reading time by plural form: %#', async (article, time) => {
+    await renderWithProviders(<FeaturedCard article={article} onBookmark={jest.fn()} />, setup());
+    expect(screen.getByText(time)).toBeOnTheScreen();
+    expect(screen.getByText('BIASHARA')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Hifadhi: ${article.title}` })).toBeOnTheScreen();
+  });
+
+  it('names the save of a saved story and gives a card its time ago', async () => {
+    const article = sampleArticle({ isBookmarked: true });
+    await renderWithProviders(<ArticleCard article={article} onBookmark={jest.fn()} />, setup());
+    expect(
+      screen.getByRole('button', { name: `Ondoa kwenye zilizohifadhiwa: ${article.title}` }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/saa 2 zilizopita.*dakika 1$/)).toBeOnTheScreen();
   });
 });

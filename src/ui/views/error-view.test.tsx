@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n/i18n';
 import { renderWithProviders } from '@/testing/render';
 
 import { EmptyView } from './empty-view';
@@ -24,5 +25,19 @@ describe('EmptyView', () => {
       <EmptyView message="No articles in this category yet." icon="inbox" />,
     );
     expect(screen.getByText('No articles in this category yet.')).toBeOnTheScreen();
+  });
+});
+
+describe('ErrorView in Kiswahili', () => {
+  beforeEach(() => i18n.activate('sw'));
+  afterEach(() => act(() => i18n.activate('en')));
+
+  it('says what happened and retries on "Jaribu tena"', async () => {
+    const onRetry = jest.fn();
+    await renderWithProviders(<ErrorView onRetry={onRetry} />);
+    expect(screen.getByText('Hitilafu imetokea')).toBeOnTheScreen();
+    expect(screen.getByText('Angalia muunganisho wako kisha ujaribu tena.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Jaribu tena' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

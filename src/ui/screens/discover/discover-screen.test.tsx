@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai/vanilla';
 
 import { NewsCategory, type Article } from '@/data/models';
+import { i18n } from '@/i18n/i18n';
 import { CategoryFeedNotifier } from '@/state/feed/category-feed-notifier';
 import { categoryFeedProvider } from '@/state/feed/feed-providers';
 import { FakeAdNetwork } from '@/testing/fake-ads';
@@ -107,5 +108,24 @@ describe('DiscoverScreen', () => {
     expect(getCategoryArticles).toHaveBeenLastCalledWith(NewsCategory.africa, 'tz', 1);
     await act(async () => finish([sampleArticle()]));
     await waitFor(() => expect(entries()).toEqual(['card']));
+  });
+});
+
+describe('DiscoverScreen in Kiswahili', () => {
+  beforeEach(() => i18n.activate('sw'));
+  afterEach(() => act(() => i18n.activate('en')));
+
+  it('names its bar, the tiles and a topic’s feed in Kiswahili', async () => {
+    const { feed } = await renderDiscover([[]]);
+    await feed.load();
+    expect(screen.getByRole('header', { name: 'Gundua' })).toBeOnTheScreen();
+    for (const name of ['Kitaifa', 'Michezo', 'Teknolojia', 'Burudani', 'Sayansi']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Afrika' }));
+    expect(screen.getByText('Afrika')).toBeOnTheScreen();
+    expect(screen.getByText('Bado hakuna habari katika kundi hili.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rudi' }));
+    expect(screen.getAllByTestId(/^tile-/)).toHaveLength(10);
   });
 });

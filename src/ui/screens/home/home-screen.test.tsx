@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { createStore } from 'jotai/vanilla';
 
 import { NewsCategory, type Article } from '@/data/models';
+import { i18n } from '@/i18n/i18n';
 import { AsyncValue } from '@/state/async-value';
 import { bookmarksProvider } from '@/state/bookmarks/bookmarks-provider';
 import { connectivityMonitorProvider } from '@/state/connectivity/connectivity-provider';
@@ -152,5 +153,35 @@ describe('HomeScreen and the saved stories', () => {
 
     await act(() => bookmarks.remove('https://news.example/one'));
     expect(new Set(bookmarkLabels())).toEqual(new Set([save]));
+  });
+});
+
+describe('HomeScreen in Kiswahili', () => {
+  afterEach(() => act(() => i18n.activate('en')));
+
+  it('redraws its bar, chips, sections and cards at once when the language changes', async () => {
+    const lead = sampleArticle({ title: 'Long read', isLocal: true, content: 'neno '.repeat(600) });
+    await renderHome([[lead]]);
+    expect(screen.getByText(/4 min read/)).toBeOnTheScreen();
+
+    await act(() => i18n.activate('sw'));
+    for (const name of ['Gundua', 'Tafuta', 'Arifa']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    const chips = screen.getAllByRole('tab').map((chip) => chip.props.accessibilityLabel);
+    expect(chips.slice(0, 4)).toEqual(['Zote', 'Kitaifa', 'Kimataifa', 'Biashara']);
+    // The rows are memoised: they follow the language all the same.
+    expect(screen.getByRole('header', { name: /Habari za Kitaifa/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ona zote: Habari za Kitaifa' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Habari motomoto: Long read')).toBeOnTheScreen();
+    expect(screen.getByText('MOTOMOTO')).toBeOnTheScreen();
+    expect(screen.getByText(/dakika 4 za kusoma/)).toBeOnTheScreen();
+    expect(screen.getAllByText('BIASHARA').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/min read|See all/)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Siasa' }));
+    expect(
+      screen.getByText('Hakuna habari zilizopatikana.\nVuta chini ili kuonyesha upya.'),
+    ).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
 import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { createStore } from 'jotai/vanilla';
 
 import { NewsCategory, type Article } from '@/data/models';
+import { i18n } from '@/i18n/i18n';
 import { CategoryFeedNotifier } from '@/state/feed/category-feed-notifier';
 import { categoryFeedProvider, homeFeedProvider } from '@/state/feed/feed-providers';
 import { HomeFeedNotifier } from '@/state/feed/home-feed-notifier';
@@ -123,4 +124,26 @@ describe('SectionRoute', () => {
       expect(screen.getByRole('header', { name: "This page doesn't exist." })).toBeOnTheScreen();
     },
   );
+});
+
+describe('SectionRoute in Kiswahili', () => {
+  beforeEach(() => i18n.activate('sw'));
+  afterEach(() => act(() => i18n.activate('en')));
+
+  it.each([
+    ['/section?name=local&chip=business', 'Kitaifa · Biashara', '🇹🇿 Kitaifa, Biashara'],
+    ['/section?name=trending&chip=sport', 'Zinazovuma · Michezo', '🔥 Zinazovuma, Michezo'],
+  ])('names %s in its bar as %j', async (url, shown, spoken) => {
+    await openSection(url, [localBusiness, localSport, worldBusiness]);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByLabelText(spoken)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Rudi' })).toBeOnTheScreen();
+  });
+
+  it('says so when a section keeps nothing', async () => {
+    await openSection('/section?name=more', []);
+    expect(
+      screen.getByText('Hakuna habari zilizopatikana.\nVuta chini ili kuonyesha upya.'),
+    ).toBeOnTheScreen();
+  });
 });

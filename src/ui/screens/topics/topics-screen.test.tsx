@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai/vanilla';
 
+import { i18n } from '@/i18n/i18n';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import type { PreferenceValue } from '@/platform/preferences/types';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
@@ -47,5 +48,21 @@ describe('TopicsScreen', () => {
     });
     await fireEvent.press(topic('Local'));
     expect(topic('Local')).toBeChecked();
+  });
+});
+
+describe('TopicsScreen in Kiswahili', () => {
+  beforeEach(() => i18n.activate('sw'));
+  afterEach(() => act(() => i18n.activate('en')));
+
+  it('says what the page is for and names each topic, a tap storing it as before', async () => {
+    const preferences = await showTopics(['local']);
+    expect(screen.getByRole('header', { name: 'Mada' })).toBeOnTheScreen();
+    expect(screen.getByText('Chagua makundi ya habari unayoyajali')).toBeOnTheScreen();
+    expect(screen.getByText(/Arifa za Mada/)).toBeOnTheScreen();
+    expect(topic('Kitaifa')).toBeChecked();
+    await fireEvent.press(topic('Siasa'));
+    expect(topic('Siasa')).toBeChecked();
+    expect(preferences.getStringList('selected_categories')).toEqual(['local', 'politics']);
   });
 });
