@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n/i18n';
+
 import { createFeedSource } from './feed-source';
 import { NewsCategory, categoryFromName, categoryFromWord, newsCategories } from './news-category';
 
@@ -101,5 +103,27 @@ describe('createFeedSource', () => {
       language: 'sw',
     });
     expect(Object.isFrozen(source)).toBe(true);
+  });
+});
+
+describe('the names of the categories', () => {
+  afterEach(() => i18n.activate('en'));
+
+  it('shows in English the name it is stored beside, and each its own in Kiswahili', () => {
+    for (const c of newsCategories) expect(i18n._(c.title)).toBe(c.label);
+    i18n.activate('sw');
+    expect(newsCategories.map((c) => i18n._(c.title))).toEqual([
+      'Zote',
+      'Kitaifa',
+      'Kimataifa',
+      'Biashara',
+      'Michezo',
+      'Teknolojia',
+      'Afya',
+      'Siasa',
+      'Burudani',
+      'Sayansi',
+      'Afrika',
+    ]);
   });
 });

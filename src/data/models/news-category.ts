@@ -18,7 +18,7 @@ export type NewsCategoryName =
 export type NewsCategory = {
   readonly name: NewsCategoryName;
   readonly index: number;
-  /** The English name, for logs and matching; never shown as it is. */
+  /** The English name, for logs and matching; what the reader sees is `title`. */
   readonly label: string;
   /**
    * The name the reader sees, translated where it is drawn (`i18n._(category.title)`); views
