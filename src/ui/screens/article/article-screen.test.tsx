@@ -248,7 +248,7 @@ describe('ArticleScreen', () => {
       expect(screen.getByText('1 min read')).toBeOnTheScreen();
 
       await act(() => i18n.activate('sw'));
-      expect(screen.getByText('Dakika 1 ya kusoma')).toBeOnTheScreen();
+      expect(screen.getByText('dakika 1 ya kusoma')).toBeOnTheScreen();
       expect(screen.getByText('saa 2 zilizopita')).toBeOnTheScreen();
       expect(screen.getByText('Habari Zinazohusiana')).toBeOnTheScreen();
       for (const name of ['Rudi', 'Hifadhi', 'Shiriki', 'Maandishi', 'Soma habari kamili']) {
@@ -269,7 +269,7 @@ describe('ArticleScreen', () => {
       expect(styleOf(short.title).fontSize).toBeCloseTo(22 * 1.2);
 
       await rerender(<ArticleScreen article={long} />);
-      expect(screen.getByText('Dakika 6 za kusoma')).toBeOnTheScreen();
+      expect(screen.getByText('dakika 6 za kusoma')).toBeOnTheScreen();
     });
   });
 });

@@ -31,7 +31,7 @@ const REMOVE_ACTION = 'remove';
  */
 export function SavedRow({ article, onRemove }: SavedRowProps) {
   const language = useLanguage();
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const theme = useAppTheme();
   const { accent, accentSoft, alert, card } = theme.palette;
   const remove = useCallback(() => onRemove(article), [onRemove, article]);
@@ -61,7 +61,7 @@ export function SavedRow({ article, onRemove }: SavedRowProps) {
         <View style={styles.middle}>
           <View style={[styles.tag, { backgroundColor: withAlpha(accent, 25) }]} testID="saved-tag">
             <Text style={[styles.tagLabel, { color: theme.text.accent }]} numberOfLines={1}>
-              {article.category.label.toUpperCase()}
+              {i18n._(article.category.title).toUpperCase()}
             </Text>
           </View>
           <AppText variant="titleMedium" numberOfLines={2} testID="saved-title">

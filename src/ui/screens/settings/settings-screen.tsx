@@ -248,7 +248,7 @@ export function SettingsScreen() {
           subtitle={
             topics.length === 0
               ? t({ message: 'None chosen', comment: 'Topics: the reader follows none' })
-              : topics.map((topic) => topic.label).join(', ')
+              : topics.map((topic) => _(topic.title)).join(', ')
           }
           onPress={() => router.push('/topics')}
         />
