@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
 
 import type { NewsCategory } from '@/data/models';
 import { keys } from '@/platform/keys';
@@ -11,17 +12,20 @@ import { Icon } from '@/ui/views/icon';
 import { TopicGrid } from '@/ui/views/topic-grid';
 
 export function WelcomePage() {
+  const { t } = useLingui();
   return (
     <View style={styles.welcome}>
       <View style={styles.logo}>
         <Text style={styles.initial}>Z</Text>
       </View>
       <Text style={styles.welcomeTitle} accessibilityRole="header">
-        {'Your World,\nOne Feed'}
+        {t({
+          message: 'Your World,\nOne Feed',
+          comment: 'First-run welcome headline, on two centred lines',
+        })}
       </Text>
       <Text style={styles.welcomeText}>
-        Zarimo brings you local South African stories and world headlines in a beautiful,
-        distraction-free reading experience.
+        {t`Zarimo brings you local South African stories and world headlines in a beautiful, distraction-free reading experience.`}
       </Text>
     </View>
   );
@@ -37,13 +41,14 @@ export type TopicsPageProps = {
 export function TopicsPage({ chosen, onToggle, isShown }: TopicsPageProps) {
   const palette = usePalette();
   const muted = useOnboardingMuted();
+  const { t } = useLingui();
   return (
     <View style={styles.page}>
       <Text style={styles.heading} accessibilityRole="header">
-        Choose Your Topics
+        {t({ message: 'Choose Your Topics', comment: 'First-run page heading' })}
       </Text>
       <Text style={[styles.subheading, { color: muted }]}>
-        Select the categories you care about
+        {t`Select the categories you care about`}
       </Text>
       <TopicGrid
         chosen={chosen}
@@ -72,20 +77,24 @@ export type RegionPageProps = {
 export function RegionPage({ region, onChoose, isShown }: RegionPageProps) {
   const palette = usePalette();
   const muted = useOnboardingMuted();
+  const { t, i18n } = useLingui();
   return (
     <View style={styles.page}>
       <Text style={styles.heading} accessibilityRole="header">
-        Select Your Region
+        {t({ message: 'Select Your Region', comment: 'First-run page heading' })}
       </Text>
-      <Text style={[styles.subheading, { color: muted }]}>Get local news that matters to you</Text>
+      <Text style={[styles.subheading, { color: muted }]}>
+        {t`Get local news that matters to you`}
+      </Text>
       <ScrollView
         contentContainerStyle={styles.regions}
         role="radiogroup"
         // A browser makes a scrolling box a tab stop of its own once nothing in it is one.
         {...(isShown ? {} : { tabIndex: -1 as const })}
       >
-        {REGIONS.map(({ flag, name, code }) => {
+        {REGIONS.map(({ flag, name: regionName, code }) => {
           const isChosen = code === region;
+          const name = i18n._(regionName);
           return (
             <Pressable
               key={code}

@@ -14,6 +14,7 @@ import {
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useLingui } from '@lingui/react/macro';
 
 import { NewsCategory } from '@/data/models';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
@@ -60,6 +61,7 @@ function PageDot({ isCurrent }: { isCurrent: boolean }) {
 export function OnboardingScreen() {
   const palette = usePalette();
   const muted = useOnboardingMuted();
+  const { t } = useLingui();
   const preferences = useAtomValue(preferencesProvider);
   const settings = useAtomValue(settingsProvider);
   const topics = useAtomValue(topicsProvider);
@@ -123,16 +125,18 @@ export function OnboardingScreen() {
       chosen.includes(category) ? chosen.filter((c) => c !== category) : [...chosen, category],
     );
 
+  const skip = t({ message: 'Skip', comment: 'Button: leaves the first run with its choices' });
+  const shownPage = page + 1;
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Skip"
+          accessibilityLabel={skip}
           onPress={() => void finish()}
           style={styles.skip}
         >
-          <Text style={[styles.skipText, { color: muted }]}>Skip</Text>
+          <Text style={[styles.skipText, { color: muted }]}>{skip}</Text>
         </Pressable>
       </View>
       <ScrollView
@@ -144,6 +148,7 @@ export function OnboardingScreen() {
         scrollEventThrottle={16}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
+        testID="onboarding-pages"
       >
         {/* Pages not shown are out of the reading and the tab order. */}
         <View style={{ width, height: pageHeight }} aria-hidden={page !== 0}>
@@ -160,7 +165,10 @@ export function OnboardingScreen() {
         <View
           style={styles.dots}
           role="progressbar"
-          aria-label={`Page ${page + 1} of ${PAGES}`}
+          aria-label={t({
+            message: `Page ${shownPage} of ${PAGES}`,
+            comment: 'First-run progress dots, read by a screen reader',
+          })}
           aria-valuemin={1}
           aria-valuemax={PAGES}
           aria-valuenow={page + 1}
@@ -174,7 +182,11 @@ export function OnboardingScreen() {
           onPress={next}
           style={[styles.button, { backgroundColor: palette.accent }]}
         >
-          <Text style={styles.buttonText}>{page === PAGES - 1 ? 'Get Started' : 'Next'}</Text>
+          <Text style={styles.buttonText}>
+            {page === PAGES - 1
+              ? t({ message: 'Get Started', comment: 'Button: ends the first run, opens the news' })
+              : t({ message: 'Next', comment: 'Button: the next first-run page' })}
+          </Text>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -22,7 +22,7 @@ import { useAppTheme } from '@/ui/theme';
 import { lookUpVersion, openOutside, rateApp } from './settings-actions';
 import { DataSaverRow } from './data-saver-row';
 import { SettingsDropDown, type DropDownItem } from './settings-drop-down';
-import { SETTINGS_REGIONS } from './settings-regions';
+import { settingsRegionItems } from './settings-regions';
 import { SettingsRow } from './settings-row';
 import { SettingsSectionHeader } from './settings-section-header';
 import { SettingsSwitch } from './settings-switch';
@@ -258,7 +258,7 @@ export function SettingsScreen() {
           trailing={
             <SettingsDropDown
               label={t`Default Region`}
-              items={SETTINGS_REGIONS}
+              items={settingsRegionItems(_)}
               value={settings.region}
               onChoose={(region) => quietly(notifier.setRegion(region))}
             />

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai/vanilla';
 
+import { i18n } from '@/i18n/i18n';
 import { MapPreferences } from '@/platform/preferences/map-preferences';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
 import { renderWithProviders } from '@/testing/render';
@@ -39,4 +40,20 @@ test('the splash draws before the faces load, in the system face, and in its own
   expect(faceOf('ZARIMO')).toMatchObject({ fontFamily: 'RobotoSlab_900Black' });
   expect(faceOf("Discover the world's stories")).toMatchObject({ fontFamily: 'Roboto_400Regular' });
   jest.useRealTimers();
+});
+
+test('the tagline is in the language in force, and follows a change at once', async () => {
+  jest.useFakeTimers();
+  try {
+    i18n.activate('sw');
+    await renderSplash(true);
+    expect(screen.getByText('Gundua habari za dunia')).toBeOnTheScreen();
+    // The name is the same in both.
+    expect(screen.getByText('ZARIMO')).toBeOnTheScreen();
+    await act(() => i18n.activate('en'));
+    expect(screen.getByText("Discover the world's stories")).toBeOnTheScreen();
+  } finally {
+    await act(() => i18n.activate('en'));
+    jest.useRealTimers();
+  }
 });

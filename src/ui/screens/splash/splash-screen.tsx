@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
+import { useLingui } from '@lingui/react/macro';
 
 import { PreferenceKeys } from '@/state/settings/preference-keys';
 import { preferencesProvider } from '@/state/settings/preferences-provider';
@@ -24,6 +25,7 @@ export function dotAlpha(v: number, i: number): number {
 /** Every start: the logo for 2.2 s, then the home screen, or the first run until it is done. */
 export function SplashScreen() {
   const preferences = useAtomValue(preferencesProvider);
+  const { t } = useLingui();
   const [logo] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
   const [wave, setWave] = useState(0);
@@ -74,7 +76,7 @@ export function SplashScreen() {
           ZARIMO
         </Animated.Text>
         <Animated.Text style={[styles.tagline, faces.body]}>
-          Discover the world&apos;s stories
+          {t({ message: "Discover the world's stories", comment: 'Tagline under the logo' })}
         </Animated.Text>
         <View style={styles.dots}>
           {[0, 1, 2].map((i) => (
