@@ -9,7 +9,7 @@ import path from 'node:path';
 import { XML } from 'expo/config-plugins';
 
 import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_COLOR } from '../app.config';
-import { ZARIMO_NEWS_CHANNEL } from '../src/data/services/notification-service';
+import { newsChannel } from '../src/data/services/notification-service';
 import { FakeAndroidNotifications } from '../src/platform/testing/fake-android-notifications';
 import { darkPalette } from '../src/ui/theme/palette';
 import { mergeApplicationMetaData } from './android-manifest-merge';
@@ -79,7 +79,7 @@ const pushConfig = () => {
 
 describe('a push for a closed app', () => {
   it('is built with the channel the app makes and the accent of its palette', () => {
-    expect(NOTIFICATION_CHANNEL_ID).toBe(ZARIMO_NEWS_CHANNEL.id);
+    expect(NOTIFICATION_CHANNEL_ID).toBe(newsChannel().id);
     expect(`${NOTIFICATION_COLOR}FF`).toBe(darkPalette.accent);
   });
 
@@ -101,8 +101,8 @@ describe('a push for a closed app', () => {
     phone.colors = app.colors;
     // As the app does at every start, before anything can arrive (the adapter's tests show it).
     phone.createChannel({
-      id: ZARIMO_NEWS_CHANNEL.id,
-      name: ZARIMO_NEWS_CHANNEL.name,
+      id: newsChannel().id,
+      name: newsChannel().name,
       importance: 4,
       showBadge: true,
       sound: 'default',

@@ -11,10 +11,11 @@ import { uiHost } from '@/platform/ui';
 import { AdService } from '@/data/services/ad-service';
 import {
   backgroundMessageHandler,
+  newsChannel,
   NotificationService,
-  ZARIMO_NEWS_CHANNEL,
 } from '@/data/services/notification-service';
 import { StorageService } from '@/data/services/storage-service';
+import { i18n } from '@/i18n/i18n';
 
 import { envFile } from '@/config/env-file';
 import { alertSwitchesOfContainer } from './alert-switches';
@@ -47,7 +48,8 @@ export function productionDeps(): EntryDeps {
   return {
     pushMessaging,
     backgroundHandler: _firebaseMessagingBackgroundHandler,
-    notificationChannel: () => localNotifications.createChannel(ZARIMO_NEWS_CHANNEL),
+    notificationChannel: () => localNotifications.createChannel(newsChannel()),
+    onLanguageChange: (listener) => void i18n.on('change', listener),
     ui: uiHost,
     orientation,
     envFile,

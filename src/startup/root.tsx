@@ -3,8 +3,7 @@ import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
 import Head from 'expo-router/head';
 
-import { NotificationBannerHost } from '@/platform/local-notifications/banner-host';
-
+import { AlertBanners } from './alert-banners';
 import type { Container } from './container';
 
 /**
@@ -17,7 +16,7 @@ export function appRoot(container: Container) {
       <Head.Provider>
         <ExpoRoot context={ctx} />
       </Head.Provider>
-      <NotificationBannerHost />
+      <AlertBanners />
     </Provider>
   );
 }

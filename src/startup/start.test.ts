@@ -3,9 +3,10 @@ import { createElement } from 'react';
 import {
   backgroundMessageHandler,
   NotificationService,
-  ZARIMO_NEWS_CHANNEL,
+  newsChannel,
 } from '@/data/services/notification-service';
 import { resetStorageSlotsForTests, StorageService } from '@/data/services/storage-service';
+import { i18n } from '@/i18n/i18n';
 import type { Orientation } from '@/platform/orientation/types';
 import {
   FakeAds,
@@ -31,6 +32,13 @@ class ActivityOrientation implements Orientation {
   };
 }
 
+// What each start listened to of the language, let go after each test.
+const languageListeners: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of languageListeners.splice(0)) stop();
+  i18n.activate('en');
+});
+
 function setup({ isHeadless }: { isHeadless: boolean }) {
   const log: CallLog = [];
   const boxes = new FakeBoxStore();
@@ -48,7 +56,8 @@ function setup({ isHeadless }: { isHeadless: boolean }) {
     pushMessaging: messaging,
     // Its own StorageService, as in the app: the boxes are shared through the process's slots.
     backgroundHandler: backgroundMessageHandler(new StorageService(boxes, fakeDirectories)),
-    notificationChannel: () => local.createChannel(ZARIMO_NEWS_CHANNEL),
+    notificationChannel: () => local.createChannel(newsChannel()),
+    onLanguageChange: (listener) => void languageListeners.push(i18n.on('change', listener)),
     ui,
     orientation,
     envFile: new EnvFile(),
@@ -118,7 +127,7 @@ describe('startApp', () => {
       'local.createChannel',
       'ui.bind',
     ]);
-    expect(app.local.channels).toEqual([ZARIMO_NEWS_CHANNEL]);
+    expect(app.local.channels).toEqual([newsChannel()]);
     expect(app.ui.fatal).toBeUndefined();
     expect(app.ui.started).toBeUndefined();
     expect(app.storage.getNotifications()).toEqual([
@@ -132,7 +141,7 @@ describe('startApp', () => {
     failing.deps.envSource = async () => null;
     await startApp(failing.deps);
     expect(failing.ui.fatal).toBeDefined();
-    expect(failing.local.channels).toEqual([ZARIMO_NEWS_CHANNEL]);
+    expect(failing.local.channels).toEqual([newsChannel()]);
 
     const refused = setup({ isHeadless: false });
     refused.local.channelFailure = new Error('NotificationManager refused');
@@ -154,5 +163,41 @@ describe('startApp', () => {
     expect(app.ui.started).toBeDefined();
     await app.messaging.deliverForeground({ messageId: 'later', data: {} });
     expect(inboxIds(app.storage).sort()).toEqual(['early', 'later']);
+  });
+
+  it('names the channel in the language in force, again at each change, the last one staying', async () => {
+    const app = setup({ isHeadless: false });
+    // The first making is slow: the next waits for it, so the phone ends on the last language.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let makings = 0;
+    app.deps.notificationChannel = async () => {
+      const channel = newsChannel();
+      if (makings++ === 0) await held;
+      await app.local.createChannel(channel);
+    };
+    await startApp(app.deps);
+
+    i18n.activate('sw');
+    i18n.activate('en');
+    i18n.activate('sw');
+    release();
+    await settle();
+    expect(app.local.channels.map((channel) => [channel.id, channel.name])).toEqual([
+      ['zarimo_news', 'Zarimo News'],
+      ['zarimo_news', 'Habari za Zarimo'],
+    ]);
+
+    // A making that fails leaves the next change its own.
+    app.local.channelFailure = new Error('NotificationManager refused');
+    i18n.activate('en');
+    await settle();
+    app.local.channelFailure = undefined;
+    i18n.activate('sw');
+    await settle();
+    expect(app.local.channels.at(-1)).toMatchObject({
+      name: 'Habari za Zarimo',
+      description: expect.not.stringMatching(/News alerts/),
+    });
   });
 });

@@ -5,8 +5,13 @@ import { main, type StartupDeps } from './main';
 export type EntryDeps = StartupDeps & {
   pushMessaging: Pick<PushMessaging, 'setBackgroundMessageHandler'>;
   backgroundHandler: PushListener;
-  /** Makes the app's notification channel, which the system also shows pushes on. */
+  /**
+   * Makes the app's notification channel, which the system also shows pushes on, named in the
+   * language in force; made again, it takes the new name.
+   */
   notificationChannel: () => Promise<void>;
+  /** Calls the listener after each change of the language in force. */
+  onLanguageChange: (listener: () => void) => void;
 };
 
 /**
@@ -16,9 +21,25 @@ export type EntryDeps = StartupDeps & {
  * beside it, not after the stages: Android puts a push for a closed app on that channel only if
  * it exists, and a start that stops early (no view, a failed stage) still makes it. Not awaited,
  * and a failure costs only the channel.
+ *
+ * The language is known only once the app draws, so the channel is made first in the language
+ * in force then, and again after each change of language (the phone's settings show its name):
+ * each making waits for the one before, so the name that stays is the last language's.
  */
 export function startApp(deps: EntryDeps): Promise<void> {
   deps.pushMessaging.setBackgroundMessageHandler(deps.backgroundHandler);
-  deps.notificationChannel().catch(() => {});
+  let channel = deps.notificationChannel().catch(() => {});
+  let isQueued = false;
+  deps.onLanguageChange(() => {
+    // One making waiting is enough: it takes the language in force when it runs.
+    if (isQueued) return;
+    isQueued = true;
+    channel = channel
+      .then(() => {
+        isQueued = false;
+        return deps.notificationChannel();
+      })
+      .catch(() => {});
+  });
   return main(deps).catch(deps.ui.reportFatal);
 }

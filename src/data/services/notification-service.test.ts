@@ -11,7 +11,7 @@ import { FakeLocalNotifications, FakePushMessaging } from '@/testing/fake-push';
 
 import {
   NotificationService,
-  ZARIMO_NEWS_CHANNEL,
+  newsChannel,
   type AlertSwitches,
   type OpenedAlert,
 } from './notification-service';
@@ -284,7 +284,7 @@ describe('foreground messages', () => {
     });
     expect(second!.notification).toMatchObject({ title: 'T', body: 'B' });
     expect(second!.notification.id).not.toBe(first!.notification.id);
-    expect(first!.channel).toBe(ZARIMO_NEWS_CHANNEL);
+    expect(first!.channel).toBe(newsChannel());
   });
 
   it('shows nothing for a message whose save fails, and later messages still arrive', async () => {

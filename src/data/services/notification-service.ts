@@ -1,4 +1,7 @@
+import { msg } from '@lingui/core/macro';
+
 import { DateTime, NotificationItem } from '@/data/models';
+import { i18n } from '@/i18n/i18n';
 import type {
   LocalNotifications,
   NotificationChannel,
@@ -15,13 +18,26 @@ import { toWebAddress } from '@/platform/web-view/web-address';
 import { digestOf } from './message-digest';
 import type { StorageService } from './storage-service';
 
-export const DEFAULT_TITLE = 'Zarimo News';
+/**
+ * The title of a message that came without one, as its inbox entry and the story it opens
+ * keep it; also the channel's name. In the language in force when it is used.
+ */
+export const DEFAULT_TITLE = msg({
+  message: 'Zarimo News',
+  comment:
+    "The app's news: the title of an alert that has none, and the alerts' name in the phone's settings",
+});
+const CHANNEL_DESCRIPTION = msg({
+  message: 'News alerts from Zarimo',
+  comment: "What the app's alerts are, under their name in the phone's settings",
+});
 export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
-export const ZARIMO_NEWS_CHANNEL: NotificationChannel = Object.freeze({
-  id: 'zarimo_news',
-  name: 'Zarimo News',
-  description: 'News alerts from Zarimo',
+/** The one channel of every alert; Android lets an app rename it, nothing else of it. */
+export const ZARIMO_NEWS_CHANNEL_ID = 'zarimo_news';
+
+const CHANNEL_STYLE = {
+  id: ZARIMO_NEWS_CHANNEL_ID,
   importance: 'high',
   showBadge: true,
   sound: true,
@@ -29,7 +45,25 @@ export const ZARIMO_NEWS_CHANNEL: NotificationChannel = Object.freeze({
   lights: false,
   autoCancel: true,
   showTimestamp: true,
-});
+} as const;
+
+let channelInForce: { locale: string; channel: NotificationChannel } | undefined;
+
+/**
+ * The app's channel, named in the language in force: the same object while that language
+ * lasts, a new one after a change, which start-up makes again so the phone's settings follow.
+ */
+export function newsChannel(): NotificationChannel {
+  if (channelInForce?.locale !== i18n.locale) {
+    const channel = Object.freeze({
+      ...CHANNEL_STYLE,
+      name: i18n._(DEFAULT_TITLE),
+      description: i18n._(CHANNEL_DESCRIPTION),
+    });
+    channelInForce = { locale: i18n.locale, channel };
+  }
+  return channelInForce.channel;
+}
 
 export const PERMISSION_OPTIONS: PushPermissionOptions = Object.freeze({
   alert: true,
@@ -114,7 +148,7 @@ export function notificationItemFrom(message: PushMessage, now: DateTime): Notif
   }
   return new NotificationItem({
     id: message.messageId ?? idWithoutMessageId(message, now),
-    title: message.notification?.title ?? DEFAULT_TITLE,
+    title: message.notification?.title ?? i18n._(DEFAULT_TITLE),
     body: message.notification?.body ?? '',
     receivedAt: now,
     articleUrl: url,
@@ -180,7 +214,7 @@ export class NotificationService {
     messaging.setBackgroundMessageHandler(backgroundMessageHandler(this.storage, this.now));
     await localNotifications.initialize({
       defaultIcon: DEFAULT_NOTIFICATION_ICON,
-      channel: ZARIMO_NEWS_CHANNEL,
+      channel: newsChannel(),
     });
     // The push client's own request does nothing on Android, where the system permission to
     // post notifications is the notification facility's. Neither answer changes what follows.
@@ -229,7 +263,10 @@ export class NotificationService {
   async handleOpenedAlert(payload: NotificationPayload): Promise<void> {
     const id = payload[PAYLOAD_ENTRY];
     if (id === undefined) return;
-    const opened = openedAlertFor(payload[PAYLOAD_URL], payload[PAYLOAD_TITLE] ?? DEFAULT_TITLE);
+    const opened = openedAlertFor(
+      payload[PAYLOAD_URL],
+      payload[PAYLOAD_TITLE] ?? i18n._(DEFAULT_TITLE),
+    );
     try {
       if (opened.kind === 'story') await this.storage.markNotificationRead(id);
     } finally {
@@ -250,7 +287,7 @@ export class NotificationService {
         body: message.notification?.body,
         ...(entry ? { payload: payloadOf(entry) } : {}),
       },
-      ZARIMO_NEWS_CHANNEL,
+      newsChannel(),
     );
   }
 

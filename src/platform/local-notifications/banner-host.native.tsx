@@ -1,4 +1,6 @@
 // Android: the system shows every alert; there is nothing to draw inside the app.
-export function NotificationBannerHost() {
+import type { NotificationBannerHostProps } from './types';
+
+export function NotificationBannerHost(_: NotificationBannerHostProps) {
   return null;
 }

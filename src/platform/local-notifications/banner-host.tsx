@@ -3,13 +3,14 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { inAppBanners, type Banner } from './in-app-banners';
+import type { NotificationBannerHostProps } from './types';
 
 const SHOWN_FOR_MS = 6000;
 // A banner is glanced at over the screen: its title and the start of its body, the whole
 // message is in the inbox.
 const MAX_LINES = 3;
 
-function BannerRow({ banner }: { banner: Banner }) {
+function BannerRow({ banner, dismissHint }: { banner: Banner; dismissHint: string }) {
   useEffect(() => {
     const timer = setTimeout(() => inAppBanners.dismiss(banner.id), SHOWN_FOR_MS);
     return () => clearTimeout(timer);
@@ -17,7 +18,7 @@ function BannerRow({ banner }: { banner: Banner }) {
   return (
     <Pressable
       accessibilityRole="alert"
-      accessibilityHint="Dismisses the alert"
+      accessibilityHint={dismissHint}
       onPress={() => inAppBanners.dismiss(banner.id)}
       style={styles.banner}
       testID="in-app-notification"
@@ -41,13 +42,13 @@ function BannerRow({ banner }: { banner: Banner }) {
 }
 
 /** The in-app alerts, over the top of whatever screen is shown. */
-export function NotificationBannerHost() {
+export function NotificationBannerHost({ dismissHint }: NotificationBannerHostProps) {
   const banners = useSyncExternalStore(inAppBanners.subscribe, inAppBanners.current);
   if (banners.length === 0) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
       {banners.map((banner) => (
-        <BannerRow key={banner.id} banner={banner} />
+        <BannerRow key={banner.id} banner={banner} dismissHint={dismissHint} />
       ))}
     </View>
   );

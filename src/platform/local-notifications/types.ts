@@ -28,8 +28,9 @@ export type LocalNotification = {
 
 export type LocalNotifications = {
   /**
-   * Makes the channel, or leaves it as it is when it exists. The system shows pushes for a closed
-   * app on it as well, so it must exist before any can arrive.
+   * Makes the channel; when it exists, only its name and description change (the rest is the
+   * reader's). The system shows pushes for a closed app on it as well, so it must exist before
+   * any can arrive.
    */
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Prepares the facility: the default icon (a resource name) and the channel. */
@@ -42,4 +43,10 @@ export type LocalNotifications = {
   onOpened(listener: (payload: NotificationPayload) => void): void;
   /** The payload of the app's own notification whose tap started the closed app, if any. */
   getInitialOpened(): Promise<NotificationPayload | undefined>;
+};
+
+/** What the in-app alerts take from the app: the platform knows no language. */
+export type NotificationBannerHostProps = {
+  /** What a tap on a banner does, for screen readers, in the app's language. */
+  readonly dismissHint: string;
 };
