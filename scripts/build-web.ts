@@ -7,6 +7,9 @@ import { brotliCompressSync, constants as zlib } from 'node:zlib';
 
 import { earlyOpeningScript } from '../src/platform/box-store/indexed-db-box-store';
 import { directories } from '../src/platform/directories';
+import { earlyLanguageScript } from '../src/platform/page-language';
+import { webPreferenceName } from '../src/platform/preferences';
+import { PreferenceKeys } from '../src/state/settings/preference-keys';
 
 import { fallbackFaceRules } from './fallback-faces';
 
@@ -35,6 +38,7 @@ export function buildWeb({ outDir, envFile, feedOrigin, webSiteOrigin, cwd }: We
   if (result.status !== 0) throw new Error(`The web build into ${outDir} failed`);
   const out = path.resolve(cwd ?? '.', outDir);
   markForEagerCompiling(out);
+  addEarlyPageLanguage(out);
   addEarlyStoreOpening(out);
   addFallbackFaces(out);
   fillInServiceWorker(out);
@@ -55,6 +59,24 @@ export function markForEagerCompiling(outDir: string): void {
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(COMPILE_ALL)) writeFileSync(file, COMPILE_ALL + code);
   }
+}
+
+/**
+ * Puts the page's language into its head: the app sets it once its script runs (at the end of
+ * the body, deferred), and until then the page would be in the build's language whatever the
+ * reader's.
+ */
+export function addEarlyPageLanguage(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('id="page-language"')) return;
+  if (!page.includes('</head>')) throw new Error(`${file} has no </head>`);
+  const code = earlyLanguageScript(webPreferenceName(PreferenceKeys.appLanguage));
+  const script = `<script id="page-language">\n${code}\n</script>\n`;
+  writeFileSync(
+    file,
+    page.replace('</head>', () => `${script}</head>`),
+  );
 }
 
 /**

@@ -4,6 +4,9 @@ import type { PreferenceValue, PreferencesOpener } from './types';
 
 const PREFIX = 'zarimo.';
 
+/** Where the page keeps a preference: the page's own early script reads the language there. */
+export const webPreferenceName = (key: string): string => PREFIX + key;
+
 export const preferencesOpener: PreferencesOpener = {
   async open() {
     const initial: [string, PreferenceValue][] = [];
@@ -14,8 +17,8 @@ export const preferencesOpener: PreferencesOpener = {
       if (value !== undefined) initial.push([name.slice(PREFIX.length), value]);
     }
     return new MapPreferences(initial, async (key, value) => {
-      if (value === undefined) localStorage.removeItem(PREFIX + key);
-      else localStorage.setItem(PREFIX + key, JSON.stringify(value));
+      if (value === undefined) localStorage.removeItem(webPreferenceName(key));
+      else localStorage.setItem(webPreferenceName(key), JSON.stringify(value));
     });
   },
 };
