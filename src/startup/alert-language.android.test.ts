@@ -40,18 +40,32 @@ afterEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-async function startOnPhone() {
+const KISWAHILI_CHANNEL = {
+  id: 'zarimo_news',
+  name: 'Habari za Zarimo',
+  description: 'Arifa za habari kutoka Zarimo',
+  importance: 4,
+  showBadge: true,
+  sound: 'default',
+  vibration: true,
+  lights: false,
+  audioUsage: 5,
+};
+
+async function startOnPhone({ isHeadless = false } = {}) {
   const phone = resetPhone();
   phone.isPermissionGranted = true;
+  // As an earlier run of a Kiswahili reader left it.
+  if (isHeadless) phone.channels.set('zarimo_news', { ...KISWAHILI_CHANNEL });
   const storage = new StorageService(new FakeBoxStore(), fakeDirectories);
   const messaging = new FakePushMessaging();
   const opened: OpenedAlert[] = [];
-  await startApp({
+  const started = startApp({
     pushMessaging: messaging,
     backgroundHandler: backgroundMessageHandler(storage),
-    notificationChannel: () => localNotifications.createChannel(newsChannel()),
+    notificationChannel: (options) => localNotifications.createChannel(newsChannel(), options),
     onLanguageChange: (listener) => void stops.push(i18n.on('change', listener)),
-    ui: new FakeUiHost(),
+    ui: new FakeUiHost([], isHeadless),
     orientation: new FakeOrientation(),
     envFile: new EnvFile(),
     envSource: async () => ({ isEmpty: false, values: { NEWS_API_KEY: 'k' } }),
@@ -68,6 +82,8 @@ async function startOnPhone() {
     preferences: new FakePreferencesOpener(),
     root: () => createElement('root'),
   });
+  if (isHeadless) await settle();
+  else await started;
   return { phone, storage, messaging, opened };
 }
 
@@ -100,6 +116,13 @@ describe('the alerts in Kiswahili', () => {
       name: 'Zarimo News',
       importance: 2,
     });
+  });
+
+  it('keep their name through a start for a message while the app is closed, which knows no language', async () => {
+    const app = await startOnPhone({ isHeadless: true });
+    await app.messaging.deliverBackground({ messageId: 'm-1', data: {} });
+    expect(app.storage.getNotifications()).toHaveLength(1);
+    expect([...app.phone.channels.values()]).toEqual([KISWAHILI_CHANNEL]);
   });
 
   it('give a message without a title the Kiswahili default, in the inbox and on the story it opens', async () => {

@@ -48,7 +48,7 @@ export function productionDeps(): EntryDeps {
   return {
     pushMessaging,
     backgroundHandler: _firebaseMessagingBackgroundHandler,
-    notificationChannel: () => localNotifications.createChannel(newsChannel()),
+    notificationChannel: (options) => localNotifications.createChannel(newsChannel(), options),
     onLanguageChange: (listener) => void i18n.on('change', listener),
     ui: uiHost,
     orientation,

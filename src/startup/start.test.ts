@@ -56,7 +56,7 @@ function setup({ isHeadless }: { isHeadless: boolean }) {
     pushMessaging: messaging,
     // Its own StorageService, as in the app: the boxes are shared through the process's slots.
     backgroundHandler: backgroundMessageHandler(new StorageService(boxes, fakeDirectories)),
-    notificationChannel: () => local.createChannel(newsChannel()),
+    notificationChannel: (options) => local.createChannel(newsChannel(), options),
     onLanguageChange: (listener) => void languageListeners.push(i18n.on('change', listener)),
     ui,
     orientation,
@@ -171,10 +171,10 @@ describe('startApp', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     let makings = 0;
-    app.deps.notificationChannel = async () => {
+    app.deps.notificationChannel = async (options) => {
       const channel = newsChannel();
       if (makings++ === 0) await held;
-      await app.local.createChannel(channel);
+      await app.local.createChannel(channel, options);
     };
     await startApp(app.deps);
 

@@ -7,9 +7,9 @@ export type EntryDeps = StartupDeps & {
   backgroundHandler: PushListener;
   /**
    * Makes the app's notification channel, which the system also shows pushes on, named in the
-   * language in force; made again, it takes the new name.
+   * language in force; made again, it takes that name, unless `ifMissing`.
    */
-  notificationChannel: () => Promise<void>;
+  notificationChannel: (options: { ifMissing: boolean }) => Promise<void>;
   /** Calls the listener after each change of the language in force. */
   onLanguageChange: (listener: () => void) => void;
 };
@@ -22,13 +22,15 @@ export type EntryDeps = StartupDeps & {
  * it exists, and a start that stops early (no view, a failed stage) still makes it. Not awaited,
  * and a failure costs only the channel.
  *
- * The language is known only once the app draws, so the channel is made first in the language
- * in force then, and again after each change of language (the phone's settings show its name):
- * each making waits for the one before, so the name that stays is the last language's.
+ * The language is known only once the app draws, and a start for a message while the app is
+ * closed never draws: so the channel keeps the name it has here, and is named again after each
+ * change of language (the phone's settings show its name; the service names it in the language
+ * in force as it sets up, before the app draws). Each making waits for the one before, so the
+ * name that stays is the last language's.
  */
 export function startApp(deps: EntryDeps): Promise<void> {
   deps.pushMessaging.setBackgroundMessageHandler(deps.backgroundHandler);
-  let channel = deps.notificationChannel().catch(() => {});
+  let channel = deps.notificationChannel({ ifMissing: true }).catch(() => {});
   let isQueued = false;
   deps.onLanguageChange(() => {
     // One making waiting is enough: it takes the language in force when it runs.
@@ -37,7 +39,7 @@ export function startApp(deps: EntryDeps): Promise<void> {
     channel = channel
       .then(() => {
         isQueued = false;
-        return deps.notificationChannel();
+        return deps.notificationChannel({ ifMissing: false });
       })
       .catch(() => {});
   });

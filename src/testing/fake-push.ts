@@ -109,9 +109,11 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   constructor(private readonly log: CallLog = []) {}
 
-  async createChannel(channel: NotificationChannel) {
+  /** Every making, in order; one `ifMissing` of a channel already made adds nothing. */
+  async createChannel(channel: NotificationChannel, options?: { ifMissing?: boolean }) {
     this.log.push('local.createChannel');
     if (this.channelFailure) throw this.channelFailure;
+    if (options?.ifMissing && this.channels.some((made) => made.id === channel.id)) return;
     this.channels.push(channel);
   }
 

@@ -43,6 +43,30 @@ describe('the Android local notifications', () => {
     expect(phone.channels.get('zarimo_news')?.importance).toBe(2);
   });
 
+  it('renames a channel made again, or with ifMissing leaves it as it is, name included', async () => {
+    const phone = resetPhone();
+    const renamed = { ...ZARIMO_NEWS_CHANNEL, name: 'Habari za Zarimo', description: 'Arifa' };
+    await localNotifications.createChannel(ZARIMO_NEWS_CHANNEL, { ifMissing: true });
+    expect(phone.channels.get('zarimo_news')?.name).toBe('Zarimo News');
+    await localNotifications.createChannel(renamed, { ifMissing: true });
+    expect(phone.channels.get('zarimo_news')).toMatchObject({
+      name: 'Zarimo News',
+      description: 'News alerts from Zarimo',
+    });
+    await localNotifications.createChannel(renamed);
+    expect(phone.channels.get('zarimo_news')).toMatchObject({
+      name: 'Habari za Zarimo',
+      description: 'Arifa',
+    });
+
+    const old = resetPhone();
+    old.sdk = 25;
+    await expect(
+      localNotifications.createChannel(ZARIMO_NEWS_CHANNEL, { ifMissing: true }),
+    ).resolves.toBeUndefined();
+    expect(old.channels.size).toBe(0);
+  });
+
   it('shows alerts in front on the channel, one per id, with the manifest icon', async () => {
     const phone = resetPhone();
     phone.isPermissionGranted = true;

@@ -7,6 +7,7 @@ import {
   clearLastNotificationResponse,
   DEFAULT_ACTION_IDENTIFIER,
   getLastNotificationResponse,
+  getNotificationChannelAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
@@ -34,7 +35,11 @@ function channelInput(channel: NotificationChannel): NotificationChannelInput {
   };
 }
 
-async function createChannel(channel: NotificationChannel): Promise<void> {
+async function createChannel(
+  channel: NotificationChannel,
+  { ifMissing = false }: { ifMissing?: boolean } = {},
+): Promise<void> {
+  if (ifMissing && (await getNotificationChannelAsync(channel.id)) !== null) return;
   // Android before 8 has no channels, and the call does nothing there.
   await setNotificationChannelAsync(channel.id, channelInput(channel));
 }

@@ -29,10 +29,10 @@ export type LocalNotification = {
 export type LocalNotifications = {
   /**
    * Makes the channel; when it exists, only its name and description change (the rest is the
-   * reader's). The system shows pushes for a closed app on it as well, so it must exist before
-   * any can arrive.
+   * reader's), or with `ifMissing` nothing does. The system shows pushes for a closed app on it
+   * as well, so it must exist before any can arrive.
    */
-  createChannel(channel: NotificationChannel): Promise<void>;
+  createChannel(channel: NotificationChannel, options?: { ifMissing?: boolean }): Promise<void>;
   /** Prepares the facility: the default icon (a resource name) and the channel. */
   initialize(settings: { defaultIcon: string; channel: NotificationChannel }): Promise<void>;
   /** Asks the system to let the app notify; true when allowed, and a refusal is no failure. */

@@ -100,6 +100,15 @@ const enums = {
   },
 };
 
+// build/getNotificationChannelAsync.android.js and android/.../channels/
+// NotificationChannelManagerModule.kt: the channel as Android keeps it, null for one never made
+// and before Android 8.
+async function getNotificationChannelAsync(id: string) {
+  const device = phone.current;
+  if (device.sdk < 26) return null;
+  return device.channels.get(id) ?? null;
+}
+
 async function setNotificationChannelAsync(id: string, input: ChannelInput) {
   const device = phone.current;
   // android/.../channels/NotificationChannelManagerModule.kt: channels exist from Android 8.
@@ -216,6 +225,7 @@ export const module = {
   addNotificationResponseReceivedListener,
   getLastNotificationResponse: () => lastResponse,
   clearLastNotificationResponse: () => void (lastResponse = null),
+  getNotificationChannelAsync,
   setNotificationChannelAsync,
   scheduleNotificationAsync,
   requestPermissionsAsync,
