@@ -80,6 +80,7 @@ async function startOnPhone({ isHeadless = false } = {}) {
     }),
     adService: new FakeAds(),
     preferences: new FakePreferencesOpener(),
+    language: async () => {},
     root: () => createElement('root'),
   });
   if (isHeadless) await settle();

@@ -4,7 +4,6 @@ import { boxStore } from '@/platform/box-store';
 import { directories } from '@/platform/directories';
 import { localNotifications } from '@/platform/local-notifications';
 import { orientation } from '@/platform/orientation';
-import { loadLanguage } from '@/i18n/i18n';
 import { preferencesOpener } from '@/platform/preferences';
 import { pushCore, pushMessaging } from '@/platform/push';
 import { uiHost } from '@/platform/ui';
@@ -15,7 +14,7 @@ import {
   NotificationService,
 } from '@/data/services/notification-service';
 import { StorageService } from '@/data/services/storage-service';
-import { i18n } from '@/i18n/i18n';
+import { i18n, loadLanguage } from '@/i18n/i18n';
 
 import { envFile } from '@/config/env-file';
 import { alertSwitchesOfContainer } from './alert-switches';
@@ -59,7 +58,12 @@ export function productionDeps(): EntryDeps {
     notifications,
     adService,
     preferences: preferencesOpener,
-    language: (preferences) => loadLanguage(languageToSpeak(preferences)),
+    // Put in force at once, so what start-up does next (the channel's name) is in it too.
+    language: async (preferences) => {
+      const language = languageToSpeak(preferences);
+      await loadLanguage(language);
+      i18n.activate(language);
+    },
     root: (container) => {
       alertSwitches.attach(container);
       openedAlerts.attach(container);

@@ -40,7 +40,7 @@ describe('the first run in Kiswahili', () => {
 
     await swipeTo(1);
     expect(screen.getByText('Chagua Mada Zako')).toBeOnTheScreen();
-    expect(screen.getByText('Chagua aina za habari zinazokuvutia')).toBeOnTheScreen();
+    expect(screen.getByText('Chagua makundi ya habari unayoyajali')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ukurasa 2 kati ya 3')).toBeOnTheScreen();
 
     await swipeTo(2);
