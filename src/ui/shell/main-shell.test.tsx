@@ -137,7 +137,7 @@ describe('MainShell in Kiswahili', () => {
     await renderShell(() => count);
     expect(tab(name)).toBeOnTheScreen();
     expect(tab('Mwanzo')).toBeSelected();
-    for (const other of ['Status', 'Faili', 'Zilizohifadhiwa']) {
+    for (const other of ['Status', 'Faili', 'Alamisho']) {
       expect(tab(other)).toBeOnTheScreen();
     }
   });

@@ -87,7 +87,7 @@ export function MainShell() {
           // bar would be too faint to read. The bar draws each label twice to cross-fade them, so
           // the tab's own name is what a screen reader says.
           renderLabel={({ route, color, focused }) => (
-            // One line: a longer Kiswahili name ("Zilizohifadhiwa") shrinks to the tab's width
+            // One line: a name longer than its tab shrinks to the tab's width
             // on the phone rather than breaking inside the word.
             <Text
               aria-hidden

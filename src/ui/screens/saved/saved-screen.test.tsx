@@ -91,7 +91,7 @@ describe('SavedScreen', () => {
 
     it('names the screen, its empty view, the sort menu and the removal in Kiswahili', async () => {
       await renderSaved();
-      expect(screen.getByText('Zilizohifadhiwa')).toBeOnTheScreen();
+      expect(screen.getByText('Alamisho')).toBeOnTheScreen();
       expect(
         screen.getByText(
           'Bado hujahifadhi habari yoyote.\nGusa alama ya kuhifadhi kwenye habari yoyote.',
