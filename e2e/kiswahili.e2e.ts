@@ -53,7 +53,7 @@ for (const theme of themes) {
     await expect(page).toHaveURL(/\/article\?id=/);
     await page.getByRole('button', { name: 'Hifadhi' }).click();
     await expect(page.getByRole('button', { name: 'Imehifadhiwa' })).toBeVisible();
-    await expect(page.getByText(/dakika \d+ (ya|za) kusoma/)).toBeVisible();
+    await expect(page.getByText(/^dakika \d+ (ya|za) kusoma$/)).toBeVisible();
     await look(page, 'article', theme);
     await page.getByRole('button', { name: 'Rudi' }).first().click();
 
@@ -68,16 +68,18 @@ for (const theme of themes) {
     await expect(page.getByTestId(/^saved_/)).toHaveCount(1);
     await look(page, 'saved', theme);
 
-    await tab(page, 'Mwanzo').click();
+    // Three alerts as the push handler stores them; the app reads its inbox as it starts.
     await putInboxEntries(page, alerts());
+    await page.goto(appOrigin() + '/home');
+    await expect(tab(page, 'Mipangilio, arifa 3 hazijasomwa')).toBeVisible();
     await page.getByRole('button', { name: 'Arifa' }).click();
     await expect(page.getByRole('heading', { name: 'Arifa' })).toBeVisible();
     await expect(page.getByText('dakika 4 zilizopita')).toBeVisible();
-    await expect(page.getByText('jana')).toBeVisible();
+    await expect(page.getByText('jana', { exact: true })).toBeVisible();
     await look(page, 'inbox', theme);
     await page.getByRole('button', { name: 'Rudi' }).first().click();
 
-    await tab(page, 'Mipangilio').click();
+    await tab(page, 'Mipangilio, arifa 3 hazijasomwa').click();
     await expect(page.getByRole('heading', { name: 'Mipangilio' })).toBeVisible();
     await look(page, 'settings', theme);
     expect(pageErrors).toEqual([]);
