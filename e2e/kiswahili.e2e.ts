@@ -74,8 +74,10 @@ for (const theme of themes) {
     await expect(tab(page, 'Mipangilio, arifa 3 hazijasomwa')).toBeVisible();
     await page.getByRole('button', { name: 'Arifa' }).click();
     await expect(page.getByRole('heading', { name: 'Arifa' })).toBeVisible();
-    await expect(page.getByText('dakika 4 zilizopita')).toBeVisible();
-    await expect(page.getByText('jana', { exact: true })).toBeVisible();
+    // The home's cards stay drawn under the inbox: its rows are looked in alone.
+    const row = (id: string) => page.getByTestId(`notification-${id}`);
+    await expect(row('push-1').getByText('dakika 4 zilizopita')).toBeVisible();
+    await expect(row('push-3').getByText('jana', { exact: true })).toBeVisible();
     await look(page, 'inbox', theme);
     await page.getByRole('button', { name: 'Rudi' }).first().click();
 
