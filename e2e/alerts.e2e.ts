@@ -5,6 +5,7 @@ import { feedRoutes } from '../devserver/feed-table';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { expectAccessible, expectTouchTargets } from './a11y';
 import { expect, test } from './fixtures';
+import { putInboxEntries } from './inbox-store';
 import { themes, type ThemeName } from './themes';
 
 // Each test serves the app from a news server of its own: a push goes to every app listening on
@@ -89,36 +90,6 @@ const clickNotification = (page: Page, title: string) =>
     ).shownNotifications;
     shown.find((each) => each.title === wanted)!.notification.dispatchEvent(new Event('click'));
   }, title);
-
-type StoredEntry = {
-  id: string;
-  title: string;
-  body: string;
-  receivedAt: string;
-  articleUrl: string | null;
-  isRead: boolean;
-  isBreaking: boolean;
-};
-
-/** Writes inbox entries into the app's box store, as the push handler does. */
-async function putInboxEntries(page: Page, entries: StoredEntry[]) {
-  await page.evaluate(async (rows) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zarimo-boxes', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const transaction = db.transaction('entries', 'readwrite');
-    for (const value of rows) {
-      transaction.objectStore('entries').put({ box: 'notifications', key: value.id, value });
-    }
-    await new Promise((resolve, reject) => {
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, entries);
-}
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 

@@ -12,8 +12,10 @@ export type StoredEntry = {
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
-// Made when they are written, so their ages read the same however long the run has gone on.
-/** Three alerts of the last day, the first breaking. */
+/**
+ * Three alerts of the last day, the first breaking; made when they are written, so their ages
+ * read the same however long the run has gone on.
+ */
 export const alerts = (): StoredEntry[] => [
   {
     id: 'push-1',

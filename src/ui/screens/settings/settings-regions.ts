@@ -1,7 +1,12 @@
-import { msg } from '@lingui/core/macro';
 import type { MessageDescriptor } from '@lingui/core';
 
+import { REGIONS, type Region } from '@/ui/screens/onboarding/regions';
+
 import type { DropDownItem } from './settings-drop-down';
+
+// The regions the settings offer as the default, in this order; the first run offers these and
+// two more, in an order of its own.
+const CODES = ['tz', 'ke', 'ng', 'ug', 'za', 'us', 'gb', 'au'] as const;
 
 /** A default region: its flag and stored code as they are, its name translated where drawn. */
 type SettingsRegion = {
@@ -10,17 +15,10 @@ type SettingsRegion = {
   readonly value: string;
 };
 
-/** The regions the settings offer as the default, in this order; the first run offers more. */
-export const SETTINGS_REGIONS: readonly SettingsRegion[] = [
-  { flag: '🇹🇿', name: msg({ message: 'Tanzania', comment: 'Country name' }), value: 'tz' },
-  { flag: '🇰🇪', name: msg({ message: 'Kenya', comment: 'Country name' }), value: 'ke' },
-  { flag: '🇳🇬', name: msg({ message: 'Nigeria', comment: 'Country name' }), value: 'ng' },
-  { flag: '🇺🇬', name: msg({ message: 'Uganda', comment: 'Country name' }), value: 'ug' },
-  { flag: '🇿🇦', name: msg({ message: 'South Africa', comment: 'Country name' }), value: 'za' },
-  { flag: '🇺🇸', name: msg({ message: 'United States', comment: 'Country name' }), value: 'us' },
-  { flag: '🇬🇧', name: msg({ message: 'United Kingdom', comment: 'Country name' }), value: 'gb' },
-  { flag: '🇦🇺', name: msg({ message: 'Australia', comment: 'Country name' }), value: 'au' },
-];
+export const SETTINGS_REGIONS: readonly SettingsRegion[] = CODES.map((code) => {
+  const { flag, name } = REGIONS.find((region) => region.code === code) as Region;
+  return { flag, name, value: code };
+});
 
 /** The drop-down's items in the language in force: "🇹🇿 Tanzania". */
 export function settingsRegionItems(
