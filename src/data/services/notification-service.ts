@@ -22,6 +22,7 @@ import type { StorageService } from './storage-service';
  * The title of a message that came without one, as its inbox entry and the story it opens
  * keep it; also the channel's name. In the language in force when it is used.
  */
+// Stryker disable all: the translator's texts, which its build-time macro takes only as written
 export const DEFAULT_TITLE = msg({
   message: 'Zarimo News',
   comment:
@@ -31,6 +32,7 @@ const CHANNEL_DESCRIPTION = msg({
   message: 'News alerts from Zarimo',
   comment: "What the app's alerts are, under their name in the phone's settings",
 });
+// Stryker restore all
 export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 /** The one channel of every alert; Android lets an app rename it, nothing else of it. */

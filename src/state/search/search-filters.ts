@@ -13,6 +13,7 @@ const filter = (label: MessageDescriptor, word?: string): SearchFilter =>
   Object.freeze({ label, word });
 
 export const SearchFilters = {
+  // Stryker disable all: the translator's texts, which its build-time macro takes only as written
   categories: Object.freeze([
     filter(msg({ message: 'All', comment: 'Search filter: stories of every category' })),
     filter(msg({ message: 'Business', comment: 'Search filter' }), NewsCategory.business.apiWord),
@@ -33,6 +34,7 @@ export const SearchFilters = {
       'month',
     ),
   ]),
+  // Stryker restore all
   /** Exactly one chip of a row holds the word, none included. */
   isSelected: (chip: SearchFilter, word: string | undefined) => chip.word === word,
 } as const;

@@ -27,10 +27,12 @@ export const SCANNED_FOLDERS = [
 export const MAX_DEPTH = 4;
 
 /** Held as a text to translate: the screen shows it in the language in force when drawn. */
+// Stryker disable all: the translator's texts, which its build-time macro takes only as written
 export const FILES_ACCESS_DENIED = msg({
   message: 'Storage permission denied.',
   comment: "File browser: the app may not read the phone's storage",
 });
+// Stryker restore all
 
 export type FileBrowserState = {
   /** Files found, per kind, in scan order. */

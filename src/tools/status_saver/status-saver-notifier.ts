@@ -32,10 +32,12 @@ export const STATUS_FOLDER_DOCUMENT =
 export const STATUS_FOLDER_PREFERENCE = 'status_folder';
 
 /** Held as a text to translate: the screen shows it in the language in force when drawn. */
+// Stryker disable all: the translator's texts, which its build-time macro takes only as written
 export const ACCESS_DENIED = msg({
   message: 'Storage permission denied. Please grant it in Settings.',
   comment: "Status saver: the app may not read the phone's storage",
 });
+// Stryker restore all
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp']);
 const VIDEO_EXTENSIONS = new Set(['mp4', '3gp', 'mkv', 'mov']);
