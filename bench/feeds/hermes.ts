@@ -8,7 +8,7 @@ import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -32,6 +32,19 @@ const UNICODE_PROPERTY_ESCAPES = createRegExpFeaturePlugin({
 /** Imports written as a key (a path's last part, "./baseline-modules") and the file they load. */
 export type Replacements = Readonly<Record<string, string>>;
 
+/** Loads each replacement file in place of the import it stands for. */
+export function replacementPlugin(replacements: Replacements): Plugin {
+  return {
+    name: 'replacements',
+    setup(plugin) {
+      plugin.onResolve({ filter: /.*/ }, ({ path: imported }) => {
+        const file = replacements[imported];
+        return file === undefined ? undefined : { path: file };
+      });
+    },
+  };
+}
+
 /** Bundles `entry` into one script Hermes 0.12 accepts. */
 export async function buildHermesScript(
   entry: string,
@@ -51,17 +64,7 @@ export async function buildHermesScript(
     // compiles them as Babel does.
     tsconfig: path.join(__dirname, 'tsconfig.hermes.json'),
     logLevel: 'silent',
-    plugins: [
-      {
-        name: 'replacements',
-        setup(plugin) {
-          plugin.onResolve({ filter: /.*/ }, ({ path: imported }) => {
-            const file = replacements[imported];
-            return file === undefined ? undefined : { path: file };
-          });
-        },
-      },
-    ],
+    plugins: [replacementPlugin(replacements)],
   });
   const code = bundled.outputFiles[0]?.text ?? '';
   const lowered = await transformAsync(code, {

@@ -2,22 +2,29 @@
 // same code the same way. No Node built-ins here.
 import { parseFeed as parseWithFeedsmith } from 'feedsmith';
 
-import { NewsCategory, createFeedSource, type Article } from '@/data/models';
+import { NewsCategory, createFeedSource } from '@/data/models';
 import { decodeText, decodeUtf8 } from '@/data/services/http/decode-text';
 import { itemToArticle, parseFeed } from '@/data/services/rss/feed-parser';
 import { elementsNamed, parseXml } from '@/data/services/rss/xml';
 import { parseXmlWithSaxes } from '@/testing/saxes-xml';
 
 import type { BaselineModules } from './baseline-modules';
-import { utf8Bytes, utf8Encode, type CorpusDocument } from './corpus';
+import { generateCorpus, utf8Bytes, utf8Encode, type CorpusDocument } from './corpus';
 
-/** The corpus as the app receives it (bytes) and as the other parsers are given it (text). */
+/**
+ * The corpus as a response hands it over: each body's bytes and its Content-Type. The texts are
+ * those bodies decoded beforehand, for the passes that measure a step after decoding.
+ */
 export type Corpus = {
-  readonly texts: readonly string[];
   readonly bodies: readonly Uint8Array[];
-  /** UTF-8 size of the whole corpus. */
+  readonly contentTypes: readonly string[];
+  readonly texts: readonly string[];
+  /** The size of all the bodies, which every rate is counted in. */
   readonly bytes: number;
 };
+
+/** A document as a server sends it. */
+export type ServedDocument = { readonly body: Uint8Array; readonly contentType: string };
 
 /** One pass over the corpus: how many items were found and how many documents failed. */
 export type PassResult = { readonly items: number; readonly failedDocs: number };
@@ -47,11 +54,36 @@ export type RoundOptions = {
   readonly clock: () => number;
 };
 
+/** The generated documents, each served as UTF-8 under the usual feed Content-Type. */
 export function makeCorpus(docs: readonly CorpusDocument[]): Corpus {
   const texts = docs.map((doc) => doc.text);
   let bytes = 0;
   for (const text of texts) bytes += utf8Bytes(text);
-  return { texts, bodies: texts.map(utf8Encode), bytes };
+  return {
+    texts,
+    bodies: texts.map(utf8Encode),
+    contentTypes: texts.map(() => CONTENT_TYPE),
+    bytes,
+  };
+}
+
+/**
+ * Documents as served, the whole list `times` over: a few small feeds make a pass too short to
+ * time with a millisecond clock. Each parse starts afresh, so a repeat costs what the first does.
+ */
+export function servedCorpus(served: readonly ServedDocument[], times: number): Corpus {
+  const bodies: Uint8Array[] = [];
+  const contentTypes: string[] = [];
+  let bytes = 0;
+  for (let round = 0; round < times; round++) {
+    for (const { body, contentType } of served) {
+      bodies.push(body);
+      contentTypes.push(contentType);
+      bytes += body.length;
+    }
+  }
+  const texts = bodies.map((body, i) => decodeText(body, contentTypes[i]));
+  return { texts, bodies, contentTypes, bytes };
 }
 
 export function median(values: readonly number[]): number {
@@ -144,16 +176,20 @@ const BENCH_SOURCE = createFeedSource({
 // How the local news server and most publishers label their feeds.
 const CONTENT_TYPE = 'application/rss+xml; charset=utf-8';
 
-/** The floor: a bare loop over every character, hashed so the engine cannot skip it. */
+/**
+ * The floor: a bare loop over every character of the decoded text, hashed so the engine cannot
+ * skip it. Math.imul keeps the hash in 32-bit integers: V8 may run `(hash * 31 + c) | 0` in
+ * floating point (the product can pass 2^53), at a third of the speed, which is no floor.
+ */
 export const charLoop: Pass = ({ texts }) => {
   let hash = 0;
   for (const text of texts) {
-    for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
+    for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   }
   return { items: hash >>> 0, failedDocs: 0 };
 };
 
-const countArticles = (documents: readonly Article[][]): PassResult => {
+const countArticles = (documents: readonly (readonly unknown[])[]): PassResult => {
   let items = 0;
   let failedDocs = 0;
   for (const articles of documents) {
@@ -164,15 +200,40 @@ const countArticles = (documents: readonly Article[][]): PassResult => {
 };
 
 /** What the app does with a body: decode its bytes, then parse the feed. */
-export const appParse: Pass = ({ bodies }) =>
-  countArticles(bodies.map((body) => parseFeed(decodeText(body, CONTENT_TYPE), BENCH_SOURCE)));
+export const appParse: Pass = ({ bodies, contentTypes }) =>
+  countArticles(
+    bodies.map((body, i) => parseFeed(decodeText(body, contentTypes[i]), BENCH_SOURCE)),
+  );
+
+/**
+ * Another parser given what the app is given, the bytes: decoded as the app decodes them (by
+ * BOM, charset and declaration, natively where the engine can), so both pay the same for it.
+ * `parse` returns the items it found, or throws for a document it rejects.
+ */
+export const fromBytes =
+  (parse: (text: string) => number): Pass =>
+  ({ bodies, contentTypes }) => {
+    let items = 0;
+    let failedDocs = 0;
+    for (let i = 0; i < bodies.length; i++) {
+      const text = decodeText(bodies[i]!, contentTypes[i]);
+      try {
+        items += parse(text);
+      } catch {
+        failedDocs++;
+      }
+    }
+    return { items, failedDocs };
+  };
 
 export const parseOnly: Pass = ({ texts }) =>
   countArticles(texts.map((text) => parseFeed(text, BENCH_SOURCE)));
 
-export const decodeOnly: Pass = ({ bodies }) => {
+export const decodeOnly: Pass = ({ bodies, contentTypes }) => {
   let characters = 0;
-  for (const body of bodies) characters += decodeText(body, CONTENT_TYPE).length;
+  for (let i = 0; i < bodies.length; i++) {
+    characters += decodeText(bodies[i]!, contentTypes[i]).length;
+  }
   return { items: characters, failedDocs: 0 };
 };
 
@@ -208,32 +269,24 @@ const treeOnly =
     return { items: 0, failedDocs };
   };
 
-export const feedsmith: Pass = ({ texts }) => {
-  let items = 0;
-  let failedDocs = 0;
-  for (const text of texts) {
-    try {
-      const parsed = parseWithFeedsmith(text);
-      if (parsed.format === 'rss') items += parsed.feed.items?.length ?? 0;
-      else if (parsed.format === 'atom') items += parsed.feed.entries?.length ?? 0;
-    } catch {
-      failedDocs++;
-    }
-  }
-  return { items, failedDocs };
-};
+export const feedsmith: Pass = fromBytes((text) => {
+  const parsed = parseWithFeedsmith(text);
+  if (parsed.format === 'rss') return parsed.feed.items?.length ?? 0;
+  if (parsed.format === 'atom') return parsed.feed.entries?.length ?? 0;
+  return 0;
+});
 
-export const FLOOR = 'bare character loop (floor)';
+export const FLOOR = 'bare character loop (floor, text given)';
 export const APP = 'app: decodeText + parseFeed';
 export const PARSE_ONLY = '  parseFeed alone (text given)';
-export const FEEDSMITH = 'feedsmith parseFeed';
-export const RSS_PARSER = 'rss-parser parseString';
+export const FEEDSMITH = 'feedsmith: decodeText + parseFeed';
+export const RSS_PARSER = 'rss-parser: decodeText + parseString';
 export const DECODE_ONLY = '  decodeText alone';
 /** The UTF-8 decoder decodeText falls back on where the engine has no TextDecoder. */
 export const UTF8_FALLBACK = '    UTF-8 fallback (decodeUtf8)';
 export const TREE_ONLY = '  parseXml alone (tokenizer tree)';
 
-/** A UTF-8 decoder over every body, counted as decodeOnly counts. */
+/** A UTF-8 decoder over every body, counted as decodeOnly counts (the generated corpus is all UTF-8). */
 const decodeEach =
   (decode: (bytes: Uint8Array) => string): Pass =>
   ({ bodies }) => {
@@ -254,6 +307,19 @@ export function portablePasses(
   const passes: (readonly [string, Pass])[] = [
     [FLOOR, charLoop],
     [APP, appParse],
+    ...(baseline === undefined
+      ? []
+      : [
+          [
+            of(baseline.ref, APP),
+            ({ bodies, contentTypes }: Corpus) =>
+              countArticles(
+                bodies.map((body, i) =>
+                  baseline.parseFeed(baseline.decodeText(body, contentTypes[i]), BENCH_SOURCE),
+                ),
+              ),
+          ] as const,
+        ]),
     [PARSE_ONLY, parseOnly],
     [DECODE_ONLY, decodeOnly],
     [UTF8_FALLBACK, decodeEach((body) => decodeUtf8(body, 0))],
@@ -280,4 +346,30 @@ export function portablePasses(
   return only === undefined
     ? passes
     : passes.filter(([name]) => name === FLOOR || only.some((part) => name.includes(part)));
+}
+
+/** What an engine's run of the benchmark is told: how to make the corpus, and the rounds. */
+export type EngineConfig = {
+  readonly seed: number;
+  readonly targetBytes: number;
+  /** The served documents to time instead of the generated corpus, and how many times over. */
+  readonly served:
+    readonly { readonly contentType: string; readonly bytes: number[] }[] | undefined;
+  readonly times: number;
+  readonly minMs: number;
+  readonly minRounds: number;
+  readonly maxRounds: number;
+  readonly only: readonly string[] | undefined;
+};
+
+/** The corpus the config names, byte for byte the same in every engine. */
+export function corpusOf(config: EngineConfig): Corpus {
+  if (config.served === undefined) {
+    return makeCorpus(generateCorpus({ seed: config.seed, targetBytes: config.targetBytes }));
+  }
+  const served = config.served.map(({ contentType, bytes }) => ({
+    contentType,
+    body: new Uint8Array(bytes),
+  }));
+  return servedCorpus(served, config.times);
 }

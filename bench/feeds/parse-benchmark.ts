@@ -1,16 +1,17 @@
-// The parsing half of the feed benchmark: throughput over a generated corpus, in Node and under
-// Hermes in the same run, against feedsmith, rss-parser (Node only: it is built on Node's http,
-// events and streams) and a bare character loop as the floor. The app's figure starts from the
-// bytes, as a response body does, so decodeText is part of it.
+// The parsing half of the feed benchmark: throughput over two corpora, a generated one and the
+// local news server's nine feeds as served, in Node and under Hermes in the same run, against
+// feedsmith, rss-parser (Node only: it is built on Node's http, events and streams) and a bare
+// character loop as the floor. Every parser starts from the bytes, as a response body does:
+// decoding is inside each one's time, by the app's decodeText for all of them.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
-import RssParser from 'rss-parser';
 
-import type { BaselineModules } from './baseline-modules';
+import { localFeedBodies } from '@/testing/local-feeds';
+
 import { writeBaseline } from './baseline';
 import { DEFAULT_CORPUS_BYTES, generateCorpus } from './corpus';
 import { hermesBinary, runUnderHermes } from './hermes';
+import { runUnderNode } from './node-run';
 import {
   APP,
   DECODE_ONLY,
@@ -18,41 +19,42 @@ import {
   FLOOR,
   PARSE_ONLY,
   RSS_PARSER,
-  Rounds,
   UTF8_FALLBACK,
-  anotherRound,
-  inRoundOrder,
   makeCorpus,
   median,
-  portablePasses,
-  type Corpus,
+  servedCorpus,
+  type EngineConfig,
   type Measurement,
-  type Pass,
-  type PassResult,
-  type RoundOptions,
+  type ServedDocument,
 } from './measure';
+
+/** The corpora timed: the generated one, and the nine feeds of the local news server. */
+export type CorpusName = 'generated' | 'feeds';
 
 export type ParseBenchmarkOptions = {
   readonly seed?: number;
   readonly targetBytes?: number;
   /** Skip the Hermes run (no binary for this platform, or a quick look). */
   readonly skipHermes?: boolean;
-  /** A commit whose tokenizer and decoder run beside this checkout's, round by round. */
+  /** A commit whose feed reader and decoder run beside this checkout's, round by round. */
   readonly baselineRef?: string;
   /** Only the passes whose names hold one of these (and the floor). */
   readonly only?: readonly string[];
+  /** The corpora to time, in this order; both by default. */
+  readonly corpora?: readonly CorpusName[];
 };
 
-type HermesRun = { readonly measurements: Measurement[]; readonly hasTextDecoder: boolean };
+type EngineRun = { readonly measurements: Measurement[]; readonly hasTextDecoder: boolean };
 
 export type ParseBenchmarkResult = {
-  readonly corpus: { readonly docs: number; readonly rss: number; readonly bytes: number };
+  /** What the corpus is, in a sentence. */
+  readonly corpus: string;
   readonly node: readonly Measurement[];
-  readonly hermes: HermesRun | undefined;
+  readonly hermes: EngineRun | undefined;
   readonly baselineRef: string | undefined;
 };
 
-const ROUNDS = { minRounds: 7, maxRounds: 21 };
+const NODE_ROUNDS = { minMs: 5000, minRounds: 7, maxRounds: 21 };
 // Hermes rounds vary more from one to the next (up to ±40 % on a busy machine), and its goal
 // ratio is read to a few per cent: it gets 21 rounds, however long they take.
 const HERMES_ROUNDS = { minMs: 0, minRounds: 21, maxRounds: 21 };
@@ -60,57 +62,47 @@ const HERMES_ROUNDS = { minMs: 0, minRounds: 21, maxRounds: 21 };
 // The goals: under Hermes at least 4x feedsmith and half the bare loop; in Node 3x rss-parser.
 const GOALS = { hermesFeedsmith: 4, hermesFloor: 0.5, nodeRssParser: 3 };
 
-/** Node: the portable passes and rss-parser, one of each per round. */
-async function measureNode(
-  corpus: Corpus,
-  options: RoundOptions,
-  passes: readonly (readonly [string, Pass])[],
-  withRssParser: boolean,
-): Promise<Measurement[]> {
-  const parser = new RssParser();
-  const rssParser = async (): Promise<PassResult> => {
-    let items = 0;
-    let failedDocs = 0;
-    for (const text of corpus.texts) {
-      try {
-        items += (await parser.parseString(text)).items.length;
-      } catch {
-        failedDocs++;
-      }
-    }
-    return { items, failedDocs };
-  };
-  const rounds = new Rounds(corpus.bytes);
-  for (const [name, pass] of passes) rounds.first(name, pass(corpus));
-  if (withRssParser) rounds.first(RSS_PARSER, await rssParser());
-  const started = options.clock();
-  for (let done = 0; anotherRound(done, started, options); done++) {
-    for (const [name, pass] of inRoundOrder(passes, done)) {
-      const t0 = options.clock();
-      pass(corpus);
-      rounds.add(name, options.clock() - t0);
-    }
-    if (!withRssParser) continue;
-    const t0 = options.clock();
-    await rssParser();
-    rounds.add(RSS_PARSER, options.clock() - t0);
-  }
-  return rounds.measurements();
-}
+/** How an engine makes the corpus the Node side timed: from the seed, or from the served bytes. */
+type CorpusRecipe =
+  | { readonly seed: number; readonly targetBytes: number }
+  | { readonly served: readonly ServedDocument[]; readonly times: number };
 
-async function measureHermes(
-  seed: number,
-  targetBytes: number,
-  bytes: number,
-  only: readonly string[] | undefined,
-  baselineEntry: string | undefined,
-): Promise<HermesRun> {
-  const config = { seed, targetBytes, ...HERMES_ROUNDS, only };
-  const output = await runUnderHermes(
-    path.join(__dirname, 'hermes-entry.ts'),
-    `var BENCH_CONFIG = ${JSON.stringify(config)};\n`,
-    baselineEntry === undefined ? {} : { './baseline-modules': baselineEntry },
-  );
+type EngineRequest = {
+  readonly recipe: CorpusRecipe;
+  readonly bytes: number;
+  readonly only: readonly string[] | undefined;
+  readonly baselineEntry: string | undefined;
+};
+
+/**
+ * Runs the measurements in Node (the portable passes and rss-parser, one of each per round) or
+ * under Hermes (the portable passes), each in a process of its own, and reads what it prints.
+ */
+async function measureIn(engine: 'node' | 'hermes', request: EngineRequest): Promise<EngineRun> {
+  const { recipe, only } = request;
+  const config: EngineConfig & { withRssParser: boolean } = {
+    ...('served' in recipe
+      ? {
+          served: recipe.served.map(({ body, contentType }) => ({
+            contentType,
+            bytes: Array.from(body),
+          })),
+          times: recipe.times,
+          seed: 0,
+          targetBytes: 0,
+        }
+      : { ...recipe, served: undefined, times: 1 }),
+    ...(engine === 'node' ? NODE_ROUNDS : HERMES_ROUNDS),
+    only,
+    withRssParser: only === undefined || only.some((part) => RSS_PARSER.includes(part)),
+  };
+  const prelude = `var BENCH_CONFIG = ${JSON.stringify(config)};\n`;
+  const replacements: Record<string, string> =
+    request.baselineEntry === undefined ? {} : { './baseline-modules': request.baselineEntry };
+  const output =
+    engine === 'node'
+      ? await runUnderNode(path.join(__dirname, 'node-entry.ts'), prelude, replacements)
+      : await runUnderHermes(path.join(__dirname, 'hermes-entry.ts'), prelude, replacements);
   const measurements: Measurement[] = [];
   let hasTextDecoder = false;
   for (const line of output.split('\n')) {
@@ -118,8 +110,10 @@ async function measureHermes(
     const parsed = JSON.parse(line) as
       Measurement | { corpus: { bytes: number }; hasTextDecoder: boolean };
     if ('corpus' in parsed) {
-      if (parsed.corpus.bytes !== bytes) {
-        throw new Error(`Hermes made a corpus of ${parsed.corpus.bytes} bytes, Node ${bytes}`);
+      if (parsed.corpus.bytes !== request.bytes) {
+        throw new Error(
+          `${engine} made a corpus of ${parsed.corpus.bytes} bytes, not ${request.bytes}`,
+        );
       }
       hasTextDecoder = parsed.hasTextDecoder;
     } else measurements.push(parsed);
@@ -162,10 +156,7 @@ function ratio(
 
 function printResult(result: ParseBenchmarkResult): void {
   const { corpus, node, hermes } = result;
-  console.log(
-    `Corpus: ${corpus.docs} documents (${corpus.rss} RSS, ${corpus.docs - corpus.rss} Atom), ` +
-      `${(corpus.bytes / 1e6).toFixed(2)} MB of UTF-8 (MB = 10^6 bytes)`,
-  );
+  console.log(`Corpus: ${corpus}`);
   console.log(`Node ${process.version}`);
   console.log(
     hermes === undefined
@@ -293,45 +284,63 @@ function nodeParseNeeded(
   );
 }
 
-/** Generates the corpus, measures every parser in Node and under Hermes, and prints a table. */
-export async function runParseBenchmark(
-  options: ParseBenchmarkOptions = {},
-): Promise<ParseBenchmarkResult> {
-  const seed = options.seed ?? 20240305;
-  const targetBytes = options.targetBytes ?? DEFAULT_CORPUS_BYTES;
+/** The generated corpus, and how the engines make it again. */
+function generatedCorpus(seed: number, targetBytes: number) {
   const docs = generateCorpus({ seed, targetBytes });
   const corpus = makeCorpus(docs);
-  const nodeOptions: RoundOptions = { minMs: 5000, ...ROUNDS, clock: () => performance.now() };
+  const rss = docs.filter((d) => d.format === 'rss').length;
+  const description =
+    `generated, ${docs.length} documents (${rss} RSS, ${docs.length - rss} Atom), ` +
+    `${(corpus.bytes / 1e6).toFixed(2)} MB of UTF-8 (MB = 10^6 bytes)`;
+  return { corpus, recipe: { seed, targetBytes } as CorpusRecipe, description };
+}
 
+/** The nine feeds as served, repeated to about the generated corpus's size. */
+function feedsCorpus(targetBytes: number) {
+  const served = localFeedBodies();
+  let once = 0;
+  for (const { body } of served) once += body.length;
+  const times = Math.max(1, Math.round(targetBytes / once));
+  const corpus = servedCorpus(served, times);
+  const rss = corpus.texts.slice(0, served.length).filter((text) => text.includes('<rss')).length;
+  const description =
+    `the local news server's nine feeds as served (${rss} RSS, ${served.length - rss} Atom; ` +
+    `one in windows-1252, one behind a byte-order mark), ${(once / 1e3).toFixed(1)} kB, ` +
+    `${times} times over: ${(corpus.bytes / 1e6).toFixed(2)} MB (MB = 10^6 bytes)`;
+  return { corpus, recipe: { served, times } as CorpusRecipe, description };
+}
+
+/** Makes each corpus, measures every parser over it in Node and under Hermes, and prints a table. */
+export async function runParseBenchmark(
+  options: ParseBenchmarkOptions = {},
+): Promise<ParseBenchmarkResult[]> {
+  const seed = options.seed ?? 20240305;
+  const targetBytes = options.targetBytes ?? DEFAULT_CORPUS_BYTES;
   const folder = options.baselineRef === undefined ? undefined : writeBaseline(options.baselineRef);
-  let node: Measurement[];
-  let hermes: HermesRun | undefined;
+  const results: ParseBenchmarkResult[] = [];
   try {
-    const baseline =
-      folder === undefined
-        ? undefined
-        : ((await import(folder.entry)) as { baseline: BaselineModules }).baseline;
-    const passes = portablePasses(baseline, options.only);
-    const withRssParser =
-      options.only === undefined || options.only.some((part) => RSS_PARSER.includes(part));
-    node = await measureNode(corpus, nodeOptions, passes, withRssParser);
-    hermes = options.skipHermes
-      ? undefined
-      : await measureHermes(seed, targetBytes, corpus.bytes, options.only, folder?.entry);
+    for (const name of options.corpora ?? (['feeds', 'generated'] as const)) {
+      const made = name === 'feeds' ? feedsCorpus(targetBytes) : generatedCorpus(seed, targetBytes);
+      const request: EngineRequest = {
+        recipe: made.recipe,
+        bytes: made.corpus.bytes,
+        only: options.only,
+        baselineEntry: folder?.entry,
+      };
+      const node = (await measureIn('node', request)).measurements;
+      const hermes = options.skipHermes ? undefined : await measureIn('hermes', request);
+      const result: ParseBenchmarkResult = {
+        corpus: made.description,
+        node,
+        hermes,
+        baselineRef: options.baselineRef,
+      };
+      if (results.length > 0) console.log('\n' + '='.repeat(100) + '\n');
+      printResult(result);
+      results.push(result);
+    }
   } finally {
     folder?.remove();
   }
-
-  const result: ParseBenchmarkResult = {
-    corpus: {
-      docs: docs.length,
-      rss: docs.filter((d) => d.format === 'rss').length,
-      bytes: corpus.bytes,
-    },
-    node,
-    hermes,
-    baselineRef: options.baselineRef,
-  };
-  printResult(result);
-  return result;
+  return results;
 }

@@ -5,13 +5,18 @@ import { decodeText } from '@/data/services/http';
 import { renderFeed } from '../../devserver/feed-documents';
 import { feedRoutes } from '../../devserver/feed-table';
 
-export function localFeedTexts(): string[] {
+/** The nine feeds as the server sends them: the bytes and their Content-Type. */
+export function localFeedBodies(): { body: Uint8Array; contentType: string }[] {
   return feedRoutes.map((route) => {
     const document = renderFeed(route, {
       origin: 'http://127.0.0.1:8090',
       pagesOrigin: 'http://127.0.0.1:8091',
       startedAt: Date.UTC(2024, 2, 5),
     });
-    return decodeText(new Uint8Array(document.body), document.contentType);
+    return { body: new Uint8Array(document.body), contentType: document.contentType };
   });
+}
+
+export function localFeedTexts(): string[] {
+  return localFeedBodies().map(({ body, contentType }) => decodeText(body, contentType));
 }
