@@ -189,10 +189,19 @@ export const charLoop: Pass = ({ texts }) => {
   return { items: hash >>> 0, failedDocs: 0 };
 };
 
-const countArticles = (documents: readonly (readonly unknown[])[]): PassResult => {
+/**
+ * The articles of every document, counted as each is read and then let go, as the other parsers'
+ * results are: kept until the end of the pass, the articles (and the documents their strings are
+ * cut from) would outlive the young generation and cost this pass alone their copying.
+ */
+const countArticles = (
+  documents: number,
+  articlesOf: (document: number) => readonly unknown[],
+): PassResult => {
   let items = 0;
   let failedDocs = 0;
-  for (const articles of documents) {
+  for (let i = 0; i < documents; i++) {
+    const articles = articlesOf(i);
     if (articles.length === 0) failedDocs++;
     items += articles.length;
   }
@@ -201,8 +210,8 @@ const countArticles = (documents: readonly (readonly unknown[])[]): PassResult =
 
 /** What the app does with a body: decode its bytes, then parse the feed. */
 export const appParse: Pass = ({ bodies, contentTypes }) =>
-  countArticles(
-    bodies.map((body, i) => parseFeed(decodeText(body, contentTypes[i]), BENCH_SOURCE)),
+  countArticles(bodies.length, (i) =>
+    parseFeed(decodeText(bodies[i]!, contentTypes[i]), BENCH_SOURCE),
   );
 
 /**
@@ -227,7 +236,7 @@ export const fromBytes =
   };
 
 export const parseOnly: Pass = ({ texts }) =>
-  countArticles(texts.map((text) => parseFeed(text, BENCH_SOURCE)));
+  countArticles(texts.length, (i) => parseFeed(texts[i]!, BENCH_SOURCE));
 
 export const decodeOnly: Pass = ({ bodies, contentTypes }) => {
   let characters = 0;
@@ -239,20 +248,18 @@ export const decodeOnly: Pass = ({ bodies, contentTypes }) => {
 
 /** The same steps as parseFeed over the saxes-based reader the app used before. */
 export const parseWithSaxes: Pass = ({ texts }) =>
-  countArticles(
-    texts.map((text) => {
-      try {
-        const { root } = parseXmlWithSaxes(text);
-        let items = elementsNamed(root, 'item');
-        if (items.length === 0) items = elementsNamed(root, 'entry');
-        return items
-          .map((item) => itemToArticle(item, BENCH_SOURCE))
-          .filter((article) => article.title !== '' && article.url !== '');
-      } catch {
-        return [];
-      }
-    }),
-  );
+  countArticles(texts.length, (i) => {
+    try {
+      const { root } = parseXmlWithSaxes(texts[i]!);
+      let items = elementsNamed(root, 'item');
+      if (items.length === 0) items = elementsNamed(root, 'entry');
+      return items
+        .map((item) => itemToArticle(item, BENCH_SOURCE))
+        .filter((article) => article.title !== '' && article.url !== '');
+    } catch {
+      return [];
+    }
+  });
 
 /** The element tree alone, by a reader: how much of parseFeed is reading the XML. */
 const treeOnly =
@@ -313,10 +320,8 @@ export function portablePasses(
           [
             of(baseline.ref, APP),
             ({ bodies, contentTypes }: Corpus) =>
-              countArticles(
-                bodies.map((body, i) =>
-                  baseline.parseFeed(baseline.decodeText(body, contentTypes[i]), BENCH_SOURCE),
-                ),
+              countArticles(bodies.length, (i) =>
+                baseline.parseFeed(baseline.decodeText(bodies[i]!, contentTypes[i]), BENCH_SOURCE),
               ),
           ] as const,
         ]),
