@@ -293,12 +293,13 @@ export const DECODE_ONLY = '  decodeText alone';
 export const UTF8_FALLBACK = '    UTF-8 fallback (decodeUtf8)';
 export const TREE_ONLY = '  parseXml alone (tokenizer tree)';
 
-/** A UTF-8 decoder over every body, counted as decodeOnly counts (the generated corpus is all UTF-8). */
+/** A decoder over every body, counted as decodeOnly counts; the fallbacks read every body as UTF-8. */
 const decodeEach =
-  (decode: (bytes: Uint8Array) => string): Pass =>
-  ({ bodies }) => {
+  (decode: (bytes: Uint8Array, contentType: string) => string): Pass =>
+  ({ bodies, contentTypes }) => {
     let characters = 0;
-    for (const body of bodies) characters += decode(body).length;
+    for (let i = 0; i < bodies.length; i++)
+      characters += decode(bodies[i]!, contentTypes[i]!).length;
     return { items: characters, failedDocs: 0 };
   };
 
@@ -333,7 +334,7 @@ export function portablePasses(
       : [
           [
             of(baseline.ref, DECODE_ONLY),
-            decodeEach((body) => baseline.decodeText(body, CONTENT_TYPE)),
+            decodeEach((body, contentType) => baseline.decodeText(body, contentType)),
           ] as const,
           ...baseline.utf8Fallbacks.map(
             ([name, decode]) => [of(baseline.ref, `    ${name}`), decodeEach(decode)] as const,
