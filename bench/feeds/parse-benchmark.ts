@@ -145,13 +145,18 @@ function ratio(
 ): string {
   if (top === undefined || bottom === undefined) return `${label} —`;
   // The median of the ratios within each round: the two passes ran moments apart there, so a
-  // machine that slows down between rounds moves both alike.
-  const value =
+  // machine that slows down between rounds moves both alike. Their range follows it.
+  const perRound =
     top.rates.length === bottom.rates.length && top.rates.length > 0
-      ? median(top.rates.map((rate, i) => rate / (bottom.rates[i] as number)))
-      : top.mbPerSecond / bottom.mbPerSecond;
-  const shown = goal >= 1 ? `${value.toFixed(2)}x` : value.toFixed(2);
-  return `${label} ${shown} (goal ≥ ${goal >= 1 ? `${goal}x` : goal}: ${value >= goal ? 'met' : 'missed'})`;
+      ? top.rates.map((rate, i) => rate / (bottom.rates[i] as number))
+      : [top.mbPerSecond / bottom.mbPerSecond];
+  const value = median(perRound);
+  const digits = (x: number) => (goal >= 1 ? `${x.toFixed(2)}x` : x.toFixed(2));
+  const range = `${digits(Math.min(...perRound))}–${digits(Math.max(...perRound))}`;
+  return (
+    `${label} ${digits(value)} (${range}; goal ≥ ${goal >= 1 ? `${goal}x` : goal}: ` +
+    `${value >= goal ? 'met' : 'missed'})`
+  );
 }
 
 function printResult(result: ParseBenchmarkResult): void {
@@ -222,6 +227,23 @@ function printResult(result: ParseBenchmarkResult): void {
             ]
           : []),
         ratio('Node app/rss-parser', find(node, APP), find(node, RSS_PARSER), GOALS.nodeRssParser),
+        // The same goals for the baseline's app, which ran in the same rounds.
+        ...(result.baselineRef === undefined
+          ? []
+          : [
+              ratio(
+                `Hermes app (${result.baselineRef})/feedsmith`,
+                find(h, `${APP} (${result.baselineRef})`),
+                find(h, FEEDSMITH),
+                GOALS.hermesFeedsmith,
+              ),
+              ratio(
+                `Node app (${result.baselineRef})/rss-parser`,
+                find(node, `${APP} (${result.baselineRef})`),
+                find(node, RSS_PARSER),
+                GOALS.nodeRssParser,
+              ),
+            ]),
       ].join('; '),
   );
   console.log(nodeParseNeeded(find(node, RSS_PARSER), find(node, DECODE_ONLY), find(node, FLOOR)));
