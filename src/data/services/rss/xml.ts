@@ -308,6 +308,11 @@ function readDocument(
 
   function read(): XmlElement {
     let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0; // a byte order mark
+    // The characters are checked in one pass of their own, before anything is read. Checked
+    // instead where the reader finds each run of text and each value (one regular expression
+    // run to the next "<" or quote in place of indexOf), a parse took up to a sixth longer in Node
+    // and half as long again under Hermes: a call per run costs more than the one pass saves. In
+    // stretches a little ahead of the reader it was slower in Node too.
     const forbidden = firstForbiddenCharacter(text);
     if (forbidden !== -1) fail('A character XML forbids', forbidden);
     if (text.startsWith('<?xml', pos)) {
