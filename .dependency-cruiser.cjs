@@ -107,6 +107,15 @@ module.exports = {
       to: { dependencyTypes: ['npm-dev'] },
     },
     {
+      name: 'no-text-macros-in-the-feed-reader',
+      comment:
+        'The benchmarks and tools run the models and the feed reader in Node as they are, where ' +
+        "Lingui's build-time macros cannot run: their texts are plain descriptors with ids.",
+      severity: 'error',
+      from: { path: '^src/data/(models|services/(rss|http)|services/rss-service)' },
+      to: { path: 'node_modules/@lingui/(core|react)/macro' },
+    },
+    {
       name: 'platform-stands-alone',
       severity: 'error',
       // The Android adapters' tests run over the libraries' stand-ins of src/testing/android.

@@ -1,5 +1,4 @@
 import type { MessageDescriptor } from '@lingui/core';
-import { msg } from '@lingui/core/macro';
 
 export type NewsCategoryName =
   | 'all'
@@ -49,6 +48,10 @@ function category(
 
 const GLOBE = '🌍';
 
+// The names as plain descriptors with ids of their own (the catalogs take them by the i18n
+// comment), not through the build's macro: the benchmarks and tools read these models in Node
+// as they are, with no build step.
+
 // The value and its type share the name on purpose, the way an enum would.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = Object.freeze({
@@ -56,7 +59,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'all',
     0,
     'All',
-    msg({ message: 'All', comment: 'News category: every story' }),
+    /* i18n */ { id: 'category.all', message: 'All', comment: 'News category: every story' },
     '📰',
     'all',
   ),
@@ -64,7 +67,11 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'local',
     1,
     'Local',
-    msg({ message: 'Local', comment: 'News category: news of Tanzania' }),
+    /* i18n */ {
+      id: 'category.local',
+      message: 'Local',
+      comment: 'News category: news of Tanzania',
+    },
     '🇹🇿',
     'local',
     0xff2e7d32,
@@ -73,7 +80,11 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'world',
     2,
     'World',
-    msg({ message: 'World', comment: 'News category: international news' }),
+    /* i18n */ {
+      id: 'category.world',
+      message: 'World',
+      comment: 'News category: international news',
+    },
     GLOBE,
     'world',
     0xff1565c0,
@@ -82,7 +93,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'business',
     3,
     'Business',
-    msg({ message: 'Business', comment: 'News category' }),
+    /* i18n */ { id: 'category.business', message: 'Business', comment: 'News category' },
     '💼',
     'business',
     0xff6a1b9a,
@@ -91,7 +102,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'sport',
     4,
     'Sport',
-    msg({ message: 'Sport', comment: 'News category' }),
+    /* i18n */ { id: 'category.sport', message: 'Sport', comment: 'News category' },
     '⚽',
     'sports',
     0xffe65100,
@@ -100,7 +111,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'technology',
     5,
     'Tech',
-    msg({ message: 'Tech', comment: 'News category: technology' }),
+    /* i18n */ { id: 'category.technology', message: 'Tech', comment: 'News category: technology' },
     '💻',
     'technology',
     0xff00838f,
@@ -109,7 +120,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'health',
     6,
     'Health',
-    msg({ message: 'Health', comment: 'News category' }),
+    /* i18n */ { id: 'category.health', message: 'Health', comment: 'News category' },
     '🏥',
     'health',
     0xffc62828,
@@ -119,7 +130,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'politics',
     7,
     'Politics',
-    msg({ message: 'Politics', comment: 'News category' }),
+    /* i18n */ { id: 'category.politics', message: 'Politics', comment: 'News category' },
     '\u{1F3DB}\uFE0F',
     'politics',
     0xff37474f,
@@ -128,7 +139,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'entertainment',
     8,
     'Entertainment',
-    msg({ message: 'Entertainment', comment: 'News category' }),
+    /* i18n */ { id: 'category.entertainment', message: 'Entertainment', comment: 'News category' },
     '🎬',
     'entertainment',
     0xfff57f17,
@@ -137,7 +148,7 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'science',
     9,
     'Science',
-    msg({ message: 'Science', comment: 'News category' }),
+    /* i18n */ { id: 'category.science', message: 'Science', comment: 'News category' },
     '🔬',
     'science',
     0xff00695c,
@@ -146,7 +157,11 @@ export const NewsCategory: { readonly [K in NewsCategoryName]: NewsCategory } = 
     'africa',
     10,
     'Africa',
-    msg({ message: 'Africa', comment: 'News category: news of the continent' }),
+    /* i18n */ {
+      id: 'category.africa',
+      message: 'Africa',
+      comment: 'News category: news of the continent',
+    },
     GLOBE,
     'africa',
     0xff4e342e,
