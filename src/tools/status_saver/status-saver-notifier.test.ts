@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { SharedStorage } from '@/platform/file-system/types';
+import { MapPreferences } from '@/platform/preferences/map-preferences';
+import type { PreferenceValue } from '@/platform/preferences/types';
+import { FakeFolderPicker, FakeMediaLibrary, treeAddressOf } from '@/testing/fake-media-folders';
 import { FakeStoragePermissions } from '@/testing/fake-storage-permissions';
 import { PHONE, TempStorage } from '@/platform/file-system/temp-storage';
 
@@ -11,6 +14,7 @@ import {
   SAVED_STATUSES_FOLDER,
   STATUS_FOLDERS,
   StatusSaverNotifier,
+  type StatusSaverState,
 } from './status-saver-notifier';
 
 const [WHATSAPP, OLD_WHATSAPP, BUSINESS] = STATUS_FOLDERS;
@@ -276,5 +280,250 @@ describe('StatusSaverNotifier saved statuses', () => {
 
     await notifier.saveStatus(status);
     expect(notifier.state).toMatchObject({ error: null, savedPaths: new Set([status]) });
+  });
+});
+
+describe('StatusSaverNotifier opening the access settings', () => {
+  it('opens the settings screen, then loads with what was granted there', async () => {
+    phone.file(`${WHATSAPP}/one.jpg`);
+    permissions.answerAll('denied');
+    await notifier.loadStatuses();
+    expect(notifier.state.error).toBe(ACCESS_DENIED);
+    permissions.onSettings = () => permissions.answerAll('granted');
+
+    await notifier.openAccessSettings();
+
+    expect(permissions.asked).toContain('openAccessSettings');
+    expect(notifier.state).toMatchObject({ error: null, images: [`${WHATSAPP}/one.jpg`] });
+  });
+
+  it('loads again also when the settings screen cannot be opened', async () => {
+    phone.file(`${WHATSAPP}/one.jpg`);
+    permissions.openAccessSettings = () => Promise.reject(new Error('no settings screen'));
+
+    await notifier.openAccessSettings();
+
+    expect(notifier.state).toMatchObject({ error: null, images: [`${WHATSAPP}/one.jpg`] });
+  });
+});
+
+describe('StatusSaverNotifier with a storage that cannot be listed', () => {
+  it('lists nothing and marks nothing saved', async () => {
+    phone.file(`${WHATSAPP}/one.jpg`);
+    phone.file(`${SAVED}/one.jpg`);
+    const storage: SharedStorage = {
+      ...phone.storage,
+      list: () => Promise.reject(new Error('I/O error')),
+    };
+    notifier = new StatusSaverNotifier(storage, permissions);
+
+    await notifier.loadStatuses();
+
+    expect(notifier.state).toEqual({
+      images: [],
+      videos: [],
+      savedPaths: new Set(),
+      isLoading: false,
+      error: null,
+      needsFolder: false,
+    });
+  });
+});
+
+describe('StatusSaverNotifier reading the status folder through a grant', () => {
+  // ExternalStorageProvider's address of WhatsApp's status folder, where the picker must open.
+  const WHATSAPP_DOCUMENT =
+    'content://com.android.externalstorage.documents/document/' +
+    'primary%3AAndroid%2Fmedia%2Fcom.whatsapp%2FWhatsApp%2FMedia%2F.Statuses';
+  // The preference's name is kept by installed apps: it must not change.
+  const PREFERENCE = 'status_folder';
+
+  let picker: FakeFolderPicker;
+  let media: FakeMediaLibrary;
+  // The preferences as stored: they outlive a start, the notifier of a start does not.
+  let stored: Map<string, PreferenceValue>;
+  let failWrites: boolean;
+
+  const start = (folders = picker) =>
+    new StatusSaverNotifier(phone.storage, permissions, {
+      folders,
+      media,
+      preferences: new MapPreferences(stored, async (key, value) => {
+        if (failWrites) throw new Error('disk full');
+        if (value === undefined) stored.delete(key);
+        else stored.set(key, value);
+      }),
+    });
+
+  const addressOf = (path: string) =>
+    `${treeAddressOf(WHATSAPP)}/document/${encodeURIComponent(`primary:${path.slice(PHONE.length + 1)}`)}`;
+
+  /** The notifier's states, from now on. */
+  const statesOf = (holder: StatusSaverNotifier) => {
+    const states: StatusSaverState[] = [];
+    holder.subscribe(() => states.push(holder.state));
+    return states;
+  };
+
+  beforeEach(() => {
+    picker = new FakeFolderPicker(phone);
+    media = new FakeMediaLibrary();
+    stored = new Map();
+    failWrites = false;
+    phone.file(`${WHATSAPP}/.nomedia`);
+    phone.file(`${WHATSAPP}/sunrise.jpg`);
+    phone.file(`${WHATSAPP}/clip.MP4`);
+  });
+
+  it('asks for the folder, and for no permission, before one is chosen', async () => {
+    const listed = jest.spyOn(picker, 'list');
+    const holder = start();
+    const states = statesOf(holder);
+
+    await holder.loadStatuses();
+
+    expect(states.map((s) => [s.isLoading, s.needsFolder])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(holder.state).toMatchObject({ images: [], videos: [], error: null });
+    expect(permissions.asked).toEqual([]);
+    expect(listed).not.toHaveBeenCalled();
+  });
+
+  it("opens the picker at WhatsApp's status folder, keeps the grant and lists the folder", async () => {
+    for (const name of ['B.PNG', 'a.webp', 'old.3gp', 'notes.txt', 'noextension'])
+      phone.file(`${WHATSAPP}/${name}`);
+    phone.file(`${WHATSAPP}/sub/inside.jpg`);
+    const holder = start();
+    await holder.loadStatuses();
+    picker.choice = WHATSAPP;
+
+    await holder.chooseStatusFolder();
+
+    expect(picker.openedAt).toEqual([WHATSAPP_DOCUMENT]);
+    expect(stored).toEqual(new Map([[PREFERENCE, treeAddressOf(WHATSAPP)]]));
+    expect(holder.state).toEqual({
+      images: inListingOrder(WHATSAPP, ['sunrise.jpg', 'B.PNG', 'a.webp']).map(addressOf),
+      videos: inListingOrder(WHATSAPP, ['clip.MP4', 'old.3gp']).map(addressOf),
+      savedPaths: new Set(),
+      isLoading: false,
+      error: null,
+      needsFolder: false,
+    });
+    expect(permissions.asked).toEqual([]);
+  });
+
+  it('reads the kept folder at the next start without the picker', async () => {
+    picker.choice = WHATSAPP;
+    await start().chooseStatusFolder();
+
+    const later = start();
+    await later.loadStatuses();
+
+    expect(later.state).toMatchObject({
+      images: [addressOf(`${WHATSAPP}/sunrise.jpg`)],
+      videos: [addressOf(`${WHATSAPP}/clip.MP4`)],
+      needsFolder: false,
+      isLoading: false,
+    });
+    expect(picker.openedAt).toHaveLength(1);
+  });
+
+  it('asks for the folder again once the grant is gone, keeping no statuses of it', async () => {
+    picker.choice = WHATSAPP;
+    const holder = start();
+    await holder.chooseStatusFolder();
+    picker.revokeAll();
+
+    await holder.loadStatuses();
+    expect(holder.state).toMatchObject({ needsFolder: true, isLoading: false });
+
+    const later = start();
+    await expect(later.loadStatuses()).resolves.toBeUndefined();
+    expect(later.state).toMatchObject({ needsFolder: true, isLoading: false, images: [] });
+  });
+
+  it.each([
+    ['the reader backs out', (_holder: StatusSaverNotifier) => {}],
+    [
+      'the picker cannot open',
+      () => {
+        picker.choose = () => Promise.reject(new Error('No activity for the picker'));
+      },
+    ],
+  ])('changes nothing and keeps nothing when %s', async (_case, arrange) => {
+    const holder = start();
+    await holder.loadStatuses();
+    arrange(holder);
+    const before = holder.state;
+    const states = statesOf(holder);
+
+    await holder.chooseStatusFolder();
+
+    expect(states).toEqual([]);
+    expect(holder.state).toBe(before);
+    expect(stored.size).toBe(0);
+  });
+
+  it('reads the chosen folder in this run when the preferences cannot keep it', async () => {
+    failWrites = true;
+    picker.choice = WHATSAPP;
+    const holder = start();
+
+    await holder.chooseStatusFolder();
+    expect(holder.state.images).toEqual([addressOf(`${WHATSAPP}/sunrise.jpg`)]);
+    await holder.loadStatuses();
+    expect(holder.state).toMatchObject({
+      needsFolder: false,
+      images: [addressOf(`${WHATSAPP}/sunrise.jpg`)],
+    });
+
+    // Not kept: the next start asks again.
+    const later = start();
+    await later.loadStatuses();
+    expect(later.state.needsFolder).toBe(true);
+  });
+
+  it('marks the statuses of which the app keeps its own copy directly in the saved folder', async () => {
+    phone.file(`${WHATSAPP}/other.jpg`);
+    phone.file(`${WHATSAPP}/elsewhere.jpg`);
+    media.ownCopies = [
+      `${SAVED}/sunrise.jpg`,
+      `${SAVED}/clip.MP4`,
+      `${SAVED}/Older/other.jpg`,
+      `${PHONE}/Pictures/elsewhere.jpg`,
+    ];
+    picker.choice = WHATSAPP;
+    const holder = start();
+
+    await holder.chooseStatusFolder();
+
+    expect(holder.state.savedPaths).toEqual(
+      new Set([addressOf(`${WHATSAPP}/sunrise.jpg`), addressOf(`${WHATSAPP}/clip.MP4`)]),
+    );
+  });
+
+  it('lists the statuses, marking none saved, when MediaStore cannot answer', async () => {
+    media.ownCopies = [`${SAVED}/sunrise.jpg`];
+    media.failure = new Error('MediaStore is busy');
+    picker.choice = WHATSAPP;
+    const holder = start();
+
+    await holder.chooseStatusFolder();
+
+    expect(holder.state).toMatchObject({
+      images: [addressOf(`${WHATSAPP}/sunrise.jpg`)],
+      savedPaths: new Set(),
+      isLoading: false,
+      needsFolder: false,
+    });
+  });
+
+  it('opens no picker in a build that reads the folder by path', async () => {
+    const states = statesOf(notifier);
+    await expect(notifier.chooseStatusFolder()).resolves.toBeUndefined();
+    expect(states).toEqual([]);
+    expect(picker.openedAt).toEqual([]);
   });
 });

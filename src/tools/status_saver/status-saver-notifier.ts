@@ -110,6 +110,7 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
     const videos: string[] = [];
     for (const entry of await this.statusFiles()) {
       const extension = extensionOf(entry);
+      // Stryker disable next-line ConditionalExpression: neither set holds null, so a name without an extension is left out either way
       if (extension === null) continue;
       if (IMAGE_EXTENSIONS.has(extension)) images.push(entry);
       else if (VIDEO_EXTENSIONS.has(extension)) videos.push(entry);
@@ -124,6 +125,7 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
    */
   async chooseStatusFolder(): Promise<void> {
     const granted = this.granted;
+    // Stryker disable next-line ConditionalExpression: without a grant the picker's call fails within the try below, which backs out as a refusal does
     if (!granted) return;
     let folder: string | null;
     try {
@@ -160,11 +162,16 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
     const videos: string[] = [];
     for (const { address, name } of documents) {
       const extension = extensionOf(name);
+      // Stryker disable next-line ConditionalExpression: neither set holds null, so a name without an extension is left out either way
       if (extension === null) continue;
       if (IMAGE_EXTENSIONS.has(extension)) images.push(address);
       else if (VIDEO_EXTENSIONS.has(extension)) videos.push(address);
     }
-    const names = new Set(await media.ownCopiesIn(SAVED_STATUSES_FOLDER).catch(() => []));
+    // MediaStore that cannot answer marks nothing saved; the statuses are listed all the same.
+    const names = await media.ownCopiesIn(SAVED_STATUSES_FOLDER).then(
+      (own) => new Set(own),
+      () => new Set<string>(),
+    );
     const savedPaths = new Set(
       documents.filter((d) => names.has(d.name)).map((document) => document.address),
     );
@@ -180,6 +187,7 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
   /** The statuses whose file name is also the name of a file in the saved-statuses folder. */
   async findSavedStatuses(): Promise<Set<string>> {
     const saved = new Set<string>();
+    // Stryker disable next-line ConditionalExpression: a short cut; a missing folder lists as no files, which marks nothing
     if (!(await isThere(() => this.storage.exists(SAVED_STATUSES_FOLDER)))) return saved;
     const names = new Set((await this.filesIn(SAVED_STATUSES_FOLDER)).map(fileNameOf));
     for (const status of await this.statusFiles()) {
@@ -204,6 +212,7 @@ export class StatusSaverNotifier extends StateHolder<StatusSaverState> {
   private async statusFiles(): Promise<string[]> {
     const files: string[] = [];
     for (const folder of STATUS_FOLDERS) {
+      // Stryker disable next-line ConditionalExpression: a short cut; a missing folder lists as no files
       if (await isThere(() => this.storage.exists(folder)))
         files.push(...(await this.filesIn(folder)));
     }
