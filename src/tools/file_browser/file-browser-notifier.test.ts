@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 
 import type { SharedStorage } from '@/platform/file-system/types';
+import { FakeMediaLibrary } from '@/testing/fake-media-folders';
 import { FakeStoragePermissions } from '@/testing/fake-storage-permissions';
 import { PHONE, TempStorage } from '@/platform/file-system/temp-storage';
 
@@ -173,5 +174,92 @@ describe('FileBrowserNotifier access', () => {
     expect(heard).toEqual([true, false]);
     expect(found('apk')).toEqual([`${DOWNLOAD}/app.apk`]);
     expect(browser.state.error).toBe(FILES_ACCESS_DENIED);
+  });
+});
+
+describe('FileBrowserNotifier opening the access settings', () => {
+  it('opens the settings screen, then scans with what was granted there', async () => {
+    phone.file(`${DOWNLOAD}/app.apk`);
+    permissions.answerAll('denied');
+    await browser.scanFiles();
+    expect(browser.state.error).toBe(FILES_ACCESS_DENIED);
+    permissions.onSettings = () => permissions.answerAll('granted');
+
+    await browser.openAccessSettings();
+
+    expect(permissions.asked).toContain('openAccessSettings');
+    expect(browser.state).toMatchObject({ isLoading: false, error: null });
+    expect(found('apk')).toEqual([`${DOWNLOAD}/app.apk`]);
+  });
+
+  it('scans again also when the settings screen cannot be opened', async () => {
+    phone.file(`${DOWNLOAD}/app.apk`);
+    permissions.openAccessSettings = () => Promise.reject(new Error('no settings screen'));
+
+    await browser.openAccessSettings();
+
+    expect(found('apk')).toEqual([`${DOWNLOAD}/app.apk`]);
+  });
+});
+
+describe('FileBrowserNotifier listing what MediaStore shows', () => {
+  let media: FakeMediaLibrary;
+
+  beforeEach(() => {
+    media = new FakeMediaLibrary();
+    browser = new FileBrowserNotifier(phone.storage, permissions, media);
+  });
+
+  it('asks for media access only, and sorts what MediaStore shows into kinds in its order', async () => {
+    // On storage but not shown: not listed.
+    phone.file(`${DOWNLOAD}/hidden.pdf`);
+    media.shown = [
+      `${DCIM}/Camera/b.jpg`,
+      `${PHONE}/Music/song.MP3`,
+      `${DCIM}/Camera/a.png`,
+      `${DOWNLOAD}/Report.pdf`,
+      `${DOWNLOAD}/notes`,
+      `${DOWNLOAD}/page.html`,
+    ];
+
+    await browser.scanFiles();
+
+    expect(permissions.asked).toEqual(['requestMediaAccess']);
+    expect(browser.state).toMatchObject({ isLoading: false, error: null });
+    expect(Object.fromEntries(browser.state.files)).toEqual({
+      images: [`${DCIM}/Camera/b.jpg`, `${DCIM}/Camera/a.png`],
+      videos: [],
+      audio: [`${PHONE}/Music/song.MP3`],
+      documents: [`${DOWNLOAD}/Report.pdf`],
+      apk: [],
+      archives: [],
+    });
+  });
+
+  it.each([
+    ['refused', 'denied'],
+    ['limited', 'limited'],
+    ['failing', new Error('no service')],
+  ] as const)('shows the denied view when media access is %s', async (_case, answer) => {
+    media.shown = [`${DCIM}/Camera/b.jpg`];
+    permissions.answers.requestMediaAccess = answer;
+
+    await browser.scanFiles();
+
+    expect(permissions.asked).toEqual(['requestMediaAccess']);
+    expect(browser.state).toMatchObject({ isLoading: false, error: FILES_ACCESS_DENIED });
+    expect(found('images')).toEqual([]);
+  });
+
+  it('gives every kind an empty list when MediaStore cannot answer', async () => {
+    media.shown = [`${DCIM}/Camera/b.jpg`];
+    await browser.scanFiles();
+    media.failure = new Error('MediaStore is busy');
+
+    await browser.scanFiles();
+
+    expect(browser.state).toMatchObject({ isLoading: false, error: null });
+    expect([...browser.state.files.keys()]).toEqual(FILE_CATEGORIES.map((c) => c.value));
+    for (const { value } of FILE_CATEGORIES) expect(found(value)).toEqual([]);
   });
 });

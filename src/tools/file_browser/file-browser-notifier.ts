@@ -97,11 +97,13 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
     const files = new Map<FileCategory, string[]>(FILE_CATEGORIES.map((c) => [c.value, []]));
     if (this.media) {
       // What MediaStore gives; a list it cannot give leaves the kinds empty, as missing folders do.
+      // Stryker disable next-line ArrayDeclaration: a placeholder has no extension, so it is of no kind and left out as nothing is
       for (const path of await this.media.mediaPaths().catch(() => [])) add(files, path);
       this.update({ files, isLoading: false });
       return;
     }
     for (const folder of SCANNED_FOLDERS) {
+      // Stryker disable next-line ConditionalExpression: a short cut; a missing folder lists as nothing, which stops only itself
       if (await isThere(() => this.storage.exists(folder))) await this.scan(folder, 0, files);
     }
     this.update({ files, isLoading: false });
@@ -113,6 +115,7 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
     if (depth > MAX_DEPTH) return;
     let entries;
     try {
+      // Stryker disable next-line ObjectLiteral: every adapter reads a missing followLinks as false
       entries = await this.storage.list(folder, { followLinks: false });
     } catch {
       return;
@@ -130,6 +133,7 @@ export class FileBrowserNotifier extends StateHolder<FileBrowserState> {
 /** Puts the file's path under its kind; a file of no kind is left out. */
 function add(files: Map<FileCategory, string[]>, path: string): void {
   const extension = extensionOf(path);
+  // Stryker disable next-line ConditionalExpression: the map has no null key, so a name without an extension is of no kind either way
   const category = extension === null ? undefined : categoryOfExtension.get(extension);
   if (category) files.get(category)!.push(path);
 }
