@@ -10,6 +10,7 @@ import { fakeDirectories, FakeBoxStore, type CallLog } from '@/testing/fake-plat
 import { FakeLocalNotifications, FakePushMessaging } from '@/testing/fake-push';
 
 import {
+  MalformedPushMessageError,
   NotificationService,
   newsChannel,
   type AlertSwitches,
@@ -117,6 +118,14 @@ describe('NotificationService.initialize', () => {
     await expect(app.service.initialize()).rejects.toThrow('no client');
     expect(app.messaging.foreground).toHaveLength(0);
     expect(app.messaging.opened).toHaveLength(0);
+    expect(app.service.isReady).toBe(false);
+  });
+
+  it('is ready for topics only once push is set up', async () => {
+    const app = setup();
+    expect(app.service.isReady).toBe(false);
+    await app.service.initialize();
+    expect(app.service.isReady).toBe(true);
   });
 });
 
@@ -133,10 +142,11 @@ describe('recording a message', () => {
   });
 
   it.each<[string, PushMessage, Record<string, unknown>]>([
+    // The millisecond it is handled and a count of this JS context.
     [
       'no id, no notification part, no data',
       message(),
-      { id: expect.stringMatching(new RegExp(`^${T0}\\D`)) },
+      { id: expect.stringMatching(new RegExp(`^${T0}-[1-9]\\d*$`)) },
     ],
     [
       'every part',
@@ -167,9 +177,14 @@ describe('recording a message', () => {
   it('fails a message whose "url" is not a text and records nothing', async () => {
     const app = setup();
     await app.storage.init();
-    await expect(
-      app.service.recordMessage(message({ messageId: 'bad', data: { url: { href: 'x' } } })),
-    ).rejects.toThrow('"url" is not a string');
+    const failed = app.service.recordMessage(
+      message({ messageId: 'bad', data: { url: { href: 'x' } } }),
+    );
+    await expect(failed).rejects.toBeInstanceOf(MalformedPushMessageError);
+    await expect(failed).rejects.toMatchObject({
+      name: 'MalformedPushMessageError',
+      message: 'Malformed push message: "url" is not a string',
+    });
     expect(app.inbox()).toEqual([]);
   });
 
@@ -244,6 +259,18 @@ describe('a message the push service gave no id', () => {
     ],
     // The same sum under h * 31 + c, the rolling hash of the article ids.
     ['two titles a rolling hash confuses', 2, sent(T0, 'Aa'), sent(T0, 'BB')],
+    [
+      'one data message without a notification part, delivered twice',
+      1,
+      message({ sentTime: T0, data: { url: 'https://news.example/a' } }),
+      message({ sentTime: T0, data: { url: 'https://news.example/a' } }),
+    ],
+    [
+      'two data messages without a notification part',
+      2,
+      message({ sentTime: T0, data: { url: 'https://news.example/a' } }),
+      message({ sentTime: T0, data: { url: 'https://news.example/b' } }),
+    ],
   ])(
     'with a sent time: %s, in two background runs: %d in the inbox',
     async (_, entries, first, second) => {
@@ -339,6 +366,24 @@ describe('foreground messages', () => {
   );
 });
 
+describe('the tray', () => {
+  it('shows one message again under its own id, and the next under a new one', async () => {
+    const app = setup();
+    const first = message({ messageId: 'a', notification: { title: 'A' } });
+    const second = message({ messageId: 'b', notification: { title: 'B' } });
+
+    await app.service.showLocalNotification(first);
+    await app.service.showLocalNotification(second);
+    await app.service.showLocalNotification(first);
+
+    const [a, b, again] = app.local.shown.map((shown) => shown.notification.id);
+    expect(again).toBe(a);
+    expect(b).not.toBe(a);
+    // No entry given: a tap has nothing to open.
+    expect(app.local.shown[0]!.notification).not.toHaveProperty('payload');
+  });
+});
+
 describe('a tapped alert', () => {
   const story = (url: string) => ({
     messageId: 'tapped',
@@ -416,6 +461,37 @@ describe('a tapped alert', () => {
     await app.messaging.deliverOpened(story('https://news.example/floods'));
     await app.service.handleOpenedAlert({ url: 'https://news.example/other' });
     expect(app.opened).toEqual([toStory]);
+  });
+});
+
+describe('a tapped alert, with no one told of it', () => {
+  it.each([
+    [
+      'in the tray',
+      (service: NotificationService) =>
+        service.handleOpenedMessage(
+          message({ messageId: 'tapped', data: { url: 'https://news.example/a' } }),
+        ),
+    ],
+    [
+      "of the app's own",
+      (service: NotificationService) =>
+        service.handleOpenedAlert({ zarimoEntry: 'tapped', url: 'https://news.example/a' }),
+    ],
+  ])('%s still marks its entry read', async (_, tap) => {
+    const app = setup();
+    await app.storage.init();
+    await app.service.recordMessage(message({ messageId: 'tapped' }));
+    const service = new NotificationService({
+      storage: app.storage,
+      messaging: app.messaging,
+      localNotifications: app.local,
+      alertSwitches: () => ({ breakingNotifications: true, topicNotifications: true }),
+    });
+
+    await expect(tap(service)).resolves.toBeUndefined();
+
+    expect(app.storage.getNotifications()).toMatchObject([{ id: 'tapped', isRead: true }]);
   });
 });
 

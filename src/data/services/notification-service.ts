@@ -102,12 +102,14 @@ function payloadOf(item: NotificationItem): NotificationPayload {
   return {
     [PAYLOAD_ENTRY]: item.id,
     [PAYLOAD_TITLE]: item.title,
+    // Stryker disable next-line ConditionalExpression: an address left undefined is dropped as the facility keeps the data, and read back as none
     ...(item.articleUrl === undefined ? {} : { [PAYLOAD_URL]: item.articleUrl }),
   };
 }
 
 /** Only an http or https address opens: the address came with a message from outside. */
 function openedAlertFor(url: string | undefined, title: string): OpenedAlert {
+  // Stryker disable next-line ConditionalExpression: a short cut; no address is no web address either
   const address = url === undefined ? undefined : toWebAddress(url);
   return address === undefined ? { kind: 'inbox' } : { kind: 'story', url: address, title };
 }
@@ -230,8 +232,10 @@ export class NotificationService {
     // The tap that started a closed app, from the push service's tray or from the app's own
     // notification; neither question failing keeps push from working.
     const initial = await messaging.getInitialNotification().catch(() => undefined);
+    // Stryker disable next-line ConditionalExpression: handling no message fails at once, and that failure is ignored
     if (initial) await this.handleOpenedMessage(initial).catch(ignore);
     const initialOwn = await localNotifications.getInitialOpened().catch(() => undefined);
+    // Stryker disable next-line ConditionalExpression: handling no payload fails at once, and that failure is ignored
     if (initialOwn) await this.handleOpenedAlert(initialOwn).catch(ignore);
   }
 
@@ -303,6 +307,7 @@ export class NotificationService {
   private trayIdOf(message: PushMessage): number {
     let id = this.trayIds.get(message);
     if (id === undefined) {
+      // Stryker disable next-line UpdateOperator: counting down gives distinct ids as well, and an id is only ever compared
       id = this.nextTrayId++;
       this.trayIds.set(message, id);
     }
