@@ -4,10 +4,10 @@ import type { I18n } from '@lingui/core';
 const engine = Intl.PluralRules;
 let i18n: I18n;
 
-beforeAll(() => {
+beforeAll(async () => {
   Reflect.deleteProperty(Intl, 'PluralRules');
-  jest.isolateModules(() => {
-    i18n = (require('./i18n') as typeof import('./i18n')).i18n;
+  await jest.isolateModulesAsync(async () => {
+    ({ i18n } = await import('./i18n'));
   });
 });
 
