@@ -146,6 +146,117 @@ describe('DataMeter', () => {
     expect(meter.use().monthBytes).toBe(0);
   });
 
+  it('takes a picture from the cache as nothing: no one is told and nothing is written', async () => {
+    const { preferences, meter } = meterOver();
+    const write = jest.spyOn(preferences, 'setString');
+    const heard = jest.fn();
+    meter.subscribe(heard);
+    meter.countPicture(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+    expect(preferences.getString(KEY)).toBeUndefined();
+  });
+
+  it("counts a picture received after the month turned as the new month's", async () => {
+    const { preferences, meter } = meterOver('2026-12:100:200');
+    meter.countPicture(40);
+    clock = new Date(2027, 0, 1, 0, 5);
+    meter.countPicture(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(meter.use()).toMatchObject({
+      month: '2027-01',
+      thisMonth: { newsBytes: 0, pictureBytes: 5, bytes: 5 },
+      thisSession: { newsBytes: 0, pictureBytes: 45 },
+    });
+    expect(preferences.getString(KEY)).toBe('2027-01:0:5');
+  });
+
+  it('writes the month it is when a refresh that began in the last one ends', async () => {
+    const { preferences, meter } = meterOver('2026-12:100');
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 50);
+    clock = new Date(2027, 0, 1, 0, 5);
+    await refresh.finish();
+    // What is kept agrees with what the meter now reads: January, nothing used yet.
+    expect(meter.use()).toMatchObject({
+      month: '2027-01',
+      monthBytes: 0,
+      lastRefresh: { bySource: { NewsAPI: 50 }, total: 50 },
+    });
+    expect(preferences.getString(KEY)).toBe('2027-01:0:0');
+  });
+
+  it('tells its listeners when a refresh ends, also one that received nothing', async () => {
+    const { meter } = meterOver();
+    const seen: unknown[] = [];
+    meter.subscribe(() => seen.push(meter.use().lastRefresh));
+    await meter.startRefresh().finish();
+    expect(seen).toEqual([{ bySource: {}, total: 0 }]);
+  });
+
+  it('keeps a refresh to what came before its end, also when it is finished again', async () => {
+    const { meter } = meterOver();
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 30);
+    await refresh.finish();
+    meter.count('Nipashe', 400); // a later page
+    await refresh.finish();
+    expect(meter.use()).toMatchObject({
+      monthBytes: 430,
+      lastRefresh: { bySource: { NewsAPI: 30 }, total: 30 },
+    });
+  });
+
+  it('starts from nothing and keeps counting when the stored total cannot be read', () => {
+    const preferences = new MapPreferences([[KEY, '2026-12:512']]);
+    jest.spyOn(preferences, 'getString').mockImplementation(() => {
+      throw new Error('store unreadable');
+    });
+    const meter = new DataMeter(preferences, KEY, () => clock);
+    meter.count('NewsAPI', 12);
+    expect(meter.use()).toMatchObject({ month: '2026-12', monthBytes: 12 });
+  });
+
+  it('counts for this run only without a preferences store', async () => {
+    const meter = new DataMeter(undefined, KEY, () => clock);
+    const refresh = meter.startRefresh();
+    meter.count('NewsAPI', 7);
+    meter.countPicture(70);
+    await expect(refresh.finish()).resolves.toBeUndefined();
+    expect(meter.use()).toMatchObject({
+      thisMonth: { newsBytes: 7, pictureBytes: 70 },
+      thisSession: { newsBytes: 7, pictureBytes: 70 },
+    });
+  });
+
+  it('gives up a write that failed until the next count, which writes the whole totals', async () => {
+    const attempts: string[] = [];
+    let diskFull = true;
+    let settle = () => {};
+    const preferences = new MapPreferences([], (_key, value) => {
+      attempts.push(String(value));
+      return new Promise<void>((resolve, reject) => {
+        settle = () => (diskFull ? reject(new Error('disk full')) : resolve());
+      });
+    });
+    const meter = new DataMeter(preferences, KEY, () => clock);
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    meter.countPicture(10);
+    meter.countPicture(20); // during the write that is about to fail
+    settle();
+    await settled();
+    expect(attempts).toEqual(['2026-12:0:10']);
+
+    diskFull = false;
+    meter.countPicture(5);
+    settle();
+    await settled();
+    expect(attempts).toEqual(['2026-12:0:10', '2026-12:0:35']);
+    expect(preferences.getString(KEY)).toBe('2026-12:0:35');
+    expect(meter.use().thisMonth.pictureBytes).toBe(35);
+  });
+
   it('keeps counting when the preferences cannot be written', async () => {
     const preferences = new MapPreferences([], () => Promise.reject(new Error('disk full')));
     const meter = new DataMeter(preferences, KEY, () => clock);

@@ -54,6 +54,7 @@ export class DataMeter {
   private readonly listeners = new Set<() => void>();
   /** A write of the totals is under way; `isDirty`: another is owed once it ends. */
   private writing: Promise<void> | undefined;
+  // Stryker disable next-line BooleanLiteral: each write loop clears it before it is read
   private isDirty = false;
 
   constructor(
@@ -64,6 +65,7 @@ export class DataMeter {
   ) {
     this.month = monthOf(this.now());
     const stored = /^(\d{4}-\d{2}):(\d{1,15})(?::(\d{1,15}))?$/.exec(
+      // Stryker disable next-line OptionalChaining,StringLiteral: no store throws, which `safely` takes as nothing; any text but a total matches nothing
       safely(() => preferences?.getString(key)) ?? '',
     );
     // A total of another month, or one that cannot be read, starts the month over.
@@ -143,6 +145,7 @@ export class DataMeter {
         this.isDirty = false;
         this.rollMonth();
         try {
+          // Stryker disable next-line OptionalChaining: without a store the call throws, and a failed write is dropped just the same
           await this.preferences?.setString(
             this.key,
             `${this.month}:${this.monthNews}:${this.monthPictures}`,
@@ -179,6 +182,7 @@ function safely<T>(read: () => T): T | undefined {
   try {
     return read();
   } catch {
-    return undefined;
+    // A store that cannot be read holds nothing for the meter.
   }
+  return undefined;
 }
