@@ -1,7 +1,7 @@
 import { newsContainer } from '@/testing/news-container';
 
 import { dataMeterProvider } from '../service-providers';
-import { dataUseProvider } from './data-use-provider';
+import { dataUseProvider, pictureBytesProvider } from './data-use-provider';
 
 describe('dataUseProvider', () => {
   it("reads the meter's figures afresh after each count, and tells its listeners", async () => {
@@ -26,5 +26,23 @@ describe('dataUseProvider', () => {
     meter.count('Mwananchi', 10);
     expect(told).toBe(seen);
     expect(reader.read().monthBytes).toBe(1210);
+  });
+
+  it("counts a story picture's bytes as pictures of the month, kept in the preferences", async () => {
+    const { store, preferences } = await newsContainer();
+    const reader = store.get(dataUseProvider);
+    const countPicture = store.get(pictureBytesProvider);
+    countPicture(2048);
+    countPicture(0); // from the cache
+    countPicture(512);
+    const use = reader.read();
+    expect(use).toMatchObject({
+      monthBytes: 2560,
+      thisMonth: { newsBytes: 0, pictureBytes: 2560 },
+      thisSession: { newsBytes: 0, pictureBytes: 2560 },
+      lastRefresh: null,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(preferences.getString('data_used')).toBe(`${use.month}:0:2560`);
   });
 });
