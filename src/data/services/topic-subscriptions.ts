@@ -61,10 +61,10 @@ export class TopicSubscriptions {
   private async succeeds(call: () => Promise<void>): Promise<boolean> {
     try {
       await call();
-      return true;
     } catch {
       return false;
     }
+    return true;
   }
 
   // A failed write is only a topic asked again at the next sync: subscribing twice is harmless.
