@@ -1,5 +1,6 @@
 import { createStore } from 'jotai/vanilla';
 
+import { connectivity } from '@/platform/connectivity';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { FakeConnectivity } from '@/testing/fake-connectivity';
 
@@ -33,6 +34,7 @@ describe('isOfflineProvider', () => {
 
   it('counts as online before the first report and after the monitor failed', () => {
     const { monitor, store, isOffline } = setup();
+    expect(store.get(connectivityProvider)).toEqual({ kind: 'waiting' });
     expect(isOffline()).toBe(false);
     monitor.report('none');
     monitor.fail(new Error('no permission'));
@@ -61,6 +63,14 @@ describe('isOfflineProvider', () => {
     });
     store.sub(connectivityProvider, () => {});
     expect(store.get(connectivityProvider)).toEqual({ kind: 'failed', error: refused });
+    expect(store.get(isOfflineProvider)).toBe(false);
+  });
+
+  it("listens to the platform's monitor when start-up set none, which in plain Node tells nothing", () => {
+    const store = createStore();
+    store.sub(isOfflineProvider, () => {});
+    expect(store.get(connectivityMonitorProvider)).toBe(connectivity);
+    expect(store.get(connectivityProvider)).toEqual({ kind: 'waiting' });
     expect(store.get(isOfflineProvider)).toBe(false);
   });
 });
