@@ -7,6 +7,7 @@ import { PreferenceKeys } from '../settings/preference-keys';
 /** The categories of stored names, in their order; unknown names, "all" and repeats are dropped. */
 function topicsFrom(names: readonly string[] | undefined): readonly NewsCategory[] {
   const topics: NewsCategory[] = [];
+  // Stryker disable next-line ArrayDeclaration: any stand-in without a category name reads as none
   for (const name of names ?? []) {
     const category = newsCategories.find((c) => c.name === name);
     if (category && category !== NewsCategory.all && !topics.includes(category)) {
@@ -23,8 +24,7 @@ function topicsFrom(names: readonly string[] | undefined): readonly NewsCategory
  */
 export class TopicsNotifier extends StateHolder<readonly NewsCategory[]> {
   constructor(private readonly preferences: Preferences) {
-    super([]);
-    this.state = topicsFrom(preferences.getStringList(PreferenceKeys.selectedCategories));
+    super(topicsFrom(preferences.getStringList(PreferenceKeys.selectedCategories)));
   }
 
   async setTopics(topics: readonly NewsCategory[]): Promise<void> {
