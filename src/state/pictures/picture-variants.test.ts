@@ -22,6 +22,30 @@ describe('pictureVariant', () => {
     ],
     ['ichef: a path without a width', 'https://ichef.bbci.co.uk/images/ic/976xn/p0.jpg', 300, null],
     [
+      'ichef: a box wider than every listed width, the widest',
+      'https://ichef.bbci.co.uk/news/999/cpsprodpb/a.jpg',
+      2000,
+      'https://ichef.bbci.co.uk/news/1536/cpsprodpb/a.jpg',
+    ],
+    [
+      "ichef: an unlisted width of the address's own, the listed one that covers the box",
+      'https://ichef.bbci.co.uk/news/999/cpsprodpb/a.jpg',
+      300,
+      'https://ichef.bbci.co.uk/news/320/cpsprodpb/a.jpg',
+    ],
+    [
+      "ichef: never wider than the address's own, however wide the box",
+      'https://ichef.bbci.co.uk/ace/standard/976/cpsprodpb/a.jpg',
+      2000,
+      'https://ichef.bbci.co.uk/ace/standard/976/cpsprodpb/a.jpg',
+    ],
+    [
+      "ichef: a width further down the path is not the picture's",
+      'https://ichef.bbci.co.uk/images/news/976/cpsprodpb/a.jpg',
+      300,
+      null,
+    ],
+    [
       'Photon: w set, resize dropped, the rest kept',
       'https://i0.wp.com/site.example/wp-content/uploads/a.jpg?resize=976%2C549&ssl=1',
       328,
@@ -44,6 +68,61 @@ describe('pictureVariant', () => {
       'https://News.imgix.net/a.jpg',
       220,
       'https://news.imgix.net/a.jpg?w=220',
+    ],
+    [
+      'Photon: fit dropped as well',
+      'https://i1.wp.com/site.example/a.jpg?fit=976%2C549&quality=80',
+      328,
+      'https://i1.wp.com/site.example/a.jpg?quality=80&w=328',
+    ],
+    [
+      'Photon: every numbered host',
+      'https://i3.wp.com/site.example/a.jpg',
+      328,
+      'https://i3.wp.com/site.example/a.jpg?w=328',
+    ],
+    [
+      'Unsplash: its own w after the others, never wider',
+      'https://images.unsplash.com/photo-1?auto=format&w=300&q=80',
+      328,
+      'https://images.unsplash.com/photo-1?auto=format&q=80&w=300',
+    ],
+    [
+      'Unsplash: a narrower box than its own w',
+      'https://images.unsplash.com/photo-1?w=1080&fit=max',
+      328,
+      'https://images.unsplash.com/photo-1?fit=max&w=328',
+    ],
+    // A width that is not plain digits is no width asked for: the box's is.
+    ...['auto', 'x300', '300px', '123456'].map((w): [string, string, number, string] => [
+      `imgix: w=${w} gives way`,
+      `https://news.imgix.net/a.jpg?w=${w}&dpr=2`,
+      328,
+      'https://news.imgix.net/a.jpg?dpr=2&w=328',
+    ]),
+    [
+      'imgix: an empty query',
+      'https://news.imgix.net/a.jpg?',
+      328,
+      'https://news.imgix.net/a.jpg?w=328',
+    ],
+    [
+      'imgix: no path, the root one',
+      'https://news.imgix.net?w=500',
+      328,
+      'https://news.imgix.net/?w=328',
+    ],
+    [
+      'imgix: the port, the fragment and plain http kept',
+      'http://news.imgix.net:8443/a.jpg#top',
+      328,
+      'http://news.imgix.net:8443/a.jpg?w=328#top',
+    ],
+    [
+      'imgix: one-letter labels',
+      'https://a.b.imgix.net/a.jpg',
+      328,
+      'https://a.b.imgix.net/a.jpg?w=328',
     ],
     ['a host without variants', 'https://www.thecitizen.co.tz/resource/image/1/a.jpg', 328, null],
     // Addresses that only look like a host with variants.
@@ -68,6 +147,10 @@ describe('pictureVariant', () => {
     ['the host as a path', 'https://evil.example/x@ichef.bbci.co.uk/news/976/a.jpg', 328, null],
     ['a backslash in the host', 'https://evil.example\\.i0.wp.com/a.jpg?w=9', 328, null],
     ['imgix without its dot', 'https://evilimgix.net/a.jpg', 328, null],
+    ['an address after other text', 'blob:https://news.imgix.net/a.jpg', 328, null],
+    ['a line break in the fragment', 'https://news.imgix.net/a.jpg#top\nhttps://x', 328, null],
+    ['a port of letters', 'https://news.imgix.net:http/a.jpg', 328, null],
+    ['a port too long', 'https://news.imgix.net:123456/a.jpg', 328, null],
     ['not http', 'ftp://i0.wp.com/a.jpg', 328, null],
     ['not an address', 'a picture', 328, null],
   ])('%s', (_case, address, width, expected) => {

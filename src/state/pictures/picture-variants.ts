@@ -55,13 +55,13 @@ const ICHEF_PATH = /^\/(news|ace\/ws|ace\/standard)\/(\d{1,4})\//;
  * A query width: never more than the address already asked for, which is the original's, and
  * the other parameters kept as written.
  */
-function queryWidth(key: string, drop: readonly string[] = []): HostRule['resize'] {
+function queryWidth(key: string, ...drop: string[]): HostRule['resize'] {
   return (address, width) => {
     const pairs =
       address.query === undefined || address.query === '' ? [] : address.query.split('&');
     const nameOf = (pair: string) => pair.split('=')[0]!;
     const given = pairs.find((pair) => nameOf(pair) === key)?.slice(key.length + 1);
-    const asked = given !== undefined && /^\d{1,5}$/.test(given) ? Number(given) : undefined;
+    const asked = given?.match(/^\d{1,5}$/) ? Number(given) : undefined;
     const kept = pairs.filter((pair) => nameOf(pair) !== key && !drop.includes(nameOf(pair)));
     const chosen = asked === undefined ? width : Math.min(asked, width);
     return { ...address, query: [...kept, `${key}=${chosen}`].join('&') };
@@ -89,7 +89,7 @@ const RULES: readonly HostRule[] = [
   // Jetpack's Photon: `w` sets the width; `resize` and `fit` would set it again.
   {
     matches: exactly('i0.wp.com', 'i1.wp.com', 'i2.wp.com', 'i3.wp.com'),
-    resize: queryWidth('w', ['resize', 'fit']),
+    resize: queryWidth('w', 'resize', 'fit'),
   },
   // imgix, and Unsplash, which serves through it.
   { matches: (host) => host.endsWith('.imgix.net'), resize: queryWidth('w') },
