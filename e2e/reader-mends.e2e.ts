@@ -78,8 +78,13 @@ test('back from an article returns the feed where the reader left it', async ({ 
   const feed = page.getByTestId('home-feed');
   for (const back of ['browser', 'app'] as const) {
     await feed.hover();
-    await page.mouse.wheel(0, 1300);
-    await expect.poll(() => feedOffset(page)).toBeGreaterThan(1000);
+    // Again until it is that far down: on a busy machine the feed may still be growing below.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 1300);
+        return feedOffset(page);
+      })
+      .toBeGreaterThan(1000);
     const left = await feedOffset(page);
     // A story in the middle of the window, so the tap lands on it and nothing else.
     const card = page.getByTestId(/^article_/).filter({ visible: true });
