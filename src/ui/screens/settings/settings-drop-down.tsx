@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { I18n, MessageDescriptor } from '@lingui/core';
 import { useLingui } from '@lingui/react/macro';
 
 import { fontFace } from '@/ui/fonts/faces';
@@ -7,6 +8,17 @@ import { ChoiceMenu, type MenuChoice } from '@/ui/views/choice-menu';
 import { Icon } from '@/ui/views/icon';
 
 export type DropDownItem<V extends string> = MenuChoice<V>;
+
+/** An item whose label is a text to translate where the list is drawn. */
+export type DropDownChoice<V extends string> = { value: V; label: MessageDescriptor };
+
+/** The items in the language in force. */
+export function translatedItems<V extends string>(
+  items: readonly DropDownChoice<V>[],
+  i18n: I18n,
+): DropDownItem<V>[] {
+  return items.map((item) => ({ value: item.value, label: i18n._(item.label) }));
+}
 
 export type SettingsDropDownProps<V extends string> = {
   /** What the list chooses, for screen readers: "Theme", "Default Region". */

@@ -6,7 +6,7 @@ describe('the default regions of the settings', () => {
   afterEach(() => i18n.activate('en'));
 
   it('keep their flags, order and stored codes, and name the countries in the language in force', () => {
-    const items = () => settingsRegionItems((name) => i18n._(name));
+    const items = () => settingsRegionItems(i18n);
     expect(items().map((item) => item.label)).toEqual([
       '🇹🇿 Tanzania',
       '🇰🇪 Kenya',

@@ -1,4 +1,4 @@
-import type { MessageDescriptor } from '@lingui/core';
+import type { I18n, MessageDescriptor } from '@lingui/core';
 
 import { REGIONS, type Region } from '@/ui/screens/onboarding/regions';
 
@@ -21,8 +21,9 @@ export const SETTINGS_REGIONS: readonly SettingsRegion[] = CODES.map((code) => {
 });
 
 /** The drop-down's items in the language in force: "🇹🇿 Tanzania". */
-export function settingsRegionItems(
-  _: (name: MessageDescriptor) => string,
-): DropDownItem<string>[] {
-  return SETTINGS_REGIONS.map(({ flag, name, value }) => ({ label: `${flag} ${_(name)}`, value }));
+export function settingsRegionItems(i18n: I18n): DropDownItem<string>[] {
+  return SETTINGS_REGIONS.map(({ flag, name, value }) => ({
+    label: `${flag} ${i18n._(name)}`,
+    value,
+  }));
 }

@@ -5,7 +5,6 @@ import { useAtomValue } from 'jotai/react';
 import { Appbar, Snackbar } from 'react-native-paper';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
-import type { MessageDescriptor } from '@lingui/core';
 
 import { webSitePage } from '@/config/web-site';
 import type { AppLanguage } from '@/i18n/language';
@@ -21,7 +20,7 @@ import { useAppTheme } from '@/ui/theme';
 
 import { lookUpVersion, openOutside, rateApp } from './settings-actions';
 import { DataSaverRow } from './data-saver-row';
-import { SettingsDropDown, type DropDownItem } from './settings-drop-down';
+import { SettingsDropDown, translatedItems, type DropDownChoice } from './settings-drop-down';
 import { settingsRegionItems } from './settings-regions';
 import { SettingsRow } from './settings-row';
 import { SettingsSectionHeader } from './settings-section-header';
@@ -29,9 +28,7 @@ import { SettingsSwitch } from './settings-switch';
 import { useSettingsServices } from './settings-services';
 import { TextSizeChip } from './text-size-chip';
 
-type Choice<V extends string> = { value: V; label: MessageDescriptor };
-
-const THEMES: readonly Choice<AppThemeMode>[] = [
+const THEMES: readonly DropDownChoice<AppThemeMode>[] = [
   { value: 'dark', label: msg({ message: 'Dark', comment: 'Theme: the dark colour scheme' }) },
   { value: 'light', label: msg({ message: 'Light', comment: 'Theme: the light colour scheme' }) },
   {
@@ -42,7 +39,7 @@ const THEMES: readonly Choice<AppThemeMode>[] = [
 
 // Each language by its own name, as pickers show them, so a reader who cannot read the other
 // language still finds theirs.
-const LANGUAGES: readonly Choice<AppLanguage>[] = [
+const LANGUAGES: readonly DropDownChoice<AppLanguage>[] = [
   {
     value: 'system',
     label: msg({ message: 'System', context: 'language', comment: "Language: the phone's" }),
@@ -70,13 +67,6 @@ const TEXT_SIZES = [
 ] as const;
 
 const SNACK_BAR_MS = 4000;
-
-function choices<V extends string>(
-  items: readonly Choice<V>[],
-  _: (label: MessageDescriptor) => string,
-): DropDownItem<V>[] {
-  return items.map((item) => ({ value: item.value, label: _(item.label) }));
-}
 
 /** What the data meter has counted, redrawn at each new count (pictures arrive one by one). */
 function useDataUse(): DataUse {
@@ -122,7 +112,6 @@ export function SettingsScreen() {
   const storage = useAtomValue(storageServiceProvider);
   const dataUsed = useDataUsedText(useDataUse());
   const { t, i18n } = useLingui();
-  const _ = (label: MessageDescriptor) => i18n._(label);
   const services = useSettingsServices();
   const [version, setVersion] = useState('');
   const [isCacheCleared, setCacheCleared] = useState(false);
@@ -173,7 +162,7 @@ export function SettingsScreen() {
           trailing={
             <SettingsDropDown
               label={t`Theme`}
-              items={choices(THEMES, _)}
+              items={translatedItems(THEMES, i18n)}
               value={settings.themeMode}
               onChoose={(mode) => quietly(notifier.setThemeMode(mode))}
             />
@@ -187,8 +176,8 @@ export function SettingsScreen() {
               {TEXT_SIZES.map((size) => (
                 <TextSizeChip
                   key={size.value}
-                  label={_(size.label)}
-                  description={_(size.description)}
+                  label={i18n._(size.label)}
+                  description={i18n._(size.description)}
                   value={size.value}
                   current={settings.textSize}
                   onSelect={(value) => quietly(notifier.setTextSize(value))}
@@ -203,7 +192,7 @@ export function SettingsScreen() {
           trailing={
             <SettingsDropDown
               label={t`Language`}
-              items={choices(LANGUAGES, _)}
+              items={translatedItems(LANGUAGES, i18n)}
               value={settings.language}
               onChoose={(language) => quietly(notifier.setLanguage(language))}
             />
@@ -248,7 +237,7 @@ export function SettingsScreen() {
           subtitle={
             topics.length === 0
               ? t({ message: 'None chosen', comment: 'Topics: the reader follows none' })
-              : topics.map((topic) => _(topic.title)).join(', ')
+              : topics.map((topic) => i18n._(topic.title)).join(', ')
           }
           onPress={() => router.push('/topics')}
         />
@@ -258,7 +247,7 @@ export function SettingsScreen() {
           trailing={
             <SettingsDropDown
               label={t`Default Region`}
-              items={settingsRegionItems(_)}
+              items={settingsRegionItems(i18n)}
               value={settings.region}
               onChoose={(region) => quietly(notifier.setRegion(region))}
             />
