@@ -84,6 +84,15 @@ for (const theme of themes) {
     await tab(page, 'Mipangilio, arifa 3 hazijasomwa').click();
     await expect(page.getByRole('heading', { name: 'Mipangilio' })).toBeVisible();
     await look(page, 'settings', theme);
+
+    await tab(page, 'Status').click();
+    await expect(page.getByRole('heading', { name: 'Kihifadhi Status' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^Picha \(\d+\)$/ })).toBeVisible();
+    await look(page, 'status-saver', theme);
+    await tab(page, 'Faili').click();
+    await expect(page.getByRole('heading', { name: 'Faili' })).toBeVisible();
+    await expect(page.getByText(/^faili \d+$/).first()).toBeVisible();
+    await look(page, 'file-browser', theme);
     expect(pageErrors).toEqual([]);
   });
 }
